@@ -1,0 +1,16 @@
+import { buildIfNeeded } from './build.mjs';
+import { requireChromium } from './findChromium.mjs';
+import { run } from './run.mjs';
+
+const chromium = requireChromium();
+const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathname;
+
+run('node', ['scripts/ensure-assets.mjs']);
+console.log('\n== type check');
+run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+console.log('\n== unit and component tests');
+run('node', [bin('vitest/vitest.mjs'), 'run']);
+console.log('\n== production build');
+buildIfNeeded();
+console.log('\n== end-to-end tests in Chromium');
+run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });

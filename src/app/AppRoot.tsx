@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import type { PlatformHost } from '../platform/host';
+import type { ActivityNavigator } from './activityNavigator';
+import { ActivityRouteObserver } from './activityRouteObserver';
+import type { AppConfig } from './appConfig';
+import { AppScopeProvider, type AppScope } from './appScope';
+import type { ErrorReporter } from './errorReporter';
+import { supportedLocale } from './locale';
+import type { HistoryBinding } from './navigation/historyBinding';
+import { Navigator } from './navigation/navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import type { NavigatorObserver } from './navigation/route';
+import { OrientationObserver } from './orientationObserver';
+import { initialRouteName, routeTable } from './routes';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly host: PlatformHost;
+  readonly reporter: ErrorReporter;
+  readonly activityNavigator: ActivityNavigator;
+  readonly history: HistoryBinding;
+  readonly reporterObserver: NavigatorObserver;
+}
+
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver }: AppRootProps): AppScope {
+  const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
+  const routes = routeTable(config);
+  const navigator = new Navigator(history, observers, routes);
+  const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
+  if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
+  navigator.start(first);
+  return { config, host, navigator, activityNavigator, reporter, locale: supportedLocale(host.locale.locales()) };
+}
+
+export function AppRoot(props: AppRootProps) {
+  const [scope] = useState(() => createScope(props));
+
+  useEffect(() => {
+    document.title = scope.config.appTitle;
+    document.documentElement.lang = scope.locale.tag;
+    document.documentElement.dir = scope.locale.direction;
+  }, [scope]);
+
+  return (
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={scope.navigator} />
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import { enumText } from './enumText';
+import type { GalleryData, GridTileStyle } from './gallery';
+import type { IconData } from './icon';
+import type { ThemeData } from './theme';
+
+export const SearchType = { none: 'none', activityTags: 'activityTags', ecommerce: 'ecommerce' } as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
+
+export function searchTypeText(type: SearchType): string {
+  return enumText('SearchType', type);
+}
+
+/** An app-bar action that a generated activity adds; none in this build. */
+export interface ExtraAction {
+  readonly title: string;
+  readonly icon: IconData;
+  readonly url: string;
+}
+
+export type Navigation = 'drawer' | 'none' | 'backButton' | 'null';
+
+interface ActivityBase {
+  readonly path: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly tags: readonly string[];
+  readonly navigation: Navigation;
+  readonly extraActions: readonly ExtraAction[];
+  readonly theme?: ThemeData;
+  readonly backgroundImage?: string;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+}
+
+export interface AboutActivity extends ActivityBase {
+  readonly kind: 'about';
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly contactEmail: string;
+  readonly aboutExtraActions: readonly ExtraAction[];
+}
+
+export interface DashboardActivity extends ActivityBase {
+  readonly kind: 'dashboard';
+  readonly cardRefs: readonly CardRef[];
+  readonly headerHeight: number;
+  readonly crossAxisCount: number;
+}
+
+export interface GalleryActivity extends ActivityBase {
+  readonly kind: 'gallery';
+  readonly gallery: GalleryData;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+  readonly enableZoom: boolean;
+  readonly enableShare: boolean;
+}
+
+export interface WebViewActivity extends ActivityBase {
+  readonly kind: 'webView';
+  readonly url: string;
+  readonly hideAppBar: boolean;
+  readonly hideNavigation: boolean;
+  readonly javascriptEnabled: boolean;
+  readonly openLinksOutside: boolean;
+}
+
+export type Activity = AboutActivity | DashboardActivity | GalleryActivity | WebViewActivity;
+export type ActivityKind = Activity['kind'];
+
+export interface CardRef {
+  readonly ownerPath: string;
+  readonly cardKey: string;
+}
+
+interface KindInfo {
+  readonly kindId: string;
+  readonly pageLabel: string;
+  readonly typeName: string;
+}
+
+export const activityKinds: Readonly<Record<ActivityKind, KindInfo>> = {
+  about: { kindId: 'about_activity', pageLabel: 'About page', typeName: 'AboutActivity' },
+  dashboard: { kindId: 'dashboard_activity', pageLabel: 'Dashboard page', typeName: 'DashboardActivity' },
+  gallery: { kindId: 'gallery_activity', pageLabel: 'Gallery page', typeName: 'GalleryActivity' },
+  webView: { kindId: 'web_view_activity', pageLabel: 'Web view page', typeName: 'WebViewActivity' },
+};
+
+/** Identifies an activity in error hints: its kind and its path. */
+export function activityText(activity: Activity): string {
+  return `${activityKinds[activity.kind].typeName}(${activity.path})`;
+}
+
+/** Deep-freezes a generated record so no reader can change the configuration. */
+export function freezeDeep<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) freezeDeep(inner);
+  }
+  return value;
+}

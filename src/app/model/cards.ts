@@ -1,0 +1,66 @@
+import type { Activity } from './activity';
+import type { Argb } from './color';
+import type { TextStyle } from './textStyle';
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export function insets(left: number, top: number, right: number, bottom: number): EdgeInsets {
+  return Object.freeze({ left, top, right, bottom });
+}
+
+export interface CardBorder {
+  readonly radius: number;
+  readonly color: Argb;
+  readonly width: number;
+}
+
+export interface CardIconStyle {
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity: number;
+}
+
+interface LinkCardBase {
+  readonly span: 1 | 2;
+  readonly color: Argb;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly secondaryStyle: TextStyle;
+  readonly overlayColor: Argb;
+  readonly image?: string;
+  readonly margin: EdgeInsets;
+  readonly border: CardBorder;
+  readonly iconStyle: CardIconStyle;
+}
+
+export interface ActivityLinkCard extends LinkCardBase {
+  readonly kind: 'activity';
+  readonly target: Activity;
+}
+
+export interface UrlLinkCard extends LinkCardBase {
+  readonly kind: 'url';
+  readonly url: string;
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+}
+
+export type LinkCard = ActivityLinkCard | UrlLinkCard;
+
+export interface ActivityEntry {
+  readonly activity: Activity;
+  readonly cards: ReadonlyMap<string, LinkCard>;
+}
+
+export function activityEntry(activity: Activity, cards: ReadonlyArray<readonly [string, LinkCard]> = []): ActivityEntry {
+  return Object.freeze({ activity, cards: new Map(cards) });
+}
+
+export function cardFor(entry: ActivityEntry, key: string): LinkCard | undefined {
+  return entry.cards.get(key);
+}

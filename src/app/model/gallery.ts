@@ -1,0 +1,37 @@
+import { enumText } from './enumText';
+
+export interface PhotoItem {
+  readonly title: string;
+  readonly description: string;
+  /** Asset path: downloaded_assets/photogallery_ID/file_MILLIS.jpg */
+  readonly image: string;
+  readonly fileName: string;
+}
+
+export function photoItem(title: string, image: string): PhotoItem {
+  return Object.freeze({ title, description: '', image, fileName: `${title}.jpg` });
+}
+
+export interface GalleryData {
+  readonly photos: readonly PhotoItem[];
+}
+
+export function galleryData(photos: readonly PhotoItem[]): GalleryData {
+  return Object.freeze({ photos: Object.freeze([...photos]) });
+}
+
+export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
+export type GridTileStyle = (typeof GridTileStyle)[keyof typeof GridTileStyle];
+
+export function gridTileStyleText(style: GridTileStyle): string {
+  return enumText('GridTileStyle', style);
+}
+
+export const WallpaperLocation = { homeScreen: 'homeScreen', lockScreen: 'lockScreen', both: 'both' } as const;
+export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
+
+export const wallpaperLocations: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
+
+export function wallpaperLocationText(location: WallpaperLocation): string {
+  return enumText('WallpaperLocation', location);
+}

@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect } from 'react';
+import { useHolderState } from '../../ui/useHolder';
+import type { Navigator } from './navigator';
+import type { Route } from './route';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route a component is built in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute is used outside a route');
+  return route;
+}
+
+/** Index of the lowest route still seen: the topmost page and the dialogs above it. */
+function lowestVisible(routes: readonly Route[]): number {
+  for (let index = routes.length - 1; index >= 0; index--) {
+    if (routes[index].kind === 'page') return index;
+  }
+  return 0;
+}
+
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+  const routes = useHolderState(navigator);
+  const firstShown = lowestVisible(routes);
+  return (
+    <div className="navigator">
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          <div
+            className={`route route-${route.kind}${index === 0 ? ' route-first' : ''}`}
+            data-covered={index < firstShown ? 'true' : undefined}
+            inert={index < routes.length - 1 || undefined}
+          >
+            {route.build()}
+          </div>
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+}
+
+/** Takes the system back action while active; the handler returns true when it used it. */
+export function useBackHandler(navigator: Navigator, active: boolean, handler: () => boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    return navigator.addBackHandler(handler);
+  }, [navigator, active, handler]);
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { PageFrame } from '../shell/PageFrame';
+import { PlaceholderBody } from '../shell/PlaceholderBody';
+import type { AppConfig } from './appConfig';
+import { useAppScope } from './appScope';
+import type { Activity } from './model/activity';
+import type { RouteSpec } from './navigation/route';
+
+function pageOf(activity: Activity): ReactNode {
+  switch (activity.kind) {
+    case 'about':
+    case 'dashboard':
+    case 'gallery':
+    case 'webView':
+      return (
+        <PageFrame activity={activity}>
+          <PlaceholderBody activity={activity} />
+        </PageFrame>
+      );
+  }
+}
+
+/** Built each time its route is built: the first entry with this path wins. */
+function ActivityPage({ path }: { readonly path: string }) {
+  const { config } = useAppScope();
+  const entry = config.activities.find((candidate) => candidate.activity.path === path);
+  if (!entry) throw new Error(`No activity at ${path}`);
+  return pageOf(entry.activity);
+}
+
+/** The route table: one named page route per configured activity, and nothing else. */
+export function routeTable(config: AppConfig): (name: string) => RouteSpec | undefined {
+  const table = new Map<string, RouteSpec>();
+  for (const entry of config.activities) {
+    const path = entry.activity.path;
+    table.set(path, { kind: 'page', name: path, build: () => <ActivityPage path={path} /> });
+  }
+  return (name) => table.get(name);
+}
+
+/** "/" means the dashboard; any other name is opened as given, when the table has it. */
+export function initialRouteName(config: AppConfig, platformRoute: string): string {
+  return platformRoute === '/' ? config.dashboardPath : platformRoute;
+}

@@ -1,0 +1,52 @@
+import * as Sentry from '@sentry/browser';
+import type { ErrorReportTransport } from '../platform/errorReports';
+import type { AppConfig } from './appConfig';
+import { breadcrumbObserver } from './breadcrumbObserver';
+import type { ErrorHint, ErrorReporter } from './errorReporter';
+import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
+import type { NavigatorObserver } from './navigation/route';
+import { currentPrintHook, setPrintHook } from './printHook';
+
+export interface StartedErrorReporter {
+  readonly reporter: ErrorReporter;
+  readonly navigationObserver: NavigatorObserver;
+}
+
+/**
+ * Starts the error reporter. Its global handlers are the guarded run: uncaught errors and
+ * unhandled rejections of everything that runs later are reported.
+ */
+export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport): StartedErrorReporter {
+  Sentry.init({
+    dsn: config.errorReporting.endpointKey,
+    release: releaseText(config),
+    sampleRate: errorEventSampleRate,
+    beforeSend: tagActivityHint,
+    transport: (options) =>
+      Sentry.createTransport(options, async (request) => {
+        const { statusCode } = await transport.send(options.url, request.body);
+        return { statusCode };
+      }),
+  });
+
+  // Printed texts are silenced, but each still leaves a breadcrumb first.
+  const silenced = currentPrintHook();
+  setPrintHook((text) => {
+    Sentry.addBreadcrumb({ category: 'print', level: 'debug', message: text });
+    silenced(text);
+  });
+
+  return {
+    reporter: {
+      async report(error: unknown, hint?: ErrorHint) {
+        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      },
+    },
+    navigationObserver: breadcrumbObserver((crumb) => Sentry.addBreadcrumb(crumb)),
+  };
+}
+
+export function configureErrorScope(config: AppConfig): void {
+  Sentry.setUser({ id: config.errorReporting.userId });
+  Sentry.setTags(scopeTags(config));
+}

@@ -1,0 +1,51 @@
+import { HandlerChannels } from '../channel';
+import { systemClock } from '../clock';
+import type { PlatformHost } from '../host';
+import type { PreferenceStore } from '../preferences';
+import { browserAssets } from './browserAssets';
+import { browserConnectivity } from './browserConnectivity';
+import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { browserFiles } from './browserFiles';
+import { browserLauncher } from './browserLauncher';
+import { loadBrowserPreferences } from './browserPreferences';
+
+export interface BrowserHost extends PlatformHost {
+  readonly channels: HandlerChannels;
+}
+
+export function createBrowserHost(): BrowserHost {
+  let preferences: Promise<PreferenceStore> | undefined;
+  let logSequence = 0;
+  return {
+    channels: new HandlerChannels(),
+    preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
+    device: browserDevice,
+    orientation: browserOrientation,
+    lifecycle: browserLifecycle,
+    locale: browserLocale,
+    assets: browserAssets,
+    files: browserFiles,
+    connectivity: browserConnectivity,
+    http: {
+      async get(url, headers) {
+        const response = await fetch(url, { headers });
+        return { status: response.status, body: await response.text() };
+      },
+    },
+    urlLauncher: browserLauncher,
+    clock: systemClock,
+    developerLog: {
+      log(text) {
+        logSequence += 1;
+        console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
+      },
+    },
+    errorTransport: {
+      async send(url, envelope) {
+        const body = typeof envelope === 'string' ? envelope : new Uint8Array(envelope);
+        const response = await fetch(url, { method: 'POST', body, keepalive: true });
+        return { statusCode: response.status };
+      },
+    },
+  };
+}

@@ -1,0 +1,165 @@
+import type { AssetBundle } from '../assets';
+import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '../device';
+import type { FileStore } from '../files';
+import type { PlatformHost } from '../host';
+import type { HostAddress, HttpResponse } from '../network';
+import type { PreferenceStore, PreferenceValue } from '../preferences';
+import { FakeChannels } from './fakeChannels';
+import { FakeClock } from './fakeClock';
+
+export class MemoryPreferences implements PreferenceStore {
+  readonly values = new Map<string, PreferenceValue>();
+
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class MemoryFiles implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  temporaryDirectoryFailure: Error | undefined;
+
+  async temporaryDirectory(): Promise<string> {
+    if (this.temporaryDirectoryFailure) throw this.temporaryDirectoryFailure;
+    return '/tmp';
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, new Uint8Array(bytes));
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
+  }
+}
+
+export class MemoryAssets implements AssetBundle {
+  readonly assets = new Map<string, Uint8Array>();
+  failure: Error | undefined;
+
+  url(key: string): string {
+    return `/${key}`;
+  }
+
+  async load(key: string): Promise<Uint8Array> {
+    if (this.failure) throw this.failure;
+    const bytes = this.assets.get(key);
+    if (!bytes) throw new Error(`Unable to load asset: "${key}"`);
+    return bytes;
+  }
+}
+
+export interface FakeHost extends PlatformHost {
+  readonly channels: FakeChannels;
+  readonly clock: FakeClock;
+  readonly prefs: MemoryPreferences;
+  readonly fileStore: MemoryFiles;
+  readonly assetBundle: MemoryAssets;
+  readonly orientations: (readonly DeviceOrientation[])[];
+  readonly developerLines: string[];
+  readonly launched: string[];
+  readonly envelopes: string[];
+  readonly httpRequests: { url: string; headers?: Readonly<Record<string, string>> }[];
+  apiLevel: number;
+  localeTags: string[];
+  launchable: (url: string) => boolean;
+  httpAnswer: (url: string) => Promise<HttpResponse>;
+  lookupAnswer: (host: string) => Promise<readonly HostAddress[]>;
+  readonly lookups: string[];
+  emitConnectivity(event: string): void;
+  emitLifecycle(state: LifecycleState): void;
+  screenMetrics: ScreenMetrics;
+}
+
+export function createFakeHost(): FakeHost {
+  const connectivityListeners = new Set<(event: string) => void>();
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const prefs = new MemoryPreferences();
+  const fileStore = new MemoryFiles();
+  const assetBundle = new MemoryAssets();
+  const host: FakeHost = {
+    channels: new FakeChannels(),
+    clock: new FakeClock(),
+    prefs,
+    fileStore,
+    assetBundle,
+    orientations: [],
+    developerLines: [],
+    launched: [],
+    envelopes: [],
+    httpRequests: [],
+    lookups: [],
+    apiLevel: 34,
+    localeTags: ['en-US'],
+    launchable: () => true,
+    httpAnswer: async () => ({ status: 200, body: '{}' }),
+    lookupAnswer: async () => [{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }],
+    screenMetrics: { width: 412, height: 915, devicePixelRatio: 2 },
+    preferences: () => Promise.resolve(prefs),
+    device: {
+      apiLevel: () => Promise.resolve(host.apiLevel),
+      screen: () => host.screenMetrics,
+    },
+    orientation: {
+      async setPreferredOrientations(orientations) {
+        host.orientations.push(orientations);
+      },
+    },
+    lifecycle: {
+      subscribe(listener) {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    locale: { locales: () => host.localeTags },
+    assets: assetBundle,
+    files: fileStore,
+    connectivity: {
+      subscribe(listener) {
+        connectivityListeners.add(listener);
+        return () => connectivityListeners.delete(listener);
+      },
+      lookup(name) {
+        host.lookups.push(name);
+        return host.lookupAnswer(name);
+      },
+    },
+    http: {
+      get(url, headers) {
+        host.httpRequests.push({ url, headers });
+        return host.httpAnswer(url);
+      },
+    },
+    urlLauncher: {
+      canLaunch: async (url) => host.launchable(url),
+      async launch(url) {
+        host.launched.push(url);
+        return true;
+      },
+    },
+    developerLog: { log: (text) => host.developerLines.push(text) },
+    errorTransport: {
+      async send(_url, envelope) {
+        host.envelopes.push(typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope));
+        return { statusCode: 200 };
+      },
+    },
+    emitConnectivity(event) {
+      for (const listener of [...connectivityListeners]) listener(event);
+    },
+    emitLifecycle(state) {
+      for (const listener of [...lifecycleListeners]) listener(state);
+    },
+  };
+  return host;
+}

@@ -1,0 +1,7 @@
+/** Files of the app's own, such as the temporary directory for crops and shared copies. */
+export interface FileStore {
+  /** Path of the temporary directory; fails when the platform has none. */
+  temporaryDirectory(): Promise<string>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+}

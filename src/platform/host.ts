@@ -1,0 +1,32 @@
+import type { AssetBundle } from './assets';
+import type { Channels } from './channel';
+import type { Clock } from './clock';
+import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from './device';
+import type { ErrorReportTransport } from './errorReports';
+import type { FileStore } from './files';
+import type { UrlLauncher } from './launcher';
+import type { DeveloperLog } from './logs';
+import type { Connectivity, HttpClient } from './network';
+import type { PreferenceStore } from './preferences';
+
+/**
+ * Everything the app asks of the device. The browser host implements it for real where a
+ * browser can; test fakes implement it with recorded calls.
+ */
+export interface PlatformHost {
+  readonly channels: Channels;
+  /** Starts loading the preference store; every caller shares the same pending load. */
+  preferences(): Promise<PreferenceStore>;
+  readonly device: DeviceInfo;
+  readonly orientation: OrientationService;
+  readonly lifecycle: AppLifecycle;
+  readonly locale: LocaleSource;
+  readonly assets: AssetBundle;
+  readonly files: FileStore;
+  readonly connectivity: Connectivity;
+  readonly http: HttpClient;
+  readonly urlLauncher: UrlLauncher;
+  readonly clock: Clock;
+  readonly developerLog: DeveloperLog;
+  readonly errorTransport: ErrorReportTransport;
+}

@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import type { CSSProperties } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { Activity } from '../app/model/activity';
+import { isOpaque } from '../app/model/color';
+import type { ThemeData } from '../app/model/theme';
+import { IconButton } from '../ui/IconButton';
+import { MaterialIcon } from '../ui/Icon';
+import { textStyleCss } from '../ui/themeStyle';
+import { splitActions, type AppBarAction } from './appBarActions';
+import { OverflowMenu } from './OverflowMenu';
+
+export type Leading = 'drawer' | 'back' | 'none';
+
+interface AppBarProps {
+  readonly activity: Activity;
+  readonly theme: ThemeData;
+  readonly actions: readonly AppBarAction[];
+  readonly leading: Leading;
+  readonly onOpenDrawer: () => void;
+  readonly style?: CSSProperties;
+}
+
+/** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style }: AppBarProps) {
+  const { navigator } = useAppScope();
+  const overflowButton = useRef<HTMLDivElement>(null);
+  const { inBar, inMenu } = splitActions(actions);
+  const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+  const iconSize = theme.appBarTheme?.iconTheme.size ?? 24;
+
+  const openMenu = (): void => {
+    const anchor = overflowButton.current?.getBoundingClientRect();
+    if (!anchor) return;
+    void navigator
+      .push<AppBarAction>({
+        kind: 'dialog',
+        build: () => <OverflowMenu actions={inMenu} anchor={anchor} onChoose={(action) => navigator.pop(action)} />,
+      })
+      .then((chosen) => chosen?.run());
+  };
+
+  return (
+    <header className={`app-bar${isOpaque(background) ? ' elevated' : ''}`} style={style}>
+      <div className="toolbar">
+        {leading === 'drawer' && (
+          <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
+            <MaterialIcon name="menu" size={iconSize} />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton label="Back" onClick={() => navigator.pop()}>
+            <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
+          </IconButton>
+        )}
+        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+          {activity.title}
+        </h1>
+        <div className="app-bar-actions">
+          {inBar.map((action) => (
+            <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
+              <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+            </IconButton>
+          ))}
+          {inMenu.length > 0 && (
+            <div ref={overflowButton}>
+              <IconButton label="Show menu" onClick={openMenu}>
+                <MaterialIcon name="more_vert" size={iconSize} />
+              </IconButton>
+            </div>
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { Activity } from '../app/model/activity';
+import { argbToCss } from '../app/model/color';
+import type { DrawerModel } from '../app/model/drawer';
+import { GlyphIcon, MaterialIcon } from '../ui/Icon';
+import { startRipple } from '../ui/ripple';
+import { textStyleCss } from '../ui/themeStyle';
+import type { ThemeData } from '../app/model/theme';
+
+interface NavigationDrawerProps {
+  readonly model: DrawerModel;
+  readonly theme: ThemeData;
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+export function NavigationDrawer({ model, theme, open, onClose }: NavigationDrawerProps) {
+  const { navigator, activityNavigator, host } = useAppScope();
+  const list = useRef<HTMLDivElement>(null);
+  const scheme = theme.colorScheme;
+
+  useLayoutEffect(() => {
+    if (open && list.current) list.current.scrollTop = model.scrollPosition.offset;
+  }, [open, model]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addBackHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [open, navigator, onClose]);
+
+  const openActivity = (activity: Activity): void => {
+    onClose();
+    void activityNavigator.navigate(activity, navigator);
+  };
+
+  const openAbout = (): void => {
+    onClose();
+    void navigator.pushNamed('/about');
+  };
+
+  const iconColor = argbToCss(theme.iconTheme.color);
+  const iconSize = theme.iconTheme.size;
+
+  return (
+    <div className={`drawer-layer${open ? ' open' : ''}`} aria-hidden={!open} inert={!open || undefined}>
+      <div className="drawer-scrim" onClick={onClose} />
+      <nav className="drawer" aria-label="Navigation menu">
+        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: `url("${host.assets.url(model.headerImage)}")` }}>
+          <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+            {model.headerTitle}
+          </div>
+          {model.headerSubtitle && (
+            <div className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+              {model.headerSubtitle}
+            </div>
+          )}
+        </div>
+        <div className="drawer-items" ref={list} onScroll={(event) => (model.scrollPosition.offset = event.currentTarget.scrollTop)}>
+          {model.items.map((item, index) =>
+            item.kind === 'divider' ? (
+              <div
+                key={`divider-${index}`}
+                role="separator"
+                className="drawer-divider"
+                style={{ height: item.height, marginInlineStart: item.indent, ['--thickness' as string]: `${item.thickness}px` }}
+              />
+            ) : (
+              <button key={item.activity.path} type="button" className="list-tile ink" onPointerDown={startRipple} onClick={() => openActivity(item.activity)}>
+                <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
+                  <GlyphIcon icon={item.activity.icon} size={iconSize} color={iconColor} />
+                </span>
+                <span className="list-tile-title">{item.activity.title}</span>
+              </button>
+            ),
+          )}
+        </div>
+        <div className="drawer-footer">
+          <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
+          <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={openAbout}>
+            <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
+              <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
+            </span>
+            <span className="list-tile-title">About</span>
+          </button>
+        </div>
+      </nav>
+    </div>
+  );
+}

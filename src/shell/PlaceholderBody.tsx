@@ -1,0 +1,10 @@
+import type { Activity } from '../app/model/activity';
+
+/** Body of a page whose content is not built yet: its title, so the frame around it can be used. */
+export function PlaceholderBody({ activity }: { readonly activity: Activity }) {
+  return (
+    <div className="placeholder-body">
+      <p>{activity.title}</p>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { about, dashboard, mainGallery } from '../project/activities';
+import { appBarActions, splitActions } from './appBarActions';
+
+const handlers = { search: () => undefined, about: () => undefined, extra: () => undefined };
+
+describe('app bar actions', () => {
+  it.each([
+    ['the dashboard', dashboard, ['search', 'about']],
+    ['a gallery', mainGallery, ['about']],
+    ['the About page', about, []],
+  ])('%s offers %j', (_name, activity, expected) => {
+    expect(appBarActions(activity, handlers).map((action) => action.id)).toEqual(expected);
+  });
+
+  it('puts the activity’s own actions between Search and About', () => {
+    const withExtras = { ...dashboard, extraActions: [{ title: 'Rate', icon: dashboard.icon, url: 'https://a.example' }] };
+    expect(appBarActions(withExtras, handlers).map((action) => action.menuTitle)).toEqual(['Search', 'Rate', 'About']);
+  });
+
+  it.each([
+    [1, ['a'], []],
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [5, ['a', 'b'], ['c', 'd', 'e']],
+  ])('with %i actions shows %j in the bar and %j in the menu', (count, inBar, inMenu) => {
+    const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count);
+    expect(splitActions(actions)).toEqual({ inBar, inMenu });
+  });
+});

@@ -1,0 +1,7 @@
+import type { AppConfig } from '../app/appConfig';
+import type { Activity } from '../app/model/activity';
+import type { ThemeData } from '../app/model/theme';
+
+export function pageTheme(activity: Activity, config: AppConfig): ThemeData {
+  return activity.theme ?? config.theme;
+}

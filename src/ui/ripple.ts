@@ -1,0 +1,21 @@
+import type { PointerEvent } from 'react';
+
+/** Draws an ink splash from the touch point; the element needs the "ink" class. */
+export function startRipple(event: PointerEvent<HTMLElement>): void {
+  const host = event.currentTarget;
+  const bounds = host.getBoundingClientRect();
+  const radius = Math.hypot(Math.max(event.clientX - bounds.left, bounds.right - event.clientX), Math.max(event.clientY - bounds.top, bounds.bottom - event.clientY));
+  const splash = document.createElement('span');
+  splash.className = 'ink-splash';
+  splash.style.left = `${event.clientX - bounds.left - radius}px`;
+  splash.style.top = `${event.clientY - bounds.top - radius}px`;
+  splash.style.width = splash.style.height = `${radius * 2}px`;
+  host.appendChild(splash);
+  const fade = (): void => {
+    splash.classList.add('ink-splash-fade');
+    window.setTimeout(() => splash.remove(), 300);
+  };
+  host.addEventListener('pointerup', fade, { once: true });
+  host.addEventListener('pointerleave', fade, { once: true });
+  host.addEventListener('pointercancel', fade, { once: true });
+}

@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../app/model/color';
+import type { TextStyle } from '../app/model/textStyle';
+import type { ThemeData } from '../app/model/theme';
+
+type CustomProperties = CSSProperties & Record<`--${string}`, string>;
+
+/** A theme as CSS custom properties on a page element; components read the variables. */
+export function themeVariables(theme: ThemeData): CustomProperties {
+  const scheme = theme.colorScheme;
+  const appBar = theme.appBarTheme;
+  const vars: CustomProperties = {
+    '--primary': argbToCss(scheme.primary),
+    '--on-primary': argbToCss(scheme.onPrimary),
+    '--primary-container': argbToCss(scheme.primaryContainer ?? scheme.primary),
+    '--secondary': argbToCss(scheme.secondary),
+    '--on-secondary': argbToCss(scheme.onSecondary),
+    '--secondary-container': argbToCss(scheme.secondaryContainer),
+    '--error': argbToCss(theme.colors.errorColor),
+    '--on-error': argbToCss(scheme.onError),
+    '--background': argbToCss(scheme.background),
+    '--on-background': argbToCss(scheme.onBackground),
+    '--surface': argbToCss(scheme.surface),
+    '--on-surface': argbToCss(scheme.onSurface),
+    '--page-background': argbToCss(theme.colors.scaffoldBackgroundColor),
+    '--canvas': argbToCss(theme.colors.canvasColor),
+    '--dialog-background': argbToCss(theme.colors.dialogBackgroundColor),
+    '--card': argbToCss(theme.colors.cardColor),
+    '--divider': argbToCss(theme.colors.dividerColor),
+    '--icon-color': argbToCss(theme.iconTheme.color),
+    '--icon-size': `${theme.iconTheme.size}px`,
+    '--app-bar-background': argbToCss(appBar?.backgroundColor ?? theme.colors.primaryColor),
+    '--app-bar-foreground': argbToCss(appBar?.titleTextStyle.color ?? scheme.onSurface),
+    '--app-bar-icon-size': `${appBar?.iconTheme.size ?? 24}px`,
+    '--app-bar-icon-color': argbToCss(appBar?.iconTheme.color ?? scheme.onSurface),
+  };
+  return vars;
+}
+
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return { fontFamily: `${style.family}, Roboto, sans-serif`, fontSize: style.size, fontWeight: style.weight, color: argbToCss(style.color) };
+}
