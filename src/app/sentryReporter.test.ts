@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import * as Sentry from '@sentry/browser';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { createFakeHost } from '../platform/fakes/fakeHost';
+import { project } from '../project/project';
+import { buildAppConfig } from './buildAppConfig';
+import { print, setPrintHook } from './printHook';
+import { configureErrorScope, startErrorReporter } from './sentryReporter';
+import { readBuildSettings } from './settings';
+import { sampleSettings } from './testSettings';
+
+const config = buildAppConfig(project, readBuildSettings(sampleSettings));
+const host = createFakeHost();
+setPrintHook(() => undefined);
+const { reporter } = startErrorReporter(config, host.errorTransport);
+configureErrorScope(config);
+
+interface SentEvent {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  breadcrumbs?: { category?: string; message?: string }[];
+}
+
+async function reportAndRead(error: Error, hint: Parameters<typeof reporter.report>[1]): Promise<SentEvent | undefined> {
+  host.envelopes.length = 0;
+  await reporter.report(error, hint);
+  await Sentry.flush(2000);
+  const envelope = host.envelopes.find((text) => text.includes(error.message));
+  if (!envelope) return undefined;
+  const [, , payload] = envelope.split('\n');
+  return JSON.parse(payload) as SentEvent;
+}
+
+afterAll(() => Sentry.close());
+
+describe('the error reporter', () => {
+  it('sends an event with the release, the user id, the four tags and the activity of a text hint', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    print('loaded 356 pictures');
+    const event = await reportAndRead(new Error('tile decode failed'), 'GalleryActivity(/photogallery_1641389455_177afc6d53)');
+    expect(event?.release).toBe(`${config.packageId}+3.0.4+1145@2.65.3`);
+    expect(event?.user?.id).toBe(config.errorReporting.userId);
+    expect(event?.tags).toEqual({
+      builderVersion: '2.65.3',
+      appId: config.packageId,
+      appVersion: '3.0.4',
+      versionCode: '1145',
+      activity: 'GalleryActivity(/photogallery_1641389455_177afc6d53)',
+    });
+    expect(event?.breadcrumbs?.some((crumb) => crumb.category === 'print' && crumb.message === 'loaded 356 pictures')).toBe(true);
+  });
+
+  it('keeps only the scope tags for a structured hint', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    const event = await reportAndRead(new Error('listener failed'), { exception: 'Error when navigating to X' });
+    expect(event?.tags).not.toHaveProperty('activity');
+    expect(event?.tags?.versionCode).toBe('1145');
+  });
+
+  it('sends one error event in ten', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    expect(await reportAndRead(new Error('sampled out'), undefined)).toBeUndefined();
+  });
+});
