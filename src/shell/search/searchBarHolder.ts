@@ -19,12 +19,12 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
     return this.state.kind === 'open';
   }
 
-  open(): void {
+  openBar(): void {
     this.emit({ kind: 'open', focusNode: this.focusNode });
     this.focusNode.requestFocus();
   }
 
-  close(): void {
+  closeBar(): void {
     this.emit({ kind: 'closed', focusNode: this.focusNode });
     this.focusNode.unfocus();
   }

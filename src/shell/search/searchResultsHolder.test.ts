@@ -80,17 +80,17 @@ describe('SearchBarHolder', () => {
     const bar = new SearchBarHolder();
     const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
     bar.focusNode.attach(field);
-    bar.open();
+    bar.openBar();
     expect(bar.state.kind).toBe('open');
     expect(field.focus).toHaveBeenCalledTimes(1);
-    bar.close();
+    bar.closeBar();
     expect(bar.state.kind).toBe('closed');
     expect(field.blur).toHaveBeenCalledTimes(1);
   });
 
   it('gives focus to a field that is attached after the bar opened', () => {
     const bar = new SearchBarHolder();
-    bar.open();
+    bar.openBar();
     const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
     bar.focusNode.attach(field);
     expect(field.focus).toHaveBeenCalled();
