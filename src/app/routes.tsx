@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AboutPage } from '../shell/about/AboutPage';
+import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { PageFrame } from '../shell/PageFrame';
 import { PlaceholderBody } from '../shell/PlaceholderBody';
 import type { AppConfig } from './appConfig';
@@ -9,7 +11,9 @@ import type { RouteSpec } from './navigation/route';
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
     case 'about':
+      return <AboutPage activity={activity} />;
     case 'dashboard':
+      return <DashboardPage activity={activity} />;
     case 'gallery':
     case 'webView':
       return (

@@ -19,10 +19,14 @@ interface AppBarProps {
   readonly leading: Leading;
   readonly onOpenDrawer: () => void;
   readonly style?: CSSProperties;
+  /** Overrides the elevation rule of the bar's colour (the dashboard's scrolling bar). */
+  readonly elevated?: boolean;
+  /** Fades the toolbar's content, not its background. */
+  readonly toolbarOpacity?: number;
 }
 
 /** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
-export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style }: AppBarProps) {
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1 }: AppBarProps) {
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
@@ -42,8 +46,8 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style 
   };
 
   return (
-    <header className={`app-bar${isOpaque(background) ? ' elevated' : ''}`} style={style}>
-      <div className="toolbar">
+    <header className={`app-bar${(elevated ?? isOpaque(background)) ? ' elevated' : ''}`} style={style}>
+      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined}>
         {leading === 'drawer' && (
           <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
             <MaterialIcon name="menu" size={iconSize} />

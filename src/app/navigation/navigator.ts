@@ -4,6 +4,8 @@ import type { NavigatorObserver, Route, RouteSpec } from './route';
 
 type BackHandler = () => boolean;
 
+const guardDepth = 0.5;
+
 interface Pending {
   readonly resolve: (result: unknown) => void;
 }
@@ -21,6 +23,11 @@ export class Navigator extends StateHolder<readonly Route[]> {
   private readonly stopListening: () => void;
   /** History moves the navigator makes itself and must not answer. */
   private ignoredPops = 0;
+  /**
+   * The first route has no history entry below it, so a back action there would leave the
+   * app unseen. While a handler may want it, an extra entry (depth 0.5) lies above it.
+   */
+  private onGuardEntry = false;
 
   constructor(
     private readonly history: HistoryBinding,
@@ -54,6 +61,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
       this.pending.set(route.id, { resolve: (value) => resolve(value as T | undefined) });
     });
     this.history.push(spec.name ?? this.history.currentPath(), this.state.length);
+    this.onGuardEntry = false;
     this.emit([...this.state, route]);
     for (const observer of this.observers) observer.didPush?.(route, previous);
     return result;
@@ -86,6 +94,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   /** A handler returning true has taken the back action; the newest handler is asked first. */
   addBackHandler(handler: BackHandler): () => void {
     this.backHandlers.push(handler);
+    if (this.state.length === 1 && !this.onGuardEntry) this.pushGuardEntry();
     return () => {
       const index = this.backHandlers.lastIndexOf(handler);
       if (index >= 0) this.backHandlers.splice(index, 1);
@@ -108,6 +117,14 @@ export class Navigator extends StateHolder<readonly Route[]> {
     }
     const topDepth = this.state.length - 1;
     const target = depth ?? 0;
+    if (target === guardDepth && topDepth === 0) {
+      this.onGuardEntry = true;
+      return;
+    }
+    if (this.onGuardEntry && target === 0 && topDepth === 0) {
+      this.backFromGuardEntry();
+      return;
+    }
     if (target >= topDepth) {
       // Forward moves cannot rebuild routes that were popped; undo them.
       if (target > topDepth) this.undoHistoryMove(target - topDepth);
@@ -119,7 +136,25 @@ export class Navigator extends StateHolder<readonly Route[]> {
       this.history.push(top.name ?? this.history.currentPath(), topDepth);
       return;
     }
-    while (this.state.length - 1 > target) this.popTop();
+    this.popDownTo(target);
+  }
+
+  private popDownTo(depth: number): void {
+    this.onGuardEntry = depth === guardDepth;
+    while (this.state.length - 1 > depth) this.popTop();
+  }
+
+  private pushGuardEntry(): void {
+    this.history.push(this.history.currentPath(), guardDepth);
+    this.onGuardEntry = true;
+  }
+
+  /** Back from the guard entry: a handler takes it, or the app is left as it would have been. */
+  private backFromGuardEntry(): void {
+    this.onGuardEntry = false;
+    const handled = [...this.backHandlers].reverse().some((handler) => handler());
+    if (handled) this.pushGuardEntry();
+    else this.history.back();
   }
 
   private undoHistoryMove(steps: number): void {

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryHistory } from './memoryHistory';
+import { Navigator } from './navigator';
+import type { RouteSpec } from './route';
+
+const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => null });
+
+function startAt(name: string): { navigator: Navigator; history: MemoryHistory } {
+  const history = new MemoryHistory(name);
+  const navigator = new Navigator(history, [], (route) => page(route));
+  navigator.start(page(name));
+  return { navigator, history };
+}
+
+const names = (navigator: Navigator): (string | undefined)[] => navigator.routes.map((route) => route.name);
+
+describe('the back action on the first page', () => {
+  it('goes to a handler first, as often as it takes it', () => {
+    const { navigator, history } = startAt('/dashboard');
+    let open = true;
+    let closed = 0;
+    navigator.addBackHandler(() => {
+      if (!open) return false;
+      closed += 1;
+      open = false;
+      return true;
+    });
+    history.back();
+    expect(closed).toBe(1);
+    expect(names(navigator)).toEqual(['/dashboard']);
+    expect(history.currentPath()).toBe('/dashboard');
+
+    open = true;
+    history.back();
+    expect(closed).toBe(2);
+  });
+
+  it('leaves the app when no handler takes it', () => {
+    const { navigator, history } = startAt('/dashboard');
+    const remove = navigator.addBackHandler(() => false);
+    remove();
+    const back = vi.spyOn(history, 'back');
+    history.back();
+    // The navigator passes the action on, past the first entry of the app, to the platform.
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(names(navigator)).toEqual(['/dashboard']);
+  });
+
+  it('still pops a page opened above it, then reaches the handler', () => {
+    const { navigator, history } = startAt('/dashboard');
+    let handled = 0;
+    let active = true;
+    navigator.addBackHandler(() => active && ++handled > 0);
+    active = false;
+    void navigator.pushNamed('/gallery');
+    history.back();
+    expect(names(navigator)).toEqual(['/dashboard']);
+    active = true;
+    history.back();
+    expect(handled).toBe(1);
+    expect(names(navigator)).toEqual(['/dashboard']);
+  });
+});

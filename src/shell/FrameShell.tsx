@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { Activity } from '../app/model/activity';
+import { argbToCss } from '../app/model/color';
+import { themeVariables } from '../ui/themeStyle';
+import { NavigationDrawer } from './NavigationDrawer';
+import type { FrameChrome } from './useFrameChrome';
+
+interface FrameShellProps {
+  readonly activity: Activity;
+  readonly label: string;
+  readonly chrome: FrameChrome;
+  readonly children: ReactNode;
+}
+
+/** Theme, background picture, the body over it, the bottom area and the drawer of a page. */
+export function FrameShell({ activity, label, chrome, children }: FrameShellProps) {
+  const { config, host } = useAppScope();
+  const { theme } = chrome;
+  return (
+    <section className="page" aria-label={label} style={themeVariables(theme)}>
+      <div
+        className="page-background"
+        style={{
+          backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor),
+          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage)}")` : undefined,
+        }}
+      />
+      <div className="page-layout">
+        <div className="page-body">{children}</div>
+        <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+      </div>
+      {chrome.hasDrawer && <NavigationDrawer model={config.drawer} theme={theme} open={chrome.drawerOpen} onClose={chrome.closeDrawer} />}
+    </section>
+  );
+}

@@ -1,0 +1,75 @@
+import { useAppScope } from '../../app/appScope';
+import type { AboutActivity } from '../../app/model/activity';
+import { argbToCss, withOpacity } from '../../app/model/color';
+import { useLinkLauncher } from '../../app/useLinkLauncher';
+import { startRipple } from '../../ui/ripple';
+import { textStyleCss } from '../../ui/themeStyle';
+import { PageFrame } from '../PageFrame';
+import { pageTheme } from '../pageTheme';
+import './about.css';
+
+/** Version line, app title, developer, the developer's store page and the contact link. */
+export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
+  const { config } = useAppScope();
+  const launcher = useLinkLauncher();
+  const theme = pageTheme(activity, config);
+  const text = theme.textTheme;
+  const secondary = theme.colorScheme.secondary;
+
+  return (
+    <PageFrame activity={activity}>
+      <div className="about-body" style={{ backgroundColor: activity.backgroundImage ? 'rgb(0 0 0 / 0.45)' : 'transparent' }}>
+        <div className="about-scroll">
+          <div className="about-content">
+            <div style={{ height: 32 }} />
+            <p className="about-version" style={textStyleCss(text.labelSmall)}>
+              VERSION {config.builderVersion} / {config.appVersion}
+            </p>
+            <div style={{ height: 24 }} />
+            <h2 className="about-title" style={{ ...textStyleCss(text.headlineMedium), color: argbToCss(theme.colorScheme.onBackground) }}>
+              {config.appTitle}
+            </h2>
+            <div style={{ height: 4 }} />
+            <p className="about-developer" style={textStyleCss(text.headlineSmall)}>
+              {activity.developerName}
+            </p>
+            <div className="about-flex" style={{ flexGrow: 1 }} />
+            <div style={{ height: 8 }} />
+            <button
+              type="button"
+              className="about-developer-page ink"
+              style={{
+                ...textStyleCss(text.labelLarge),
+                color: argbToCss(secondary),
+                borderColor: argbToCss(secondary),
+                backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
+              }}
+              onPointerDown={startRipple}
+              onClick={() => void launcher.launchLink(activity.developerPageUrl)}
+            >
+              DEVELOPER&apos;S PAGE (AD)
+            </button>
+            <div style={{ height: 16 }} />
+            {/* The builder writes no description for this app: the line stays empty but keeps its height. */}
+            <p className="about-description" style={textStyleCss(text.bodyMedium)} />
+            <div style={{ height: 32 }} />
+            <div className="about-flex" style={{ flexGrow: 3 }} />
+            <div className="about-flex" style={{ flexGrow: 1 }} />
+            <div style={{ height: 8 }} />
+            <button
+              type="button"
+              className="about-contact ink"
+              style={textStyleCss(text.titleMedium)}
+              onPointerDown={startRipple}
+              onClick={() => void launcher.launchLink(`mailto:${activity.contactEmail}`)}
+            >
+              Contact Developer
+            </button>
+            <div style={{ height: 10 }} />
+            <div style={{ height: 10 }} />
+          </div>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,35 @@
+import type { LinkCard } from '../../app/model/cards';
+import { placeCards } from './cardGridLayout';
+import { LinkCardTile } from './LinkCardTile';
+
+interface CardGridProps {
+  readonly cards: readonly LinkCard[];
+  readonly columns: number;
+  readonly onOpen: (card: LinkCard) => void;
+}
+
+/**
+ * The cards in a staggered grid without spacing. Sizes are fractions of the grid's own width
+ * (container units), so the tiles are right from the first frame, with no measuring pass.
+ */
+export function CardGrid({ cards, columns, onOpen }: CardGridProps) {
+  const { cells, rows } = placeCards(
+    cards.map((card) => card.span),
+    columns,
+  );
+  return (
+    <div className="card-grid" style={{ ['--columns' as string]: columns }}>
+      <div className="card-grid-canvas" style={{ ['--rows' as string]: rows }}>
+        {cells.map((cell, index) => (
+          <div
+            key={index}
+            className="card-grid-tile"
+            style={{ ['--column' as string]: cell.column, ['--row' as string]: cell.row, ['--span' as string]: cell.columnSpan }}
+          >
+            <LinkCardTile card={cards[index]} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Activity } from '../../app/model/activity';
+import { useHolderState } from '../../ui/useHolder';
+import { AppBar } from '../AppBar';
+import { SearchOverlay } from '../search/SearchOverlay';
+import type { PageSearch } from '../search/usePageSearch';
+import type { FrameChrome } from '../useFrameChrome';
+import { closedHeaderExtent, headerMetrics, toolbarHeight } from './dashboardHeader';
+import type { ScrollOffset } from './scrollOffset';
+
+interface DashboardHeaderProps {
+  readonly activity: Activity;
+  readonly chrome: FrameChrome;
+  readonly search: PageSearch;
+  readonly scrollOffset: ScrollOffset;
+}
+
+/** The app bar section that scrolls away with the cards; it eases one pixel lower while searching. */
+export function DashboardHeader({ activity, chrome, search, scrollOffset }: DashboardHeaderProps) {
+  const offset = useHolderState(scrollOffset);
+  const header = useRef<HTMLDivElement>(null);
+  const [statusBarHeight, setStatusBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (header.current) setStatusBarHeight(parseFloat(getComputedStyle(header.current).paddingTop) || 0);
+  }, []);
+  const extent = search.isOpen ? toolbarHeight : closedHeaderExtent;
+  const metrics = headerMetrics(statusBarHeight, extent, offset);
+  return (
+    <div ref={header} className="dashboard-header" style={{ height: extent }}>
+      <AppBar
+        activity={activity}
+        theme={chrome.theme}
+        actions={chrome.actions}
+        leading={chrome.leading}
+        onOpenDrawer={chrome.openDrawer}
+        elevated={metrics.elevated}
+        toolbarOpacity={metrics.toolbarOpacity}
+      />
+      {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
+    </div>
+  );
+}

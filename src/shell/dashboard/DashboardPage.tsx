@@ -1,0 +1,69 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppScope } from '../../app/appScope';
+import type { DashboardActivity } from '../../app/model/activity';
+import type { LinkCard } from '../../app/model/cards';
+import { useRoute } from '../../app/navigation/NavigatorView';
+import { resolveDashboardCards } from '../../app/resolveCards';
+import { useLinkLauncher } from '../../app/useLinkLauncher';
+import { pageStorage } from '../../ui/pageStorage';
+import { useHolderState } from '../../ui/useHolder';
+import { FadeLayer } from '../CrossFade';
+import { FrameShell } from '../FrameShell';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { usePageSearch } from '../search/usePageSearch';
+import { useFrameChrome } from '../useFrameChrome';
+import { CardGrid } from './CardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { ResultsUnderHeader } from './ResultsUnderHeader';
+import { ScrollOffset } from './scrollOffset';
+import './dashboard.css';
+
+const storageKey = 'dashboard';
+
+/** The first screen: picture cards under an app bar that scrolls away, and search over all activities. */
+export function DashboardPage({ activity }: { readonly activity: DashboardActivity }) {
+  const { config, navigator, activityNavigator } = useAppScope();
+  const launcher = useLinkLauncher();
+  const stored = pageStorage(useRoute());
+  const search = usePageSearch(activity);
+  const chrome = useFrameChrome(activity, () => search.bar.openBar());
+  const showingResults = useHolderState(search.results).kind !== 'initial';
+  const cards = resolveDashboardCards(config, activity);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollOffset] = useState(() => new ScrollOffset(Number(stored.get(storageKey) ?? 0)));
+
+  // A rebuilt page starts where the previous one was left.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = scrollOffset.state;
+  }, [scrollOffset]);
+
+  const openCard = (card: LinkCard): void => {
+    if (card.kind === 'activity') void activityNavigator.navigate(card.target, navigator);
+    else void launcher.launchLink(card.url);
+  };
+
+  return (
+    <FrameShell activity={activity} label="Dashboard page" chrome={chrome}>
+      <div className="dashboard-body">
+        <div
+          ref={scroller}
+          className={`dashboard-scroll${showingResults ? ' held' : ''}`}
+          onScroll={(event) => {
+            const offset = event.currentTarget.scrollTop;
+            stored.set(storageKey, offset);
+            scrollOffset.set(offset);
+          }}
+        >
+          <div className="dashboard-top-inset" />
+          <DashboardHeader activity={activity} chrome={chrome} search={search} scrollOffset={scrollOffset} />
+          <FadeLayer shown={!showingResults}>
+            <CardGrid cards={cards} columns={activity.crossAxisCount} onOpen={openCard} />
+          </FadeLayer>
+        </div>
+        <ResultsUnderHeader shown={showingResults} scrollOffset={scrollOffset} searchOpen={search.isOpen}>
+          <SearchResultsView search={search} theme={chrome.theme} variant="dashboard" />
+        </ResultsUnderHeader>
+      </div>
+    </FrameShell>
+  );
+}

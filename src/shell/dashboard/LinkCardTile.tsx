@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+import { useAppScope } from '../../app/appScope';
+import { argbToCss } from '../../app/model/color';
+import type { LinkCard } from '../../app/model/cards';
+import { startRipple } from '../../ui/ripple';
+import { textStyleCss } from '../../ui/themeStyle';
+
+interface LinkCardTileProps {
+  readonly card: LinkCard;
+  readonly onOpen: (card: LinkCard) => void;
+}
+
+/** One dashboard card: its picture, the band with its title, its rounded border. */
+export function LinkCardTile({ card, onOpen }: LinkCardTileProps) {
+  const { host } = useAppScope();
+  const { margin, border } = card;
+  const cardStyle: CSSProperties = {
+    backgroundColor: argbToCss(card.color),
+    backgroundImage: card.image ? `url("${host.assets.url(card.image)}")` : undefined,
+    borderRadius: border.radius,
+  };
+  return (
+    <div className="link-card-cell" style={{ paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
+      <button type="button" className="link-card ink" style={cardStyle} onPointerDown={startRipple} onClick={() => onOpen(card)}>
+        <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
+          <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
+            {card.title}
+          </span>
+          <span className="link-card-title-gap" />
+        </span>
+        <span className="link-card-border" style={{ borderRadius: border.radius, borderWidth: border.width, borderColor: argbToCss(border.color) }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../ui/useHolder';
+import { FadeLayer } from '../CrossFade';
+import { closedHeaderExtent, headerTopInset, toolbarHeight } from './dashboardHeader';
+import type { ScrollOffset } from './scrollOffset';
+
+interface ResultsUnderHeaderProps {
+  readonly shown: boolean;
+  readonly scrollOffset: ScrollOffset;
+  readonly searchOpen: boolean;
+  readonly children: ReactNode;
+}
+
+/** The search results take the body's place: from the visible bottom of the app bar down. */
+export function ResultsUnderHeader({ shown, scrollOffset, searchOpen, children }: ResultsUnderHeaderProps) {
+  const offset = useHolderState(scrollOffset);
+  const extent = searchOpen ? toolbarHeight : closedHeaderExtent;
+  const top = `max(0px, calc(var(--status-bar-height) + ${headerTopInset + extent - offset}px))`;
+  return (
+    <FadeLayer shown={shown} className="dashboard-results" style={{ top }}>
+      {children}
+    </FadeLayer>
+  );
+}

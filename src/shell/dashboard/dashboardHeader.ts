@@ -1,0 +1,27 @@
+export const toolbarHeight = 56;
+/** The header's extent while the search bar is closed; it eases to the toolbar height while open. */
+export const closedHeaderExtent = 57;
+/** The body's first section: a sliver of a pixel above the app bar. */
+export const headerTopInset = 0.01;
+
+export interface HeaderMetrics {
+  readonly fullHeight: number;
+  readonly minHeight: number;
+  readonly toolbarOpacity: number;
+  readonly elevated: boolean;
+}
+
+/**
+ * The scrolling app bar of the dashboard at a scroll offset. The toolbar fades out as the
+ * header scrolls away; the bar casts a shadow only once the cards run beneath where it was.
+ */
+export function headerMetrics(statusBarHeight: number, extent: number, scrollOffset: number): HeaderMetrics {
+  const fullHeight = statusBarHeight + Math.max(toolbarHeight, extent);
+  const opacity = (fullHeight - scrollOffset - statusBarHeight) / toolbarHeight;
+  return {
+    fullHeight,
+    minHeight: statusBarHeight + toolbarHeight,
+    toolbarOpacity: Math.min(1, Math.max(0, opacity)),
+    elevated: scrollOffset > headerTopInset + fullHeight,
+  };
+}

@@ -1,0 +1,21 @@
+import type { ThemeData } from '../../app/model/theme';
+import { argbToCss } from '../../app/model/color';
+import { SearchField } from './SearchField';
+import type { PageSearch } from './usePageSearch';
+import './search.css';
+
+/** The white bar that covers the toolbar while the search bar is open. */
+export function SearchOverlay({ search, theme }: { readonly search: PageSearch; readonly theme: ThemeData }) {
+  const open = search.isOpen;
+  return (
+    <div
+      className={`search-overlay${open ? ' open' : ''}`}
+      role="search"
+      inert={!open || undefined}
+      aria-hidden={!open || undefined}
+      style={{ borderBottomColor: argbToCss(theme.colorScheme.onBackground) }}
+    >
+      <SearchField search={search} theme={theme} />
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { useRef, type CSSProperties } from 'react';
+import { useAppScope } from '../../app/appScope';
+import type { Activity } from '../../app/model/activity';
+import type { ThemeData } from '../../app/model/theme';
+import { startRipple } from '../../ui/ripple';
+import { textStyleCss } from '../../ui/themeStyle';
+import { useHolderState } from '../../ui/useHolder';
+import { resultTitle } from './resultTitle';
+import type { SearchResultsState } from './searchResultsHolder';
+import type { PageSearch } from './usePageSearch';
+import './search.css';
+
+interface SearchResultsViewProps {
+  readonly search: PageSearch;
+  readonly theme: ThemeData;
+  /** The dashboard lays 80-high rows under its app bar; other pages use natural rows with spacing. */
+  readonly variant: 'dashboard' | 'page';
+}
+
+/** What the search found, in place of the page body. */
+export function SearchResultsView({ search, theme, variant }: SearchResultsViewProps) {
+  const { navigator, activityNavigator } = useAppScope();
+  const state = useHolderState(search.results);
+  // While the body fades back in, keep showing what was found instead of an empty list.
+  const lastShown = useRef<SearchResultsState | undefined>(undefined);
+  if (state.kind !== 'initial') lastShown.current = state;
+  const shown = lastShown.current;
+  const messageStyle = textStyleCss(theme.textTheme.titleSmall);
+
+  const open = (activity: Activity): void => void activityNavigator.navigate(activity, navigator);
+
+  return (
+    <div className={`search-results search-results-${variant}`}>
+      <div className="search-results-backdrop" onClick={() => search.bar.focusNode.unfocus()} />
+      {shown && <ResultsContent state={shown} variant={variant} messageStyle={messageStyle} rowStyle={textStyleCss(theme.textTheme.titleMedium)} onOpen={open} />}
+    </div>
+  );
+}
+
+interface ResultsContentProps {
+  readonly state: SearchResultsState;
+  readonly variant: 'dashboard' | 'page';
+  readonly messageStyle: CSSProperties;
+  readonly rowStyle: CSSProperties;
+  readonly onOpen: (activity: Activity) => void;
+}
+
+function ResultsContent({ state, variant, messageStyle, rowStyle, onOpen }: ResultsContentProps) {
+  if (state.kind === 'error') return <p className="search-message" style={messageStyle}>Error retrieving search data</p>;
+  if (state.loading && state.results.length === 0) {
+    return (
+      <div className="search-message">
+        <span className="circular-progress" role="progressbar" aria-label="Searching" />
+      </div>
+    );
+  }
+  if (state.results.length === 0) return <p className="search-message" style={messageStyle}>No matches found</p>;
+  return (
+    <ul className="search-result-list" aria-label="Search results" aria-busy={state.loading}>
+      {state.loading ? <li className="linear-progress" role="progressbar" aria-label="Searching" /> : variant === 'page' && <li className="linear-progress-gap" aria-hidden="true" />}
+      {state.results.map((activity) => (
+        <li key={activity.path}>
+          <button type="button" className="search-result ink" style={rowStyle} onPointerDown={startRipple} onClick={() => onOpen(activity)}>
+            {resultTitle(activity.title)}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,51 @@
+import Fuse from 'fuse.js';
+import type { Activity } from '../../app/model/activity';
+
+export interface SearchCandidate {
+  readonly text: string;
+  readonly activities: readonly Activity[];
+}
+
+/** Joined tags per activity; activities whose tags join to the same text share one candidate. */
+export function searchCandidates(activities: readonly Activity[]): SearchCandidate[] {
+  const byText = new Map<string, Activity[]>();
+  for (const activity of activities) {
+    if (activity.tags.length === 0) continue;
+    const text = activity.tags.join(' ');
+    const sharing = byText.get(text);
+    if (sharing) sharing.push(activity);
+    else byText.set(text, [activity]);
+  }
+  return [...byText].map(([text, sharing]) => ({ text, activities: sharing }));
+}
+
+/**
+ * Bitap matching over the whole joined text. With location 0 and distance 100 a word counts
+ * only near the start of its text, so the first picture titles of a gallery are what finds it.
+ */
+const fuzzyOptions = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  useExtendedSearch: false,
+  ignoreLocation: false,
+} as const;
+
+/** Activities whose tags match the query, best match first, each once. */
+export function matchActivities(query: string, activities: readonly Activity[]): Activity[] {
+  if (query === '') return [];
+  const candidates = searchCandidates(activities);
+  if (candidates.length === 0) return [];
+  const fuse = new Fuse(
+    candidates.map((candidate) => candidate.text),
+    fuzzyOptions,
+  );
+  const matches = new Set<Activity>();
+  for (const result of fuse.search(query)) {
+    for (const activity of candidates[result.refIndex].activities) matches.add(activity);
+  }
+  return [...matches];
+}

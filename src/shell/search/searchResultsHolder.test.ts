@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentPrintHook, setPrintHook } from '../../app/printHook';
+import type { Activity } from '../../app/model/activity';
+import { bonusGallery, mainGallery, ramadanGallery } from '../../project/activities';
+import { project } from '../../project/project';
+import { SearchBarHolder } from './searchBarHolder';
+import { SearchResultsHolder, type SearchResultsState } from './searchResultsHolder';
+
+const activities = project.activities.map((entry) => entry.activity);
+
+function recorded(holder: SearchResultsHolder): SearchResultsState[] {
+  const states: SearchResultsState[] = [];
+  holder.subscribe((state) => states.push(state));
+  return states;
+}
+
+describe('SearchResultsHolder', () => {
+  it('shows progress with the previous results, then the matches', async () => {
+    const holder = new SearchResultsHolder();
+    const states = recorded(holder);
+    await holder.search('Ramadhan', activities);
+    await holder.search('new', activities);
+    expect(states).toEqual([
+      { kind: 'results', results: [], loading: true },
+      { kind: 'results', results: [ramadanGallery], loading: false },
+      { kind: 'results', results: [ramadanGallery], loading: true },
+      { kind: 'results', results: [bonusGallery], loading: false },
+    ]);
+  });
+
+  it('returns to initial on an empty query', async () => {
+    const holder = new SearchResultsHolder();
+    await holder.search('islamic', activities);
+    await holder.search('', activities);
+    expect(holder.state).toEqual({ kind: 'initial', results: [], loading: false });
+  });
+
+  it('leaves the results of a word in place when a space follows it', async () => {
+    const holder = new SearchResultsHolder();
+    await holder.search('islamic', activities);
+    const states = recorded(holder);
+    await holder.search('islamic ', activities);
+    expect(states).toEqual([]);
+    expect(holder.state).toEqual({ kind: 'results', results: [mainGallery], loading: false });
+  });
+
+  it('searches a single character, a lone space included', async () => {
+    const match = vi.fn((_query: string, _activities: readonly Activity[]): readonly Activity[] => [mainGallery]);
+    const holder = new SearchResultsHolder(match);
+    await holder.search('i', activities);
+    await holder.search(' ', activities);
+    expect(match.mock.calls.map(([query]) => query)).toEqual(['i', ' ']);
+  });
+
+  const originalPrint = currentPrintHook();
+  afterEach(() => setPrintHook(originalPrint));
+
+  it('shows the error state when matching fails and prints why', async () => {
+    const printed: string[] = [];
+    setPrintHook((text) => printed.push(text));
+    const holder = new SearchResultsHolder(() => {
+      throw new Error('broken index');
+    });
+    await holder.search('islamic', activities);
+    expect(holder.state).toEqual({ kind: 'error', results: [], loading: false });
+    expect(printed).toEqual(['Search failed: Error: broken index']);
+  });
+
+  it('keeps the body shown when the field is cleared while a search is still running', async () => {
+    const holder = new SearchResultsHolder();
+    const running = holder.search('islamic', activities);
+    await holder.search('', activities);
+    await running;
+    expect(holder.state.kind).toBe('initial');
+  });
+});
+
+describe('SearchBarHolder', () => {
+  it('opens and closes, asking for focus and giving it up', () => {
+    const bar = new SearchBarHolder();
+    const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
+    bar.focusNode.attach(field);
+    bar.openBar();
+    expect(bar.state.kind).toBe('open');
+    expect(field.focus).toHaveBeenCalledTimes(1);
+    bar.closeBar();
+    expect(bar.state.kind).toBe('closed');
+    expect(field.blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives focus to a field that is attached after the bar opened', () => {
+    const bar = new SearchBarHolder();
+    bar.openBar();
+    const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
+    bar.focusNode.attach(field);
+    expect(field.focus).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import type { Activity } from '../../app/model/activity';
+import { print } from '../../app/printHook';
+import { StateHolder } from '../../ui/stateHolder';
+import { matchActivities } from './matchActivities';
+
+export type SearchResultsState =
+  | { readonly kind: 'initial'; readonly results: readonly Activity[]; readonly loading: false }
+  | { readonly kind: 'results'; readonly results: readonly Activity[]; readonly loading: boolean }
+  | { readonly kind: 'error'; readonly results: readonly Activity[]; readonly loading: false };
+
+export type ActivityMatcher = (query: string, activities: readonly Activity[]) => readonly Activity[];
+
+const initial: SearchResultsState = { kind: 'initial', results: [], loading: false };
+
+/** Results of the page's search; the page body shows while it is initial. */
+export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  private lastResults: readonly Activity[] = [];
+  private latestSearch = 0;
+
+  constructor(private readonly match: ActivityMatcher = matchActivities) {
+    super(initial);
+  }
+
+  async search(query: string, activities: readonly Activity[]): Promise<void> {
+    if (query === '') {
+      this.latestSearch += 1;
+      this.emit(initial);
+      return;
+    }
+    // Typing a space after a word keeps the word's results; the space starts no search.
+    if (query.length > 1 && query.endsWith(' ')) return;
+    const search = ++this.latestSearch;
+    this.emit({ kind: 'results', results: this.lastResults, loading: true });
+    await Promise.resolve();
+    // A newer search (a cleared field above all) decides what is shown.
+    if (search !== this.latestSearch) return;
+    try {
+      const matches = this.match(query, activities);
+      this.lastResults = matches;
+      this.emit({ kind: 'results', results: matches, loading: false });
+    } catch (error) {
+      print(`Search failed: ${String(error)}`);
+      this.emit({ kind: 'error', results: [], loading: false });
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { Activity } from '../app/model/activity';
+import type { ThemeData } from '../app/model/theme';
+import { useRoute } from '../app/navigation/NavigatorView';
+import { useHolderState } from '../ui/useHolder';
+import type { Leading } from './AppBar';
+import { appBarActions, type AppBarAction } from './appBarActions';
+import { pageTheme } from './pageTheme';
+
+export interface FrameChrome {
+  readonly theme: ThemeData;
+  readonly leading: Leading;
+  readonly actions: readonly AppBarAction[];
+  readonly hasDrawer: boolean;
+  readonly drawerOpen: boolean;
+  readonly openDrawer: () => void;
+  readonly closeDrawer: () => void;
+}
+
+/** What every activity page's frame decides from its activity: theme, leading button, actions, drawer. */
+export function useFrameChrome(activity: Activity, openSearch: () => void): FrameChrome {
+  const { config, navigator } = useAppScope();
+  const route = useRoute();
+  const routes = useHolderState(navigator);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const hasDrawer = activity.navigation === 'drawer';
+  const hasPageBelow = routes.findIndex((candidate) => candidate.id === route.id) > 0;
+  const leading: Leading = activity.navigation === 'none' ? 'none' : hasDrawer ? 'drawer' : hasPageBelow ? 'back' : 'none';
+  const actions = appBarActions(activity, {
+    search: openSearch,
+    about: () => void navigator.pushNamed('/about'),
+    extra: () => undefined,
+  });
+  return { theme: pageTheme(activity, config), leading, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };
+}
