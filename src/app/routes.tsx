@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GalleryPage } from '../gallery/GalleryPage';
 import { PageFrame } from '../shell/PageFrame';
 import { PlaceholderBody } from '../shell/PlaceholderBody';
 import type { AppConfig } from './appConfig';
@@ -8,9 +9,10 @@ import type { RouteSpec } from './navigation/route';
 
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
+    case 'gallery':
+      return <GalleryPage activity={activity} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />;
     case 'about':
     case 'dashboard':
-    case 'gallery':
     case 'webView':
       return (
         <PageFrame activity={activity}>
