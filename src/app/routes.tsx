@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GalleryPage } from '../gallery/GalleryPage';
 import { AboutPage } from '../shell/about/AboutPage';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { PageFrame } from '../shell/PageFrame';
@@ -10,11 +11,12 @@ import type { RouteSpec } from './navigation/route';
 
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
+    case 'gallery':
+      return <GalleryPage activity={activity} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />;
     case 'about':
       return <AboutPage activity={activity} />;
     case 'dashboard':
       return <DashboardPage activity={activity} />;
-    case 'gallery':
     case 'webView':
       return (
         <PageFrame activity={activity}>

@@ -1,0 +1,80 @@
+import { useCallback, type ReactNode } from 'react';
+import type { PhotoItem } from '../app/model/gallery';
+import type { Clock } from '../platform/clock';
+import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
+import { useSnackBars } from '../ui/SnackBar';
+import { useHolderListener, useHolderState } from '../ui/useHolder';
+import type { GalleryCubit } from './galleryCubit';
+import { GalleryErrorView } from './GalleryErrorView';
+import { GalleryGrid } from './GalleryGrid';
+import type { GalleryState } from './galleryState';
+import type { ScrollController } from './scrollController';
+
+export const connectionRestoredText = 'Network connection restored';
+export const connectionRestoredMs = 20_000;
+
+interface GalleryBodyProps {
+  readonly cubit: GalleryCubit;
+  readonly scrollController: ScrollController;
+  readonly columns: number;
+  readonly clock: Clock;
+  readonly buildTile: (index: number, photos: readonly PhotoItem[]) => ReactNode;
+}
+
+/** The gallery page's content for each state, and its one-off reactions. */
+export function GalleryBody({ cubit, scrollController, columns, clock, buildTile }: GalleryBodyProps) {
+  const state = useHolderState(cubit);
+  const snackBars = useSnackBars(clock);
+
+  useHolderListener(cubit, (published) => {
+    if (published.kind === 'GalleryRefreshing') scrollController.jumpTo(0);
+    if (published.kind === 'GalleryConnectionRestored') {
+      snackBars.show({ text: connectionRestoredText, action: { label: 'REFRESH', onPressed: () => void cubit.refresh() }, durationMs: connectionRestoredMs });
+    }
+  });
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const retry = useCallback(() => void cubit.load(), [cubit]);
+
+  return (
+    <div className="gallery-body">
+      {content(state, { refresh, retry, scrollController, columns, buildTile })}
+      {snackBars.view}
+    </div>
+  );
+}
+
+interface ContentProps {
+  readonly refresh: () => Promise<void>;
+  readonly retry: () => void;
+  readonly scrollController: ScrollController;
+  readonly columns: number;
+  readonly buildTile: GalleryBodyProps['buildTile'];
+}
+
+function content(state: GalleryState, { refresh, retry, scrollController, columns, buildTile }: ContentProps): ReactNode {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-center">
+          <CircularProgressIndicator />
+        </div>
+      );
+    case 'GalleryFailed':
+      return <GalleryErrorView title={state.title} message={state.message} onRetry={retry} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid
+          onRefresh={refresh}
+          scrollController={scrollController}
+          itemCount={state.photos.length}
+          columns={columns}
+          buildTile={(index) => buildTile(index, state.photos)}
+        />
+      );
+  }
+}

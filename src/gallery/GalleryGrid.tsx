@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
+import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
+import { attachPullToRefresh, idlePull, indicatorOffset, refreshStrokeWidth, type PullState } from './pullToRefresh';
+import type { ScrollController } from './scrollController';
+
+export const gridSpacing = 4;
+/** Rows are built this many viewport heights beyond each edge, so a fling never outruns them. */
+const overscan = 1;
+
+interface GalleryGridProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: ScrollController;
+  readonly itemCount: number;
+  readonly columns: number;
+  readonly buildTile: (index: number) => ReactNode;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+/** A lazily built grid of square tiles with pull-to-refresh from its top edge. */
+export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, buildTile }: GalleryGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const [pull, setPull] = useState<PullState>(idlePull);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+
+  const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount };
+  const geometryRef = useRef(geometry);
+  geometryRef.current = geometry;
+
+  const updateRange = (element: HTMLElement): void => {
+    const next = rowsNear(geometryRef.current, element.scrollTop, element.clientHeight, overscan);
+    setRange((current) => (sameRange(current, next) ? current : next));
+  };
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const measure = (): void => setViewport({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    scrollController.attach(element);
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      scrollController.release();
+    };
+  }, [scrollController]);
+
+  useLayoutEffect(() => {
+    if (!scroller.current || viewport.width === 0) return;
+    scrollController.restore();
+    updateRange(scroller.current);
+  }, [scrollController, viewport.width, viewport.height, itemCount, columns]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    return attachPullToRefresh(element, { onChange: setPull, onRefresh: () => refresh.current() });
+  }, []);
+
+  const extent = tileExtent(geometry);
+  const tiles: ReactNode[] = [];
+  for (let index = range.first * columns; index < Math.min(itemCount, range.end * columns); index++) {
+    const { left, top } = tilePosition(geometry, index);
+    tiles.push(
+      <div key={index} role="listitem" className="gallery-grid-cell" style={{ width: extent, height: extent, transform: `translate(${left}px, ${top}px)` }}>
+        {buildTile(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div className="gallery-grid-column">
+      <div className="gallery-grid-refresh">
+        <div
+          ref={scroller}
+          className="gallery-grid-scroll"
+          role="list"
+          aria-label="Pictures"
+          aria-busy={pull.phase === 'refreshing' || undefined}
+          onScroll={(event) => {
+            scrollController.remember(event.currentTarget.scrollTop);
+            updateRange(event.currentTarget);
+          }}
+        >
+          <div className="gallery-grid-canvas" style={{ height: contentHeight(geometry) }}>
+            {tiles}
+          </div>
+        </div>
+        {pull.phase !== 'idle' && (
+          <div
+            className={`refresh-indicator${pull.phase === 'dragging' ? ' dragging' : ''}${pull.value >= 1 ? ' armed' : ''}`}
+            style={{ transform: `translate(-50%, ${indicatorOffset(pull)}px)` }}
+          >
+            <CircularProgressIndicator
+              value={pull.phase === 'refreshing' ? undefined : Math.min(pull.value, 1) * 0.8}
+              size={24}
+              strokeWidth={refreshStrokeWidth}
+              label="Refreshing"
+              color="var(--primary)"
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { GalleryActivity } from '../app/model/activity';
+import type { PhotoItem } from '../app/model/gallery';
+import type { RouteSpec } from '../app/navigation/route';
+import { GalleryBody } from './GalleryBody';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryTile } from './GalleryTile';
+import { commitNow, heroTag, moveHero } from './heroTransition';
+import { PhotoRepository } from './photoRepository';
+import { ScrollController } from './scrollController';
+import { thumbnailCatalogFor } from './thumbnailCatalog';
+import { fullImages } from './viewer/fullImageCache';
+import { PhotoViewerPage } from './viewer/PhotoViewerPage';
+import { noViewerFeatures, type UseViewerFeatures } from './viewer/viewerFeatures';
+import './gallery.css';
+
+export interface GalleryPageProps {
+  readonly activity: GalleryActivity;
+  /** Puts the body into the page frame (app bar, drawer, banner). */
+  readonly frame: (body: ReactNode) => ReactNode;
+  /** The wallpaper and share flows the viewer offers. */
+  readonly useViewerFeatures?: UseViewerFeatures;
+}
+
+/** How long the flight into the viewer may wait for the full picture before it cuts over. */
+const heroDecodeWaitMs = 300;
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : Math.round(window.innerWidth);
+}
+
+/** Rebuilds follow the screen's width (a rotation), not the height the browser's bars change. */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(screenWidth);
+  useEffect(() => {
+    const update = (): void => setWidth(screenWidth());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+function visibleIn(element: HTMLElement, container: HTMLElement | null): boolean {
+  if (!container) return false;
+  const box = element.getBoundingClientRect();
+  const view = container.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
+/** The screen of a gallery activity: its pictures as a grid, opening the viewer on a tap. */
+export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatures }: GalleryPageProps) {
+  const { host, navigator, activityNavigator } = useAppScope();
+  const catalog = thumbnailCatalogFor(host.assets);
+  const [scrollController] = useState(() => new ScrollController());
+  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity));
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const width = useScreenWidth();
+
+  useEffect(
+    () => () => {
+      cubit.close();
+      scrollController.release();
+    },
+    [cubit, scrollController],
+  );
+
+  // Every build of the page starts a new load, as the first one did.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, width]);
+
+  const placeholderColor = useCallback((photo: PhotoItem) => catalog.thumbnailOf(photo.image)?.color, [catalog]);
+
+  const tileOf = useCallback(
+    (index: number): HTMLElement | undefined => {
+      const tile = grid?.querySelector<HTMLElement>(`.gallery-tile[data-hero-tag="${heroTag(index)}"]`) ?? undefined;
+      return tile && visibleIn(tile, grid?.querySelector('.gallery-grid-scroll') ?? null) ? tile : undefined;
+    },
+    [grid],
+  );
+
+  const openViewer = useCallback(
+    (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
+      const viewer: RouteSpec = {
+        kind: 'page',
+        build: () => (
+          <PhotoViewerPage
+            initialIndex={index}
+            photos={photos}
+            activity={activity}
+            enableZoom={activity.enableZoom}
+            enableShare={activity.enableShare}
+            useFeatures={useViewerFeatures}
+            placeholderColor={placeholderColor}
+            tileOf={tileOf}
+          />
+        ),
+      };
+      const push = async (): Promise<void> => {
+        const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+        await Promise.race([decoding, new Promise((resolve) => setTimeout(resolve, heroDecodeWaitMs))]);
+        commitNow(() => void navigator.push(viewer));
+      };
+      void activityNavigator.dispatch(activity, () => {
+        void moveHero({
+          from: tile,
+          tag: heroTag(index),
+          update: push,
+          to: () => document.querySelector<HTMLElement>(`.photo-viewer .photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined,
+        });
+      });
+    },
+    [activity, activityNavigator, host.assets, navigator, placeholderColor, tileOf, useViewerFeatures],
+  );
+
+  const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (
+    <GalleryTile
+      index={index}
+      photos={photos}
+      activity={activity}
+      enableZoom={activity.enableZoom}
+      enableShare={activity.enableShare}
+      thumbnail={catalog.thumbnailOf(photos[index].image)}
+      imageUrl={host.assets.url}
+      onOpen={(tileIndex, element) => openViewer(tileIndex, photos, element)}
+    />
+  );
+
+  return frame(
+    <div ref={setGrid} className="gallery-page-body">
+      <GalleryBody cubit={cubit} scrollController={scrollController} columns={activity.columns} clock={host.clock} buildTile={buildTile} />
+    </div>,
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import type { GalleryActivity } from '../app/model/activity';
+import type { PhotoItem } from '../app/model/gallery';
+import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
+import { MaterialIcon } from '../ui/Icon';
+import { startRipple } from '../ui/ripple';
+import { heroTag } from './heroTransition';
+import type { Thumbnail } from './thumbnailCatalog';
+import { tileImages, type LoadProgress } from './tileImageCache';
+
+type TileImage =
+  | { readonly kind: 'loading'; readonly fraction?: number }
+  | { readonly kind: 'shown'; readonly src: string; readonly fade: boolean }
+  | { readonly kind: 'broken' };
+
+export interface GalleryTileProps {
+  readonly index: number;
+  readonly photos: readonly PhotoItem[];
+  readonly activity: GalleryActivity;
+  readonly enableZoom: boolean;
+  readonly enableShare: boolean;
+  /** Where the tile's picture comes from: the thumbnail when the asset pipeline made one. */
+  readonly thumbnail: Thumbnail | undefined;
+  readonly imageUrl: (key: string) => string;
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
+}
+
+function fractionOf(progress: LoadProgress): number | undefined {
+  return progress.total ? progress.loaded / progress.total : undefined;
+}
+
+/** A square tile showing one picture alone; a tap opens the viewer on it. */
+export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: GalleryTileProps) {
+  const photo = photos[index];
+  const url = imageUrl(thumbnail?.image ?? photo.image);
+  const [image, setImage] = useState<TileImage>(() => {
+    const cached = tileImages.peek(url);
+    return cached ? { kind: 'shown', src: cached, fade: false } : { kind: 'loading' };
+  });
+  const element = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    if (image.kind !== 'loading') return undefined;
+    let live = true;
+    tileImages
+      .fetch(url, (progress) => {
+        if (live) setImage({ kind: 'loading', fraction: fractionOf(progress) });
+      })
+      .then(async (src) => {
+        const probe = new Image();
+        probe.src = src;
+        // Decoding off the main thread before the tile shows it keeps scrolling smooth.
+        await probe.decode();
+        if (live) setImage({ kind: 'shown', src, fade: true });
+      })
+      .catch(() => {
+        if (live) setImage({ kind: 'broken' });
+      });
+    return () => {
+      live = false;
+    };
+    // Only a new address starts a new fetch; the tile's own progress updates must not.
+  }, [url]);
+
+  return (
+    <button
+      ref={element}
+      type="button"
+      className="gallery-tile ink"
+      data-hero-tag={heroTag(index)}
+      aria-label={photo.title}
+      style={{ backgroundColor: thumbnail?.color }}
+      onPointerDown={startRipple}
+      onClick={() => element.current && onOpen(index, element.current)}
+    >
+      {image.kind === 'shown' && <img className={`gallery-tile-image${image.fade ? ' fade-in' : ''}`} src={image.src} alt="" draggable={false} />}
+      {image.kind === 'loading' && (
+        <span className="gallery-tile-center">
+          <CircularProgressIndicator value={image.fraction} size={32} strokeWidth={3} label="Loading picture" />
+        </span>
+      )}
+      {image.kind === 'broken' && (
+        <span className="gallery-tile-center" role="img" aria-label="Picture cannot be shown">
+          <MaterialIcon name="error" color="var(--error)" />
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,69 @@
+/** How far a tile picture has come: bytes so far and, when the server says, the total. */
+export interface LoadProgress {
+  readonly loaded: number;
+  readonly total?: number;
+}
+
+/**
+ * Tile pictures fetched with their progress, kept as object addresses so a tile scrolled back
+ * into view shows at once. Only the newest entries are kept; thumbnails are a few kilobytes.
+ */
+export class TileImageCache {
+  private readonly ready = new Map<string, string>();
+  private readonly pending = new Map<string, Promise<string>>();
+
+  constructor(private readonly capacity: number) {}
+
+  /** The object address of a picture already fetched, if it is still kept. */
+  peek(url: string): string | undefined {
+    const objectUrl = this.ready.get(url);
+    if (objectUrl === undefined) return undefined;
+    this.ready.delete(url);
+    this.ready.set(url, objectUrl);
+    return objectUrl;
+  }
+
+  fetch(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
+    const known = this.peek(url);
+    if (known) return Promise.resolve(known);
+    let request = this.pending.get(url);
+    if (!request) {
+      request = this.download(url, onProgress).finally(() => this.pending.delete(url));
+      this.pending.set(url, request);
+    }
+    return request;
+  }
+
+  private async download(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : undefined;
+    const parts: Uint8Array<ArrayBuffer>[] = [];
+    let loaded = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+        parts.push(chunk.value);
+        loaded += chunk.value.byteLength;
+        onProgress({ loaded, total });
+      }
+    } else {
+      parts.push(new Uint8Array(await response.arrayBuffer()));
+    }
+    const objectUrl = URL.createObjectURL(new Blob(parts, { type: response.headers.get('content-type') ?? '' }));
+    this.keep(url, objectUrl);
+    return objectUrl;
+  }
+
+  private keep(url: string, objectUrl: string): void {
+    this.ready.set(url, objectUrl);
+    while (this.ready.size > this.capacity) {
+      const [oldest, oldestObjectUrl] = this.ready.entries().next().value as [string, string];
+      this.ready.delete(oldest);
+      URL.revokeObjectURL(oldestObjectUrl);
+    }
+  }
+}
+
+export const tileImages = new TileImageCache(240);

@@ -1,0 +1,117 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAppScope } from '../../app/appScope';
+import type { GalleryActivity } from '../../app/model/activity';
+import { argbToCss } from '../../app/model/color';
+import type { PhotoItem } from '../../app/model/gallery';
+import { useBackHandler, useRoute } from '../../app/navigation/NavigatorView';
+import { useSnackBars } from '../../ui/SnackBar';
+import { themeVariables } from '../../ui/themeStyle';
+import { useHolderListener } from '../../ui/useHolder';
+import { canAnimateHeroes, commitNow, heroTag, moveHero } from '../heroTransition';
+import { PhotoPager } from './PhotoPager';
+import { ScaleStateController } from './scaleStateController';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerControls } from './ViewerControls';
+import type { UseViewerFeatures } from './viewerFeatures';
+import '../viewer.css';
+
+export interface PhotoViewerPageProps {
+  readonly initialIndex: number;
+  readonly photos: readonly PhotoItem[];
+  readonly activity: GalleryActivity;
+  readonly enableZoom: boolean;
+  readonly enableShare: boolean;
+  readonly useFeatures: UseViewerFeatures;
+  readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  /** The grid tile of a picture, when it is on screen, for the flight back. */
+  readonly tileOf: (index: number) => HTMLElement | undefined;
+}
+
+/** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
+export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf }: PhotoViewerPageProps) {
+  const { config, host, navigator } = useAppScope();
+  const route = useRoute();
+  const theme = activity.theme ?? config.theme;
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scaleController] = useState(() => new ScaleStateController());
+  const snackBars = useSnackBars(host.clock);
+  const page = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+
+  useHolderListener(scaleController, (state) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  });
+
+  const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show });
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    const picture = page.current?.querySelector<HTMLElement>(`.photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined;
+    void moveHero({
+      from: picture,
+      tag: heroTag(currentIndex),
+      update: () =>
+        new Promise<void>((resolve) => {
+          const stop = navigator.subscribe((routes) => {
+            if (routes.some((candidate) => candidate.id === route.id)) return;
+            stop();
+            commitNow(() => undefined);
+            resolve();
+          });
+          navigator.popRoute(route);
+        }),
+      to: () => tileOf(currentIndex),
+    });
+  }, [currentIndex, navigator, route, tileOf]);
+
+  // The system back action flies the picture home too, where the browser can animate it.
+  const onSystemBack = useCallback(() => {
+    if (closing.current) return false;
+    close();
+    return true;
+  }, [close]);
+  useBackHandler(navigator, canAnimateHeroes(), onSystemBack);
+
+  const zoomToFill = (): void => {
+    scaleController.scaleState = 'covering';
+    setControlsVisible(false);
+  };
+
+  const background = controlsVisible ? argbToCss(theme.colors.backgroundColor) : '#000000';
+  const onShare = features.onShare;
+  const onSetWallpaper = features.onSetWallpaper;
+
+  return (
+    <div ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
+      <div className="photo-viewer-body">
+        {features.replacement ?? (
+          <>
+            <PhotoPager
+              photos={photos}
+              imageUrl={host.assets.url}
+              placeholderColor={placeholderColor}
+              initialIndex={initialIndex}
+              onPageChanged={setCurrentIndex}
+              scaleController={scaleController}
+              onTap={() => setControlsVisible((visible) => !visible)}
+              background={background}
+            />
+            {controlsVisible && <ViewerAppBar title={photos[currentIndex].title} theme={theme} onBack={close} />}
+            {controlsVisible && (
+              <ViewerControls
+                onZoom={zoomToFill}
+                onShare={onShare && (() => onShare(photos, currentIndex))}
+                onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}
+              />
+            )}
+          </>
+        )}
+        {features.overlay}
+        {snackBars.view}
+      </div>
+      <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ThemeData } from '../../app/model/theme';
+import { isOpaque } from '../../app/model/color';
+import { MaterialIcon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
+import { textStyleCss } from '../../ui/themeStyle';
+
+interface ViewerAppBarProps {
+  readonly title: string;
+  readonly theme: ThemeData;
+  readonly onBack: () => void;
+}
+
+/** The viewer's toolbar: back and the title of the picture shown; the pictures run on beneath it. */
+export function ViewerAppBar({ title, theme, onBack }: ViewerAppBarProps) {
+  const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+  const iconSize = theme.appBarTheme?.iconTheme.size ?? 24;
+  return (
+    <header className={`app-bar viewer-app-bar${isOpaque(background) ? ' elevated' : ''}`}>
+      <div className="toolbar">
+        <IconButton label="Back" onClick={onBack}>
+          <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
+        </IconButton>
+        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+          {title}
+        </h1>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { clampOffset, nextOnDoubleTap, offsetForFocalScale, scaleBounds, scaleFor, settlePinch, stateDuringPinch, type ScaleState } from './photoScale';
+
+const phone = { width: 412, height: 915 };
+const wallpaper = { width: 1080, height: 1920 };
+const bounds = scaleBounds(wallpaper, phone);
+
+describe('scale bounds of a picture on a page', () => {
+  it('fits a tall picture by its width and covers by its height', () => {
+    expect(bounds.contained).toBeCloseTo(412 / 1080);
+    expect(bounds.covering).toBeCloseTo(915 / 1920);
+    expect(bounds.min).toBe(bounds.contained);
+    expect(bounds.initial).toBe(bounds.contained);
+    expect(bounds.max).toBeCloseTo((915 / 1920) * 2);
+  });
+
+  it('fits a wide picture by its width too, and covers by its height', () => {
+    const wide = scaleBounds({ width: 2000, height: 500 }, phone);
+    expect(wide.contained).toBeCloseTo(412 / 2000);
+    expect(wide.covering).toBeCloseTo(915 / 500);
+  });
+
+  it.each<[ScaleState, number]>([
+    ['initial', bounds.contained],
+    ['covering', bounds.covering],
+    ['originalSize', 1],
+    ['zoomedIn', 0.7],
+    ['zoomedOut', 0.7],
+  ])('gives the %s state its scale', (state, scale) => {
+    expect(scaleFor(state, bounds, 0.7)).toBeCloseTo(scale);
+  });
+});
+
+describe('scale states', () => {
+  it('cycles a double-tap between the opening scale and covering', () => {
+    expect(nextOnDoubleTap('initial')).toBe('covering');
+    for (const state of ['covering', 'originalSize', 'zoomedIn', 'zoomedOut'] as const) expect(nextOnDoubleTap(state)).toBe('initial');
+  });
+
+  it.each([
+    [bounds.contained * 0.8, 'zoomedOut'],
+    [bounds.contained, 'initial'],
+    [bounds.contained * 1.5, 'zoomedIn'],
+  ] as const)('calls a pinch at scale %f %s', (scale, state) => {
+    expect(stateDuringPinch(scale, bounds)).toBe(state);
+  });
+
+  it.each([
+    ['below fitted springs back to the opening scale', bounds.contained * 0.5, bounds.contained, 'initial'],
+    ['past the maximum stops at it', bounds.max * 1.4, bounds.max, 'zoomedIn'],
+    ['inside the bounds stays', bounds.covering, bounds.covering, 'zoomedIn'],
+  ] as const)('settles a pinch that ends %s', (_case, scale, settled, state) => {
+    expect(settlePinch(scale, bounds)).toEqual({ scale: settled, state });
+  });
+});
+
+describe('picture offsets', () => {
+  it('keeps a covering picture from showing a gap and centres the side that fits', () => {
+    const scale = bounds.covering;
+    const spareX = (1080 * scale - 412) / 2;
+    expect(clampOffset({ x: 500, y: 40 }, wallpaper, scale, phone)).toEqual({ x: spareX, y: 0 });
+    expect(clampOffset({ x: -500, y: -40 }, wallpaper, bounds.contained, phone)).toEqual({ x: 0, y: 0 });
+  });
+
+  it('keeps the point under the fingers fixed while scaling', () => {
+    const start = { x: 0, y: 0 };
+    const focal = { x: 100, y: 50 };
+    const offset = offsetForFocalScale(start, 1, 2, focal, focal);
+    // The picture point that was under the fingers (100, 50 from the centre) is now at 2x, moved back by the offset.
+    expect(offset).toEqual({ x: -100, y: -50 });
+  });
+});
