@@ -1,16 +1,13 @@
 import { useCallback } from 'react';
 import type { ThemeData } from '../app/model/theme';
-import { CircularProgress } from '../ui/CircularProgress';
 import { MessageBarHost } from '../ui/MessageBar';
 import { themeVariables } from '../ui/themeStyle';
-import { useHolderListener, useHolderState } from '../ui/useHolder';
+import { useHolderState } from '../ui/useHolder';
+import { BusyCircle } from './BusyCircle';
 import type { CropRect } from './cropper';
-import type { CropState } from './cropFlow';
 import { CropView } from './CropView';
-import { chooseWallpaperLocation } from './LocationChooser';
 import type { PictureActions } from './pictureActions';
-import type { WallpaperState } from './wallpaperFlow';
-import { showErrorBar, showSuccessBar } from './wallpaperMessages';
+import { usePictureActionReactions } from './usePictureActionReactions';
 import './wallpaper.css';
 
 interface PictureActionsLayerProps {
@@ -19,10 +16,35 @@ interface PictureActionsLayerProps {
   readonly showBanner: boolean;
 }
 
-async function chooseAndApply(actions: PictureActions, theme: ThemeData, state: Extract<CropState, { kind: 'done' }>): Promise<void> {
-  const location = await chooseWallpaperLocation(actions.navigator, theme);
-  if (!location || !actions.isViewerShown) return;
-  await actions.wallpaperFlow.apply(state.file, location);
+/** The crop view of the picture being framed, or nothing. */
+export function PictureCropView({ actions, theme, showBanner }: PictureActionsLayerProps) {
+  const state = useHolderState(actions.cropFlow);
+  const onFrame = useCallback((frame: CropRect) => actions.cropFlow.cropper.setFrame(frame), [actions]);
+  if (state.kind !== 'editing') return null;
+  const screen = actions.host.device.screen();
+  return (
+    <CropView
+      bytes={state.bytes}
+      title={actions.croppedPicture?.title ?? ''}
+      theme={theme}
+      aspectRatio={screen.width / screen.height}
+      showBanner={showBanner}
+      onClose={() => actions.cropFlow.cancel()}
+      onCrop={() => void actions.cropFlow.crop()}
+      onFrame={onFrame}
+    />
+  );
+}
+
+/** The busy circle over the whole viewer while a picture is read or cut. */
+export function PictureBusyCircle({ actions }: { readonly actions: PictureActions }) {
+  const state = useHolderState(actions.cropFlow);
+  if (state.kind !== 'busy') return null;
+  return (
+    <div className="crop-busy">
+      <BusyCircle label="Working" />
+    </div>
+  );
 }
 
 /**
@@ -30,39 +52,11 @@ async function chooseAndApply(actions: PictureActions, theme: ThemeData, state: 
  * working, and the message bars; it also runs the one-off reactions of both flows.
  */
 export function PictureActionsLayer({ actions, theme, showBanner }: PictureActionsLayerProps) {
-  const cropState = useHolderState(actions.cropFlow);
-  const onFrame = useCallback((frame: CropRect) => actions.cropFlow.cropper.setFrame(frame), [actions]);
-
-  useHolderListener(actions.cropFlow, (state: CropState) => {
-    if (state.kind === 'done') void chooseAndApply(actions, theme, state);
-    if (state.kind === 'failed' && actions.isViewerShown) showErrorBar(actions.messageBars, theme, state.message);
-  });
-
-  useHolderListener(actions.wallpaperFlow, (state: WallpaperState) => {
-    if (state.kind === 'applied') showSuccessBar(actions.messageBars, theme, state.message);
-    if (state.kind === 'failed') showErrorBar(actions.messageBars, theme, state.message);
-  });
-
-  const screen = actions.host.device.screen();
+  usePictureActionReactions(actions, theme, (content) => actions.messageBars.show(content));
   return (
     <div className="picture-actions-layer" style={themeVariables(theme)}>
-      {cropState.kind === 'editing' && (
-        <CropView
-          bytes={cropState.bytes}
-          title={actions.croppedPicture?.title ?? ''}
-          theme={theme}
-          aspectRatio={screen.width / screen.height}
-          showBanner={showBanner}
-          onClose={() => actions.cropFlow.cancel()}
-          onCrop={() => void actions.cropFlow.crop()}
-          onFrame={onFrame}
-        />
-      )}
-      {cropState.kind === 'busy' && (
-        <div className="crop-busy">
-          <CircularProgress label="Working" />
-        </div>
-      )}
+      <PictureCropView actions={actions} theme={theme} showBanner={showBanner} />
+      <PictureBusyCircle actions={actions} />
       <MessageBarHost bars={actions.messageBars} />
     </div>
   );

@@ -1,5 +1,5 @@
 import type { ThemeData } from '../app/model/theme';
-import { CircularProgress } from '../ui/CircularProgress';
+import { BusyCircle } from './BusyCircle';
 import { ModalDialog } from '../ui/ModalDialog';
 import { textStyleCss, themeVariables } from '../ui/themeStyle';
 import './wallpaper.css';
@@ -13,7 +13,7 @@ export function SharingDialog({ theme }: { readonly theme: ThemeData }) {
           Sharing
         </h2>
         <div className="sharing-dialog-content">
-          <CircularProgress label="Sharing" />
+          <BusyCircle label="Sharing" />
         </div>
       </div>
     </ModalDialog>
