@@ -26,6 +26,10 @@ async function openFourthPicture(context: BrowserContext): Promise<Page> {
   const { page } = await openApp(context, gallery.path);
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: fourth.title, exact: true }).click();
   await page.getByRole('heading', { name: fourth.title, exact: true }).waitFor();
+  // Input waits for the picture's flight from its tile to land.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
   return page;
 }
 
@@ -48,15 +52,24 @@ async function chosenRegion(page: Page): Promise<Region> {
   return { left, top, width: Math.round((frameBox.x + frameBox.width - imageBox.x) * scale) - left, height: Math.round((frameBox.y + frameBox.height - imageBox.y) * scale) - top };
 }
 
+/** A one-finger drag through the browser's touch input, in steps about a frame apart. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 0 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 async function dragBy(page: Page, locator: ReturnType<Page['getByRole']>, dx: number, dy: number): Promise<void> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 8 });
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, from, { x: from.x + dx, y: from.y + dy });
 }
 
 async function wallpaperBytes(page: Page, alt: string): Promise<Buffer> {
@@ -163,10 +176,7 @@ describe('setting a picture as wallpaper', () => {
 
   it('shares the picture on screen, not the one the viewer was opened with', async () => {
     const page = await openFourthPicture(context);
-    await page.mouse.move(360, 450);
-    await page.mouse.down();
-    await page.mouse.move(40, 450, { steps: 12 });
-    await page.mouse.up();
+    await touchDrag(page, { x: 360, y: 450 }, { x: 40, y: 450 });
     await page.getByRole('heading', { name: fifth.title, exact: true }).waitFor();
 
     const download = page.waitForEvent('download');
