@@ -19,6 +19,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The simulated device's preview page is served beside the app.
+    rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },

@@ -2,12 +2,16 @@ import { HandlerChannels } from '../channel';
 import { systemClock } from '../clock';
 import type { PlatformHost } from '../host';
 import type { PreferenceStore } from '../preferences';
+import { shareChannelName } from '../shareService';
+import { wallpaperChannelName } from '../wallpaperService';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { browserFiles } from './browserFiles';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
+import { browserShareHandler } from './browserShare';
+import { SimulatedWallpapers } from './browserWallpaper';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -16,8 +20,11 @@ export interface BrowserHost extends PlatformHost {
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
   let logSequence = 0;
+  const channels = new HandlerChannels();
+  channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
+  channels.register(shareChannelName, browserShareHandler(browserFiles));
   return {
-    channels: new HandlerChannels(),
+    channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
     device: browserDevice,
     orientation: browserOrientation,

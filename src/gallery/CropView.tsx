@@ -1,0 +1,58 @@
+import { useEffect, useMemo } from 'react';
+import type { ThemeData } from '../app/model/theme';
+import { IconButton } from '../ui/IconButton';
+import { MaterialIcon } from '../ui/Icon';
+import { startRipple } from '../ui/ripple';
+import { textStyleCss } from '../ui/themeStyle';
+import type { CropRect } from './cropper';
+import { CropFrame } from './CropFrame';
+import './wallpaper.css';
+
+interface CropViewProps {
+  readonly bytes: Uint8Array;
+  readonly title: string;
+  readonly theme: ThemeData;
+  readonly aspectRatio: number;
+  readonly showBanner: boolean;
+  readonly onClose: () => void;
+  readonly onCrop: () => void;
+  readonly onFrame: (frame: CropRect) => void;
+}
+
+function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([new Uint8Array(bytes)])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/** The picture framed for cutting, with its close button, title and the crop button. */
+export function CropView({ bytes, title, theme, aspectRatio, showBanner, onClose, onCrop, onFrame }: CropViewProps) {
+  const imageUrl = useObjectUrl(bytes);
+  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+  return (
+    <section className="crop-view" aria-label="Crop view">
+      <header className="app-bar elevated crop-app-bar">
+        <div className="toolbar">
+          <IconButton label="Close" onClick={onClose}>
+            <MaterialIcon name="close" />
+          </IconButton>
+          <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+            {title}
+          </h1>
+        </div>
+      </header>
+      <div className="crop-body">
+        <div className="crop-column">
+          <div className="crop-band crop-band-top" />
+          <CropFrame imageUrl={imageUrl} imageLabel={title} aspectRatio={aspectRatio} onFrame={onFrame} />
+          <div className="crop-band crop-band-bottom" />
+        </div>
+        <button type="button" className="extended-fab crop-button ink" onPointerDown={startRipple} onClick={onCrop}>
+          <MaterialIcon name="crop" />
+          <span>Crop and set as wallpaper</span>
+        </button>
+      </div>
+      {showBanner && <div className="banner-slot" />}
+    </section>
+  );
+}

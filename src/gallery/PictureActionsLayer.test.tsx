@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppScopeProvider, type AppScope } from '../app/appScope';
+import { photoItem } from '../app/model/gallery';
+import { MemoryHistory } from '../app/navigation/memoryHistory';
+import { Navigator } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
+import { galleryTheme } from '../project/themes';
+import { PictureActions } from './pictureActions';
+import { PictureActionsLayer } from './PictureActionsLayer';
+
+const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_1656417581914.jpg');
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+beforeAll(() => {
+  // jsdom lays nothing out and opens no dialogs; these stand in for what the browser does.
+  globalThis.ResizeObserver = class {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(): void {
+      this.callback([], this as unknown as ResizeObserver);
+    }
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 763 });
+  Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 1080 });
+  Object.defineProperty(HTMLImageElement.prototype, 'naturalHeight', { configurable: true, get: () => 1920 });
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.open = true;
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    this.open = false;
+  };
+  URL.createObjectURL = () => 'blob:picture';
+  URL.revokeObjectURL = () => undefined;
+});
+
+afterEach(cleanup);
+
+function mount(): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
+  const host = createFakeHost();
+  host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
+  const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
+  const cuts: unknown[] = [];
+  const actions = new PictureActions({
+    host,
+    navigator,
+    cut: async (_image, rect) => {
+      cuts.push(rect);
+      return png;
+    },
+  });
+  navigator.start({ kind: 'page', name: '/gallery', build: () => <PictureActionsLayer actions={actions} theme={galleryTheme} showBanner={false} /> });
+  const scope = { host, navigator } as unknown as AppScope;
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+  return { host, actions, cuts };
+}
+
+async function openCropView(actions: PictureActions): Promise<void> {
+  await act(() => actions.setAsWallpaper(picture));
+  fireEvent.load(screen.getByAltText('islamic (4)'));
+}
+
+describe('the crop view and its reactions', () => {
+  it('shows the picture under the frame with the picture title, and the close button goes back', async () => {
+    const { actions } = mount();
+    await openCropView(actions);
+    expect(screen.getByRole('heading', { name: 'islamic (4)' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Crop frame' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Resize crop frame' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('region', { name: 'Crop view' })).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a full-height frame on a 412 x 915 screen: crop, choose both, and the success bar says so', async () => {
+    const { actions, cuts, host } = mount();
+    await openCropView(actions);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    expect(cuts).toEqual([{ x: 108, y: 0, width: 864, height: 1920 }]);
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Both' })));
+    expect(host.channels.calls.map((call) => call.args)).toEqual([
+      { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 },
+      { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 },
+    ]);
+    expect(screen.getByRole('status').textContent).toBe('Wallpaper set');
+    act(() => host.clock.advance(4200));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a dismissed chooser sets nothing and shows nothing', async () => {
+    const { actions, host } = mount();
+    await openCropView(actions);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    const chooser = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await act(async () => fireEvent.click(chooser));
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
+    expect(host.channels.calls).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a failed read shows the error bar with its text', async () => {
+    const { actions, host } = mount();
+    host.assetBundle.failure = new Error('gone');
+    await act(() => actions.setAsWallpaper(picture));
+    expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+  });
+});

@@ -1,0 +1,21 @@
+import type { ThemeData } from '../app/model/theme';
+import { BusyCircle } from './BusyCircle';
+import { ModalDialog } from '../ui/ModalDialog';
+import { textStyleCss, themeVariables } from '../ui/themeStyle';
+import './wallpaper.css';
+
+/** Covers the screen while a picture is handed to the share sheet; a tap beside it does not close it. */
+export function SharingDialog({ theme }: { readonly theme: ThemeData }) {
+  return (
+    <ModalDialog label="Sharing" className="sharing-dialog" style={themeVariables(theme)}>
+      <div className="sharing-dialog-surface">
+        <h2 className="sharing-dialog-title" style={textStyleCss(theme.textTheme.titleLarge)}>
+          Sharing
+        </h2>
+        <div className="sharing-dialog-content">
+          <BusyCircle label="Sharing" />
+        </div>
+      </div>
+    </ModalDialog>
+  );
+}

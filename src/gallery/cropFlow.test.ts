@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { photoItem } from '../app/model/gallery';
+import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
+import { NetworkError } from '../platform/assets';
+import { MemoryAssets, MemoryFiles } from '../platform/fakes/fakeHost';
+import { CropperController, type CropRect, type ImageCutter } from './cropper';
+import { CropBusy, CropDone, CropEditing, CropFailed, CropFlow, CropIdle, type CropState } from './cropFlow';
+
+const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_1656417581914.jpg');
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const frame: CropRect = { x: 10.4, y: 0, width: 864.5, height: 1920 };
+
+interface Setup {
+  readonly flow: CropFlow;
+  readonly assets: MemoryAssets;
+  readonly files: MemoryFiles;
+  readonly cuts: { image: Uint8Array; rect: CropRect }[];
+  readonly states: CropState[];
+}
+
+function setup(cutResult: (call: number) => Promise<Uint8Array> = (call) => Promise.resolve(new Uint8Array([0x89, 0x50, call]))): Setup {
+  const assets = new MemoryAssets();
+  assets.assets.set(picture.image, jpeg);
+  const files = new MemoryFiles();
+  const cuts: Setup['cuts'] = [];
+  const cut: ImageCutter = (image, rect) => {
+    cuts.push({ image, rect });
+    return cutResult(cuts.length);
+  };
+  const flow = new CropFlow({ assets, files, cropper: new CropperController(cut) });
+  const states: CropState[] = [];
+  flow.subscribe((state) => states.push(state));
+  return { flow, assets, files, cuts, states };
+}
+
+async function editing(setupResult: Setup): Promise<void> {
+  await setupResult.flow.prepare(picture);
+  setupResult.flow.cropper.setFrame(frame);
+}
+
+describe('CropFlow', () => {
+  let printed: string[];
+  let previousHook: PrintHook;
+
+  beforeEach(() => {
+    printed = [];
+    previousHook = currentPrintHook();
+    setPrintHook((text) => printed.push(text));
+  });
+
+  afterEach(() => setPrintHook(previousHook));
+
+  it('starts idle, then reads the picture and shows it for framing', async () => {
+    const { flow, states } = setup();
+    expect(flow.state).toBe(CropIdle);
+    await flow.prepare(picture);
+    expect(states).toEqual([CropBusy, CropEditing(jpeg)]);
+  });
+
+  it.each([
+    ['a network-class failure', new NetworkError('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['any other failure', new Error('Unable to load asset'), 'An error has occurred while trying to set wallpaper.'],
+  ])('a read that fails with %s gives its text and prints the cause', async (_label, error, message) => {
+    const { flow, assets, states } = setup();
+    assets.failure = error;
+    await flow.prepare(picture);
+    expect(states).toEqual([CropBusy, CropFailed(message)]);
+    expect(printed).toEqual([error.message]);
+  });
+
+  it('the close button goes back to idle', async () => {
+    const setupResult = setup();
+    await editing(setupResult);
+    setupResult.flow.cancel();
+    expect(setupResult.flow.state).toBe(CropIdle);
+  });
+
+  it('cuts the frame on whole pixels and writes the PNG bytes unchanged to cropped_image.jpg', async () => {
+    const setupResult = setup();
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    expect(setupResult.cuts).toEqual([{ image: jpeg, rect: { x: 10, y: 0, width: 865, height: 1920 } }]);
+    expect(setupResult.states.slice(2)).toEqual([CropBusy, CropDone({ path: '/tmp/cropped_image.jpg' })]);
+    expect(setupResult.files.files.get('/tmp/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 1]));
+  });
+
+  it('a second crop writes the same path and replaces the first', async () => {
+    const setupResult = setup();
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    const done = setupResult.states.filter((state) => state.kind === 'done');
+    expect(done).toEqual([CropDone({ path: '/tmp/cropped_image.jpg' }), CropDone({ path: '/tmp/cropped_image.jpg' })]);
+    expect([...setupResult.files.files.keys()]).toEqual(['/tmp/cropped_image.jpg']);
+    expect(setupResult.files.files.get('/tmp/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 2]));
+  });
+
+  it.each<[string, (s: Setup) => void, string]>([
+    ['no temporary directory', (s) => (s.files.temporaryDirectoryFailure = new Error('no path provider')), 'Unable to get temporary directory'],
+    [
+      'a failed write',
+      (s) => {
+        s.files.writeFile = () => Promise.reject(new Error('disk full'));
+      },
+      'disk full',
+    ],
+  ])('%s ends in the general failure instead of a busy circle that never goes', async (_label, breakIt, cause) => {
+    const setupResult = setup();
+    breakIt(setupResult);
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    expect(setupResult.flow.state).toEqual(CropFailed('An error has occurred while trying to set wallpaper.'));
+    expect(printed).toEqual([cause]);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['fails', () => Promise.reject(new Error('decode failed'))],
+    ['produces nothing', () => Promise.resolve(new Uint8Array())],
+  ])('a cropper that %s ends in the general failure', async (_label, cutResult) => {
+    const setupResult = setup(cutResult);
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    expect(setupResult.flow.state).toEqual(CropFailed('An error has occurred while trying to set wallpaper.'));
+    expect(setupResult.files.files.size).toBe(0);
+  });
+
+  it('without a frame on screen nothing is cut and the general failure shows', async () => {
+    const setupResult = setup();
+    await setupResult.flow.prepare(picture);
+    await setupResult.flow.crop();
+    expect(setupResult.cuts).toEqual([]);
+    expect(setupResult.flow.state).toEqual(CropFailed('An error has occurred while trying to set wallpaper.'));
+  });
+
+  it('a new request after done or failed starts over from busy', async () => {
+    const setupResult = setup();
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    await setupResult.flow.prepare(picture);
+    setupResult.assets.failure = new Error('gone');
+    await setupResult.flow.prepare(picture);
+    await setupResult.flow.prepare(picture);
+    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing', 'busy', 'done', 'busy', 'editing', 'busy', 'failed', 'busy', 'failed']);
+  });
+
+  it('the crop button does nothing unless a picture is being framed', async () => {
+    const { flow, cuts, states } = setup();
+    await flow.crop();
+    expect(cuts).toEqual([]);
+    expect(states).toEqual([]);
+  });
+});

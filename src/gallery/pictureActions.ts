@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { useAppScope } from '../app/appScope';
+import type { PhotoItem } from '../app/model/gallery';
+import type { ThemeData } from '../app/model/theme';
+import type { Navigator } from '../app/navigation/navigator';
+import type { PlatformHost } from '../platform/host';
+import { MessageBars } from '../ui/messageBars';
+import { CropperController, type ImageCutter } from './cropper';
+import { CropFlow } from './cropFlow';
+import { shareAction } from './shareAction';
+import { WallpaperFlow } from './wallpaperFlow';
+import { WorkerImageCutter } from './workerImageCutter';
+
+export interface PictureActionsPorts {
+  readonly host: PlatformHost;
+  readonly navigator: Navigator;
+  readonly cut: ImageCutter;
+}
+
+/**
+ * What the viewer's "SET AS WALLPAPER" and share buttons run. It lives exactly as long as the
+ * viewer: its flows, its message bars and the cropper's worker end with it.
+ */
+export class PictureActions {
+  readonly cropFlow: CropFlow;
+  readonly wallpaperFlow: WallpaperFlow;
+  readonly messageBars: MessageBars;
+  private cropped: PhotoItem | undefined;
+  private shown = true;
+
+  constructor(private readonly ports: PictureActionsPorts) {
+    const { host } = ports;
+    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut) });
+    this.wallpaperFlow = new WallpaperFlow(host.channels);
+    this.messageBars = new MessageBars(host.clock);
+  }
+
+  /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
+  get croppedPicture(): PhotoItem | undefined {
+    return this.cropped;
+  }
+
+  get isViewerShown(): boolean {
+    return this.shown;
+  }
+
+  get navigator(): Navigator {
+    return this.ports.navigator;
+  }
+
+  get host(): PlatformHost {
+    return this.ports.host;
+  }
+
+  setAsWallpaper(picture: PhotoItem): Promise<void> {
+    this.cropped = picture;
+    return this.cropFlow.prepare(picture);
+  }
+
+  share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<void> {
+    const { host, navigator } = this.ports;
+    return shareAction({ assets: host.assets, files: host.files, channels: host.channels }, navigator, theme, {
+      photos,
+      pagePosition,
+      isViewerShown: () => this.shown,
+    });
+  }
+
+  close(): void {
+    this.shown = false;
+    this.cropFlow.close();
+    this.wallpaperFlow.close();
+    this.messageBars.close();
+  }
+}
+
+/** The viewer's picture actions, created with it and ended when it goes away. */
+export function usePictureActions(): PictureActions {
+  const { host, navigator } = useAppScope();
+  const [actions] = useState(() => {
+    const cutter = new WorkerImageCutter();
+    const created = new PictureActions({ host, navigator, cut: cutter.cut });
+    return { created, cutter };
+  });
+  useEffect(
+    () => () => {
+      actions.created.close();
+      actions.cutter.dispose();
+    },
+    [actions],
+  );
+  return actions.created;
+}

@@ -1,0 +1,29 @@
+import type { PhotoItem } from '../app/model/gallery';
+import type { ThemeData } from '../app/model/theme';
+import type { Navigator } from '../app/navigation/navigator';
+import { print } from '../app/printHook';
+import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
+import { SharingDialog } from './SharingDialog';
+
+export interface ShareRequest {
+  readonly photos: readonly PhotoItem[];
+  /** The pager's current page position; none before the pager has laid out. */
+  readonly pagePosition: number | undefined;
+  readonly isViewerShown: () => boolean;
+}
+
+/** The viewer's share button: the "Sharing" dialog stays up while the picture is handed on, and goes in every case. */
+export async function shareAction(ports: SharePorts, navigator: Navigator, theme: ThemeData, request: ShareRequest): Promise<void> {
+  let dialogOpen = true;
+  void navigator.push({ kind: 'dialog', barrierDismissible: false, build: () => <SharingDialog theme={theme} /> }).then(() => {
+    dialogOpen = false;
+  });
+  const dialog = navigator.top;
+  try {
+    const picture = pictureToShare(request.photos, request.pagePosition);
+    if (picture) await sharePicture(ports, picture, request.isViewerShown);
+    else print(`No picture at page ${String(request.pagePosition)}`);
+  } finally {
+    if (dialog && dialogOpen) navigator.popRoute(dialog);
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { photoItem } from '../app/model/gallery';
+import { MemoryHistory } from '../app/navigation/memoryHistory';
+import { Navigator } from '../app/navigation/navigator';
+import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
+import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
+import { galleryTheme } from '../project/themes';
+import { shareAction } from './shareAction';
+import { pictureToShare, sharePicture } from './sharePicture';
+
+const photos = [1, 2, 3, 4, 5].map((n) => photoItem(`picture ${n}`, `downloaded_assets/photogallery_1/file_165641729572${n}.jpg`));
+
+describe('pictureToShare', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, 'picture 1'],
+    [0, 'picture 1'],
+    [3, 'picture 4'],
+    [2.4, 'picture 3'],
+    [2.6, 'picture 4'],
+  ])('at page position %s shares %s', (position, title) => {
+    expect(pictureToShare(photos, position)?.title).toBe(title);
+  });
+});
+
+describe('sharing a picture', () => {
+  let host: FakeHost;
+  let printed: string[];
+  let previousHook: PrintHook;
+
+  beforeEach(() => {
+    host = createFakeHost();
+    for (const photo of photos) host.assetBundle.assets.set(photo.image, new Uint8Array([photo.title.length, 7]));
+    printed = [];
+    previousHook = currentPrintHook();
+    setPrintHook((text) => printed.push(text));
+  });
+
+  afterEach(() => setPrintHook(previousHook));
+
+  const ports = () => ({ assets: host.assets, files: host.files, channels: host.channels });
+
+  it('copies the asset under its file name and hands that one path to the share sheet', async () => {
+    await sharePicture(ports(), photos[3], () => true);
+    expect(host.fileStore.files.get('/tmp/file_1656417295724.jpg')).toEqual(new Uint8Array([9, 7]));
+    expect(host.channels.calls).toEqual([
+      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] } },
+    ]);
+  });
+
+  it('shares nothing once the viewer has gone', async () => {
+    await sharePicture(ports(), photos[0], () => false);
+    expect(host.fileStore.files.size).toBe(0);
+    expect(host.channels.calls).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the read', () => (host.assetBundle.failure = new Error('read failed'))],
+    ['the temporary directory', () => (host.fileStore.temporaryDirectoryFailure = new Error('read failed'))],
+    ['the share sheet', () => host.channels.fail('share', 'shareFiles', new Error('read failed'))],
+  ])('a failure of %s is printed and otherwise silent', async (_label, breakIt) => {
+    breakIt();
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBeUndefined();
+    expect(printed).toEqual(['read failed']);
+  });
+
+  describe('the share action', () => {
+    const theme = galleryTheme;
+
+    function navigator(): Navigator {
+      const nav = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
+      nav.start({ kind: 'page', name: '/gallery', build: () => null });
+      return nav;
+    }
+
+    it('shows a dialog that a tap beside cannot close, shares the picture on the page and closes the dialog', async () => {
+      const nav = navigator();
+      let release: () => void = () => undefined;
+      host.channels.answer('share', 'shareFiles', () => new Promise<void>((resolve) => (release = resolve)));
+      const sharing = shareAction(ports(), nav, theme, { photos, pagePosition: 3, isViewerShown: () => true });
+      expect(nav.routes.map((route) => [route.kind, route.barrierDismissible])).toEqual([['page', undefined], ['dialog', false]]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(nav.routes).toHaveLength(2);
+      release();
+      await sharing;
+      expect(nav.routes).toHaveLength(1);
+      expect(host.channels.calls[0]?.args).toEqual({ paths: ['/tmp/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] });
+    });
+
+    it('closes the dialog when the sharing fails too', async () => {
+      const nav = navigator();
+      host.assetBundle.failure = new Error('read failed');
+      await shareAction(ports(), nav, theme, { photos, pagePosition: undefined, isViewerShown: () => true });
+      expect(nav.routes).toHaveLength(1);
+    });
+
+    it('closes only its own dialog when the back action closed it already', async () => {
+      const nav = navigator();
+      nav.push({ kind: 'page', build: () => null });
+      let release: () => void = () => undefined;
+      host.channels.answer('share', 'shareFiles', () => new Promise<void>((resolve) => (release = resolve)));
+      const sharing = shareAction(ports(), nav, theme, { photos, pagePosition: 0, isViewerShown: () => true });
+      nav.pop();
+      expect(nav.routes).toHaveLength(2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      release();
+      await sharing;
+      expect(nav.routes).toHaveLength(2);
+    });
+  });
+});

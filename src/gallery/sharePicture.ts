@@ -1,0 +1,45 @@
+import type { PhotoItem } from '../app/model/gallery';
+import { print } from '../app/printHook';
+import type { AssetBundle } from '../platform/assets';
+import type { Channels } from '../platform/channel';
+import type { FileStore } from '../platform/files';
+import { shareChannelName, shareFilesMethod } from '../platform/shareService';
+import { mimeTypeOf } from './mimeTypes';
+
+export interface SharePorts {
+  readonly assets: AssetBundle;
+  readonly files: FileStore;
+  readonly channels: Channels;
+}
+
+/** The picture on screen: the pager's position rounded, the first picture when it has none. */
+export function pictureToShare(photos: readonly PhotoItem[], pagePosition: number | undefined): PhotoItem | undefined {
+  const index = pagePosition === undefined || Number.isNaN(pagePosition) ? 0 : Math.round(pagePosition);
+  return photos[index];
+}
+
+/** The shared copy is named after the asset file, not the picture's title. */
+export function sharedFileName(picture: PhotoItem): string {
+  return picture.image.slice(picture.image.lastIndexOf('/') + 1);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Copies the picture into the temporary directory and hands that one file to the share sheet.
+ * Failures stay silent for the person: they go to the print hook only.
+ */
+export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<void> {
+  try {
+    const name = sharedFileName(picture);
+    const bytes = await ports.assets.load(picture.image);
+    if (!isViewerShown()) return;
+    const path = `${await ports.files.temporaryDirectory()}/${name}`;
+    await ports.files.writeFile(path, bytes);
+    await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+  } catch (error) {
+    print(errorText(error));
+  }
+}

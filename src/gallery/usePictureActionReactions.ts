@@ -1,0 +1,27 @@
+import type { ThemeData } from '../app/model/theme';
+import type { MessageBarContent } from '../ui/messageBars';
+import { useHolderListener } from '../ui/useHolder';
+import type { CropState } from './cropFlow';
+import { chooseWallpaperLocation } from './LocationChooser';
+import type { PictureActions } from './pictureActions';
+import type { WallpaperState } from './wallpaperFlow';
+import { errorBar, successBar } from './wallpaperMessages';
+
+async function chooseAndApply(actions: PictureActions, theme: ThemeData, state: Extract<CropState, { kind: 'done' }>): Promise<void> {
+  const location = await chooseWallpaperLocation(actions.navigator, theme);
+  if (!location || !actions.isViewerShown) return;
+  await actions.wallpaperFlow.apply(state.file, location);
+}
+
+/** The one-off reactions of the viewer to both flows: the location chooser and the message bars. */
+export function usePictureActionReactions(actions: PictureActions, theme: ThemeData, showBar: (content: MessageBarContent) => void): void {
+  useHolderListener(actions.cropFlow, (state: CropState) => {
+    if (state.kind === 'done') void chooseAndApply(actions, theme, state);
+    if (state.kind === 'failed' && actions.isViewerShown) showBar(errorBar(theme, state.message));
+  });
+
+  useHolderListener(actions.wallpaperFlow, (state: WallpaperState) => {
+    if (state.kind === 'applied') showBar(successBar(theme, state.message));
+    if (state.kind === 'failed') showBar(errorBar(theme, state.message));
+  });
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { WallpaperLocation } from '../app/model/gallery';
+import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
+import { HandlerChannels } from '../platform/channel';
+import { FakeChannels } from '../platform/fakes/fakeChannels';
+import { WallpaperApplied, WallpaperApplying, WallpaperFailed, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
+
+const file = { path: '/tmp/cropped_image.jpg' };
+
+function record(flow: WallpaperFlow): WallpaperState[] {
+  const states: WallpaperState[] = [];
+  flow.subscribe((state) => states.push(state));
+  return states;
+}
+
+describe('WallpaperFlow', () => {
+  let printed: string[];
+  let previousHook: PrintHook;
+  let channels: FakeChannels;
+
+  beforeEach(() => {
+    printed = [];
+    previousHook = currentPrintHook();
+    setPrintHook((text) => printed.push(text));
+    channels = new FakeChannels();
+  });
+
+  afterEach(() => setPrintHook(previousHook));
+
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ])('%s calls the wallpaper service with the codes %j, in order', async (location, codes) => {
+    const flow = new WallpaperFlow(channels);
+    await flow.apply(file, location);
+    expect(channels.calls).toEqual(
+      codes.map((code) => ({ channel: 'wallpaper_manager', method: 'setWallpaperFromFile', args: { filePath: file.path, wallpaperLocation: code } })),
+    );
+  });
+
+  it('starts the lock-screen call of both only after the home-screen call has answered', async () => {
+    const answered: number[] = [];
+    let releaseHome: (value: number) => void = () => undefined;
+    channels.answer('wallpaper_manager', 'setWallpaperFromFile', (args) => {
+      if (args.wallpaperLocation === 2) return 1;
+      return new Promise<number>((resolve) => {
+        releaseHome = (value) => {
+          answered.push(value);
+          resolve(value);
+        };
+      });
+    });
+    const flow = new WallpaperFlow(channels);
+    const applying = flow.apply(file, 'both');
+    await Promise.resolve();
+    expect(channels.calls.map((call) => call.args.wallpaperLocation)).toEqual([1]);
+    releaseHome(1);
+    await applying;
+    expect(answered).toEqual([1]);
+    expect(channels.calls.map((call) => call.args.wallpaperLocation)).toEqual([1, 2]);
+  });
+
+  it.each<[string, unknown, WallpaperState]>([
+    ['no value', undefined, WallpaperApplied('Wallpaper set')],
+    ['0', 0, WallpaperFailed('There was an error.')],
+    ['a negative value', -1, WallpaperFailed('There was an error.')],
+    ['a positive value', 7, WallpaperApplied('Wallpaper set')],
+  ])('an answer of %s gives %j', async (_label, answer, expected) => {
+    channels.answer('wallpaper_manager', 'setWallpaperFromFile', () => answer);
+    const flow = new WallpaperFlow(channels);
+    const states = record(flow);
+    await flow.apply(file, 'homeScreen');
+    expect(states).toEqual([WallpaperApplying, expected]);
+  });
+
+  it('for both, only the last answer decides', async () => {
+    channels.answer('wallpaper_manager', 'setWallpaperFromFile', (args) => (args.wallpaperLocation === 1 ? 0 : 1));
+    const flow = new WallpaperFlow(channels);
+    await flow.apply(file, 'both');
+    expect(flow.state).toEqual(WallpaperApplied('Wallpaper set'));
+  });
+
+  it('stops at a platform error on the first call of both and prints its text', async () => {
+    channels.fail('wallpaper_manager', 'setWallpaperFromFile', new Error('PlatformException(error, no permission)'));
+    const flow = new WallpaperFlow(channels);
+    await flow.apply(file, 'both');
+    expect(channels.calls).toHaveLength(1);
+    expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
+    expect(printed).toEqual(['PlatformException(error, no permission)']);
+  });
+
+  it('fails when the device has no wallpaper service', async () => {
+    const flow = new WallpaperFlow(new HandlerChannels());
+    await flow.apply(file, 'lockScreen');
+    expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
+    expect(printed).toEqual(['No implementation found for method setWallpaperFromFile on channel wallpaper_manager']);
+  });
+
+  it('starts idle and publishes applying again on a second request, so a repeated success shows again', async () => {
+    const flow = new WallpaperFlow(channels);
+    expect(flow.state).toBe(WallpaperIdle);
+    const states = record(flow);
+    await flow.apply(file, 'homeScreen');
+    await flow.apply(file, 'homeScreen');
+    expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set'), WallpaperApplying, WallpaperApplied('Wallpaper set')]);
+  });
+});

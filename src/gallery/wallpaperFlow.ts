@@ -1,0 +1,35 @@
+import type { WallpaperLocation } from '../app/model/gallery';
+import type { Channels } from '../platform/channel';
+import { StateHolder } from '../ui/stateHolder';
+import type { TempFile } from './tempFile';
+import { setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
+
+export type WallpaperState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'applying' }
+  | { readonly kind: 'applied'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export const WallpaperIdle: WallpaperState = Object.freeze({ kind: 'idle' });
+export const WallpaperApplying: WallpaperState = Object.freeze({ kind: 'applying' });
+
+export function WallpaperApplied(message: string): WallpaperState {
+  return Object.freeze({ kind: 'applied', message });
+}
+
+export function WallpaperFailed(message: string): WallpaperState {
+  return Object.freeze({ kind: 'failed', message });
+}
+
+/** Sets a cropped file as wallpaper for one viewer and reports how it went. */
+export class WallpaperFlow extends StateHolder<WallpaperState> {
+  constructor(private readonly channels: Channels) {
+    super(WallpaperIdle);
+  }
+
+  async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
+    this.emit(WallpaperApplying);
+    const result = await setWallpaperFromFile(this.channels, file.path, location);
+    this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
+  }
+}

@@ -1,0 +1,10 @@
+import { createRoot } from 'react-dom/client';
+import { browserFiles } from '../browserFiles';
+import { SimulatedWallpapers } from '../browserWallpaper';
+import { DevicePreviewPage } from './DevicePreviewPage';
+import './device.css';
+
+const mountPoint = document.getElementById('device');
+if (!mountPoint) throw new Error('The page has no #device element');
+
+createRoot(mountPoint).render(<DevicePreviewPage wallpapers={new SimulatedWallpapers(browserFiles)} />);
