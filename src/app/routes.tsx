@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GalleryPage } from '../gallery/GalleryPage';
+import { useWallpaperViewerFeatures } from '../gallery/wallpaperViewerFeatures';
 import { AboutPage } from '../shell/about/AboutPage';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { PageFrame } from '../shell/PageFrame';
@@ -12,7 +13,13 @@ import type { RouteSpec } from './navigation/route';
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
     case 'gallery':
-      return <GalleryPage activity={activity} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />;
+      return (
+        <GalleryPage
+          activity={activity}
+          useViewerFeatures={useWallpaperViewerFeatures}
+          frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>}
+        />
+      );
     case 'about':
       return <AboutPage activity={activity} />;
     case 'dashboard':
