@@ -89,8 +89,6 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
             initialIndex={index}
             photos={photos}
             activity={activity}
-            enableZoom={activity.enableZoom}
-            enableShare={activity.enableShare}
             useFeatures={useViewerFeatures}
             placeholderColor={placeholderColor}
             tileOf={tileOf}
@@ -118,9 +116,6 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
     <GalleryTile
       index={index}
       photos={photos}
-      activity={activity}
-      enableZoom={activity.enableZoom}
-      enableShare={activity.enableShare}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
       imageUrl={host.assets.url}
       onOpen={(tileIndex, element) => openViewer(tileIndex, photos, element)}

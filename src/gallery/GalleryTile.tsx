@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GalleryActivity } from '../app/model/activity';
 import type { PhotoItem } from '../app/model/gallery';
 import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
 import { MaterialIcon } from '../ui/Icon';
@@ -16,9 +15,6 @@ type TileImage =
 export interface GalleryTileProps {
   readonly index: number;
   readonly photos: readonly PhotoItem[];
-  readonly activity: GalleryActivity;
-  readonly enableZoom: boolean;
-  readonly enableShare: boolean;
   /** Where the tile's picture comes from: the thumbnail when the asset pipeline made one. */
   readonly thumbnail: Thumbnail | undefined;
   readonly imageUrl: (key: string) => string;

@@ -18,9 +18,8 @@ import '../viewer.css';
 export interface PhotoViewerPageProps {
   readonly initialIndex: number;
   readonly photos: readonly PhotoItem[];
+  /** The gallery, for its theme, its banner and its two flags (`enableZoom`, `enableShare`). */
   readonly activity: GalleryActivity;
-  readonly enableZoom: boolean;
-  readonly enableShare: boolean;
   readonly useFeatures: UseViewerFeatures;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */

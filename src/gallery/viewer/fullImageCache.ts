@@ -1,18 +1,27 @@
 export interface DecodedPicture {
-  readonly element: HTMLImageElement;
+  readonly element: HTMLCanvasElement;
   readonly width: number;
   readonly height: number;
 }
 
 interface Entry {
-  readonly element: HTMLImageElement;
+  readonly element: HTMLCanvasElement;
   readonly ready: Promise<DecodedPicture>;
   decoded: DecodedPicture | undefined;
+  released: boolean;
+}
+
+async function decode(url: string): Promise<ImageBitmap> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
+  // The browser decodes a blob into a bitmap off the main thread.
+  return createImageBitmap(await response.blob());
 }
 
 /**
- * Full-size pictures for the viewer, decoded off the main thread before they are shown. Only the
- * pictures around the one on screen are kept, so memory stays the same however many are seen.
+ * Full-size pictures for the viewer, decoded off the main thread before they are shown and held
+ * as bitmaps the viewer owns. Only the pictures around the one on screen are kept, and a picture
+ * let go gives its memory back at once, so memory stays the same however many are seen.
  */
 export class FullImageCache {
   private readonly entries = new Map<string, Entry>();
@@ -31,7 +40,7 @@ export class FullImageCache {
     const wanted = new Set(urls);
     for (const [url, entry] of this.entries) {
       if (wanted.has(url)) continue;
-      entry.element.removeAttribute('src');
+      this.release(entry);
       this.entries.delete(url);
     }
     for (const url of urls) this.entry(url);
@@ -41,19 +50,36 @@ export class FullImageCache {
     this.keepOnly([]);
   }
 
+  private release(entry: Entry): void {
+    entry.released = true;
+    entry.element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    entry.element.width = 0;
+    entry.element.height = 0;
+  }
+
   private entry(url: string): Entry {
     const known = this.entries.get(url);
     if (known) return known;
-    const element = new Image();
-    element.decoding = 'async';
-    element.draggable = false;
-    element.alt = '';
-    element.src = url;
+    const element = document.createElement('canvas');
     const entry: Entry = {
       element,
       decoded: undefined,
-      ready: element.decode().then(() => {
-        const picture = { element, width: element.naturalWidth, height: element.naturalHeight };
+      released: false,
+      ready: decode(url).then((bitmap) => {
+        if (entry.released) {
+          bitmap.close();
+          throw new Error(`${url} was let go while it was decoded`);
+        }
+        const picture = { element, width: bitmap.width, height: bitmap.height };
+        element.width = bitmap.width;
+        element.height = bitmap.height;
+        const renderer = element.getContext('bitmaprenderer');
+        if (!renderer) {
+          bitmap.close();
+          throw new Error('This browser cannot show bitmaps');
+        }
+        // Hands the bitmap to the canvas without copying it.
+        renderer.transferFromImageBitmap(bitmap);
         entry.decoded = picture;
         return picture;
       }),
