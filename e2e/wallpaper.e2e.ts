@@ -174,6 +174,20 @@ describe('setting a picture as wallpaper', () => {
     await expect(page.getByRole('status').count()).resolves.toBe(0);
   });
 
+  it('closing the crop view of a picture swiped to returns to that picture', async () => {
+    const page = await openFourthPicture(context);
+    await touchDrag(page, { x: 360, y: 450 }, { x: 40, y: 450 });
+    await page.getByRole('heading', { name: fifth.title, exact: true }).waitFor();
+    await openCropView(page);
+    const cropView = page.getByRole('region', { name: 'Crop view' });
+    await expect(cropView.getByRole('heading', { name: fifth.title, exact: true }).isVisible()).resolves.toBe(true);
+    await cropView.getByRole('button', { name: 'Close' }).click();
+    await cropView.waitFor({ state: 'detached' });
+    await expect(page.getByRole('heading', { name: fifth.title, exact: true }).isVisible()).resolves.toBe(true);
+    const shown = page.locator('.photo-pager-page:not([aria-hidden])');
+    await expect(shown.getAttribute('aria-label')).resolves.toBe(fifth.title);
+  });
+
   it('shares the picture on screen, not the one the viewer was opened with', async () => {
     const page = await openFourthPicture(context);
     await touchDrag(page, { x: 360, y: 450 }, { x: 40, y: 450 });

@@ -1,5 +1,5 @@
 import type { ThemeData } from '../app/model/theme';
-import { BusyCircle } from './BusyCircle';
+import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
 import { ModalDialog } from '../ui/ModalDialog';
 import { textStyleCss, themeVariables } from '../ui/themeStyle';
 import './wallpaper.css';
@@ -13,7 +13,7 @@ export function SharingDialog({ theme }: { readonly theme: ThemeData }) {
           Sharing
         </h2>
         <div className="sharing-dialog-content">
-          <BusyCircle label="Sharing" />
+          <CircularProgressIndicator size={40} label="Sharing" />
         </div>
       </div>
     </ModalDialog>

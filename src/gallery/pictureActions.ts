@@ -4,7 +4,6 @@ import type { PhotoItem } from '../app/model/gallery';
 import type { ThemeData } from '../app/model/theme';
 import type { Navigator } from '../app/navigation/navigator';
 import type { PlatformHost } from '../platform/host';
-import { MessageBars } from '../ui/messageBars';
 import { CropperController, type ImageCutter } from './cropper';
 import { CropFlow } from './cropFlow';
 import { shareAction } from './shareAction';
@@ -19,12 +18,11 @@ export interface PictureActionsPorts {
 
 /**
  * What the viewer's "SET AS WALLPAPER" and share buttons run. It lives exactly as long as the
- * viewer: its flows, its message bars and the cropper's worker end with it.
+ * viewer: its flows and the cropper's worker end with it.
  */
 export class PictureActions {
   readonly cropFlow: CropFlow;
   readonly wallpaperFlow: WallpaperFlow;
-  readonly messageBars: MessageBars;
   private cropped: PhotoItem | undefined;
   private shown = true;
 
@@ -32,7 +30,6 @@ export class PictureActions {
     const { host } = ports;
     this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut) });
     this.wallpaperFlow = new WallpaperFlow(host.channels);
-    this.messageBars = new MessageBars(host.clock);
   }
 
   /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
@@ -70,7 +67,6 @@ export class PictureActions {
     this.shown = false;
     this.cropFlow.close();
     this.wallpaperFlow.close();
-    this.messageBars.close();
   }
 }
 

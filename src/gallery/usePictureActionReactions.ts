@@ -1,5 +1,5 @@
 import type { ThemeData } from '../app/model/theme';
-import type { MessageBarContent } from '../ui/messageBars';
+import type { SnackBarContent } from '../ui/SnackBar';
 import { useHolderListener } from '../ui/useHolder';
 import type { CropState } from './cropFlow';
 import { chooseWallpaperLocation } from './LocationChooser';
@@ -14,7 +14,7 @@ async function chooseAndApply(actions: PictureActions, theme: ThemeData, state: 
 }
 
 /** The one-off reactions of the viewer to both flows: the location chooser and the message bars. */
-export function usePictureActionReactions(actions: PictureActions, theme: ThemeData, showBar: (content: MessageBarContent) => void): void {
+export function usePictureActionReactions(actions: PictureActions, theme: ThemeData, showBar: (content: SnackBarContent) => void): void {
   useHolderListener(actions.cropFlow, (state: CropState) => {
     if (state.kind === 'done') void chooseAndApply(actions, theme, state);
     if (state.kind === 'failed' && actions.isViewerShown) showBar(errorBar(theme, state.message));

@@ -11,7 +11,6 @@ interface CircularProgressIndicatorProps {
 
 export function CircularProgressIndicator({ value, size = 36, strokeWidth = 4, color, label = 'Loading' }: CircularProgressIndicatorProps) {
   const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const determinate = value !== undefined;
   const fraction = determinate ? Math.min(1, Math.max(0, value)) : 0.25;
   return (
@@ -35,7 +34,8 @@ export function CircularProgressIndicator({ value, size = 36, strokeWidth = 4, c
         stroke="currentColor"
         strokeWidth={strokeWidth}
         strokeLinecap="butt"
-        strokeDasharray={`${circumference * fraction} ${circumference}`}
+        pathLength={100}
+        strokeDasharray={`${fraction * 100} 100`}
         transform={`rotate(-90 ${size / 2} ${size / 2})`}
       />
     </svg>

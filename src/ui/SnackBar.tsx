@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '../platform/clock';
 import { startRipple } from './ripple';
 import './snackBar.css';
@@ -16,6 +16,8 @@ export interface SnackBarContent {
   readonly background?: string;
   readonly foreground?: string;
   readonly actionColor?: string;
+  /** Font of the text; its colour comes from foreground. */
+  readonly textStyle?: CSSProperties;
 }
 
 interface Shown extends SnackBarContent {
@@ -71,7 +73,9 @@ function SnackBarView({ content, clock, onGone }: SnackBarProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <span className="snack-bar-text">{content.text}</span>
+      <span className="snack-bar-text" style={content.textStyle}>
+        {content.text}
+      </span>
       {content.action && (
         <button
           type="button"

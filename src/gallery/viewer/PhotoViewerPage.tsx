@@ -91,7 +91,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               photos={photos}
               imageUrl={host.assets.url}
               placeholderColor={placeholderColor}
-              initialIndex={initialIndex}
+              initialIndex={currentIndex}
               onPageChanged={setCurrentIndex}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}

@@ -1,23 +1,20 @@
 import { useCallback } from 'react';
 import type { ThemeData } from '../app/model/theme';
-import { MessageBarHost } from '../ui/MessageBar';
-import { themeVariables } from '../ui/themeStyle';
+import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
 import { useHolderState } from '../ui/useHolder';
-import { BusyCircle } from './BusyCircle';
 import type { CropRect } from './cropper';
 import { CropView } from './CropView';
 import type { PictureActions } from './pictureActions';
-import { usePictureActionReactions } from './usePictureActionReactions';
 import './wallpaper.css';
 
-interface PictureActionsLayerProps {
+interface PictureCropViewProps {
   readonly actions: PictureActions;
   readonly theme: ThemeData;
   readonly showBanner: boolean;
 }
 
 /** The crop view of the picture being framed, or nothing. */
-export function PictureCropView({ actions, theme, showBanner }: PictureActionsLayerProps) {
+export function PictureCropView({ actions, theme, showBanner }: PictureCropViewProps) {
   const state = useHolderState(actions.cropFlow);
   const onFrame = useCallback((frame: CropRect) => actions.cropFlow.cropper.setFrame(frame), [actions]);
   if (state.kind !== 'editing') return null;
@@ -42,22 +39,7 @@ export function PictureBusyCircle({ actions }: { readonly actions: PictureAction
   if (state.kind !== 'busy') return null;
   return (
     <div className="crop-busy">
-      <BusyCircle label="Working" />
-    </div>
-  );
-}
-
-/**
- * Drawn by the viewer over its own area: the crop view while framing, the busy circle while
- * working, and the message bars; it also runs the one-off reactions of both flows.
- */
-export function PictureActionsLayer({ actions, theme, showBanner }: PictureActionsLayerProps) {
-  usePictureActionReactions(actions, theme, (content) => actions.messageBars.show(content));
-  return (
-    <div className="picture-actions-layer" style={themeVariables(theme)}>
-      <PictureCropView actions={actions} theme={theme} showBanner={showBanner} />
-      <PictureBusyCircle actions={actions} />
-      <MessageBarHost bars={actions.messageBars} />
+      <CircularProgressIndicator size={40} label="Working" />
     </div>
   );
 }

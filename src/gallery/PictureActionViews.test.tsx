@@ -9,7 +9,9 @@ import { NavigatorView } from '../app/navigation/NavigatorView';
 import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
 import { galleryTheme } from '../project/themes';
 import { PictureActions } from './pictureActions';
-import { PictureActionsLayer } from './PictureActionsLayer';
+import { useSnackBars } from '../ui/SnackBar';
+import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
+import { usePictureActionReactions } from './usePictureActionReactions';
 
 const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_1656417581914.jpg');
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -40,6 +42,19 @@ beforeAll(() => {
 
 afterEach(cleanup);
 
+/** The viewer's share of the work: the crop view, the busy circle, the reactions and its bars. */
+function ViewerLayer({ actions, host }: { readonly actions: PictureActions; readonly host: FakeHost }) {
+  const bars = useSnackBars(host.clock);
+  usePictureActionReactions(actions, galleryTheme, bars.show);
+  return (
+    <>
+      <PictureCropView actions={actions} theme={galleryTheme} showBanner={false} />
+      <PictureBusyCircle actions={actions} />
+      {bars.view}
+    </>
+  );
+}
+
 function mount(): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
   const host = createFakeHost();
   host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
@@ -53,7 +68,7 @@ function mount(): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
       return png;
     },
   });
-  navigator.start({ kind: 'page', name: '/gallery', build: () => <PictureActionsLayer actions={actions} theme={galleryTheme} showBanner={false} /> });
+  navigator.start({ kind: 'page', name: '/gallery', build: () => <ViewerLayer actions={actions} host={host} /> });
   const scope = { host, navigator } as unknown as AppScope;
   render(
     <AppScopeProvider scope={scope}>
@@ -91,7 +106,8 @@ describe('the crop view and its reactions', () => {
       { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 },
     ]);
     expect(screen.getByRole('status').textContent).toBe('Wallpaper set');
-    act(() => host.clock.advance(4200));
+    act(() => host.clock.advance(4000));
+    act(() => host.clock.advance(200));
     expect(screen.queryByRole('status')).toBeNull();
   });
 
