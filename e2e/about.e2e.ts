@@ -1,26 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, navigationEvents, openApp, phoneContext } from './phone';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneForEachTest, navigationEvents } from './phone';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = freshPhoneForEachTest('/', async (opened) => {
+  await opened.getByRole('button', { name: 'About', exact: true }).click();
+  await opened.getByRole('region', { name: 'About page' }).waitFor();
+});
 let page: Page;
 let log: string[];
+let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = await phoneContext(browser);
-  ({ page, log } = await openApp(context));
-  await page.getByRole('button', { name: 'About', exact: true }).click();
-  await page.getByRole('region', { name: 'About page' }).waitFor();
+beforeEach(() => {
+  ({ page, log, context } = session());
 });
 
 describe('About page', () => {

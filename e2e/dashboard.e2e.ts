@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, navigationEvents, openApp, phoneContext } from './phone';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneForEachTest, navigationEvents } from './phone';
 
 const cardTitles = [
   'Islamic Wallpapers HD',
@@ -12,24 +12,15 @@ const cardTitles = [
   'More apps',
 ];
 
-let browser: Browser;
-let context: BrowserContext;
+const session = freshPhoneForEachTest('/', async (opened) => {
+  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+});
 let page: Page;
 let log: string[];
+let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = await phoneContext(browser);
-  ({ page, log } = await openApp(context));
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+beforeEach(() => {
+  ({ page, log, context } = session());
 });
 
 const cards = () => page.locator('.card-grid').getByRole('button');

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const phoneViewport = { width: 412, height: 915 } as const;
 
@@ -54,4 +54,37 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<{ pa
 
 export function navigationEvents(log: readonly string[]): string[] {
   return log.filter((line) => line.includes('analytics v3-navigation')).map((line) => line.slice(line.indexOf('{')));
+}
+
+export interface PhoneSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly log: string[];
+}
+
+/**
+ * One browser for the test file and, before each test, a fresh phone with the app opened at
+ * `path` and `ready` awaited. Read the session inside tests: it changes with every test.
+ */
+export function freshPhoneForEachTest(path = '/', ready?: (page: Page) => Promise<unknown>): () => PhoneSession {
+  let browser: Browser | undefined;
+  let session: PhoneSession | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await session?.context.close();
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    const opened = await openApp(context, path);
+    await ready?.(opened.page);
+    session = { context, ...opened };
+  });
+  return () => {
+    if (!session) throw new Error('No phone session outside a test');
+    return session;
+  };
 }

@@ -1,25 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, navigationEvents, openApp, phoneContext } from './phone';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneForEachTest, navigationEvents } from './phone';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = freshPhoneForEachTest('/', async (opened) => {
+  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+});
 let page: Page;
 let log: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await context?.close();
-  context = await phoneContext(browser);
-  ({ page, log } = await openApp(context));
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+beforeEach(() => {
+  ({ page, log } = session());
 });
 
 const field = () => page.getByRole('textbox', { name: 'Search' });
