@@ -14,7 +14,11 @@ async function firstPaint(browser, url, readySelector) {
         const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
         const known = read();
         if (known !== undefined) return resolve(known);
-        new PerformanceObserver(() => resolve(read())).observe({ type: 'paint', buffered: true });
+        // The first paint can be reported before the first contentful one; wait for the latter.
+        new PerformanceObserver(() => {
+          const paint = read();
+          if (paint !== undefined) resolve(paint);
+        }).observe({ type: 'paint', buffered: true });
       }),
   );
   await context.close();
