@@ -92,7 +92,7 @@ async function measureOpening(browser, baseUrl) {
     [`tile pictures fetched for the first screen`, `${thumbs.length} (${(thumbBytes / 1024).toFixed(1)} KiB)`],
     ['the same pictures at full size', `${(fullBytes / 1024).toFixed(1)} KiB`],
     ['ratio tile bytes / full bytes', `${((thumbBytes / fullBytes) * 100).toFixed(1)} %  (goal < 10 %)`],
-    ['full-size pictures fetched after the tap (the page background)', `${fullPictures.map((resource) => resource.name.split('/').pop()).join(', ') || 'none'} (${(fullPictureBytes / 1024).toFixed(1)} KiB)`],
+    ['full-size pictures fetched after the tap', `${fullPictures.map((resource) => resource.name.split('/').pop()).join(', ') || 'none'} (${(fullPictureBytes / 1024).toFixed(1)} KiB)`],
     ['thumbnail index (fetched once per app run, compressed size)', `${((index?.bytes ?? 0) / 1024).toFixed(1)} KiB`],
   ]);
 }

@@ -104,10 +104,9 @@ describe('gallery grid', () => {
     expect(source).toMatch(/^blob:/);
     const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     expect(fetched.some((path) => path.startsWith('/generated/thumbs/'))).toBe(true);
-    expect(fetched.filter((path) => path.startsWith('/downloaded_assets/photogallery_1641389455_177afc6d53/') && path.endsWith('.jpg'))).toEqual(
-      // The page background is the only full picture the grid shows.
-      ['/downloaded_assets/photogallery_1641389455_177afc6d53/file_1656417295264.jpg'],
-    );
+    // The page background comes as its screen-sized copy; the grid fetches no full picture.
+    expect(fetched.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
+    expect(fetched).toContain('/generated/screen/downloaded_assets/photogallery_1641389455_177afc6d53/file_1656417295264.webp');
   });
 
   it('refreshes on a pull from the top edge only, keeping the pictures', async () => {

@@ -49,7 +49,7 @@ describe('the app shell', () => {
     );
     expect(entries).toEqual(['Islamic Walls', '---', 'Islamic Wallpapers HD', 'Ramadan', 'Bonus Walls', 'Privacy policy']);
     const header = await drawer.locator('.drawer-header').evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(header).toContain('/downloaded_assets/file_1656417450370.jpg');
+    expect(header).toContain('/generated/screen/downloaded_assets/file_1656417450370.webp');
     expect(await drawer.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
     const box = await drawer.boundingBox();
     expect(box?.x).toBe(0);

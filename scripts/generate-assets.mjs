@@ -1,13 +1,16 @@
-// Writes a deterministic sample set of the packaged pictures the project data names, the grid
-// thumbnails with their placeholder colours, and the two packaged error pages.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Draws a deterministic sample picture for every packaged picture the project data names and
+// the package lacks (pictures a generator supplied are kept), then derives the grid thumbnails
+// with their placeholder colours and the screen-sized copies, and writes the two error pages.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { assetsDir, assetStamp, galleryPictures, namedAssets, stampFile } from './assetManifest.mjs';
+import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures, stampFile } from './assetManifest.mjs';
 import { errorPages } from './errorPages.mjs';
 
 export const thumbnailSize = 400;
+/** Twice a phone's logical width: sharp on a phone screen, a fraction of the packaged size. */
+const screenWidth = 828;
 const wallpaper = { width: 1080, height: 1920 };
 const wide = { width: 1200, height: 600 };
 
@@ -60,11 +63,26 @@ function pictureSvg(path, label, { width, height }) {
 </svg>`;
 }
 
-async function writePicture(path, label, size) {
+async function drawSampleIfMissing(path, label, size) {
   const target = join(assetsDir, path);
+  if (existsSync(target)) return { target, drawn: false };
   mkdirSync(dirname(target), { recursive: true });
   await sharp(Buffer.from(pictureSvg(path, label, size))).jpeg({ quality: 85 }).toFile(target);
-  return target;
+  return { target, drawn: true };
+}
+
+/** Copies for the screens: one a screen wide (backgrounds), one the shape of a full-width card. */
+async function writeScreenCopies(path) {
+  const source = join(assetsDir, path);
+  const base = path.replace(/\.jpg$/, '.webp');
+  const screen = join(assetsDir, 'generated', 'screen', base);
+  const card = join(assetsDir, 'generated', 'card', base);
+  mkdirSync(dirname(screen), { recursive: true });
+  mkdirSync(dirname(card), { recursive: true });
+  await Promise.all([
+    sharp(source).resize({ width: screenWidth, withoutEnlargement: true }).webp({ quality: 78 }).toFile(screen),
+    sharp(source).resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
+  ]);
 }
 
 async function writeThumbnail(source, path) {
@@ -92,7 +110,6 @@ async function inPool(items, limit, work) {
 
 export async function generateAssets() {
   const started = Date.now();
-  rmSync(join(assetsDir, 'downloaded_assets'), { recursive: true, force: true });
   rmSync(join(assetsDir, 'generated'), { recursive: true, force: true });
   sharp.concurrency(1);
   const pictures = galleryPictures();
@@ -100,16 +117,23 @@ export async function generateAssets() {
   const others = namedAssets().filter((path) => !galleryPaths.has(path));
   const limit = Math.max(2, availableParallelism());
 
+  let drawn = 0;
   const thumbs = await inPool(pictures, limit, async (picture) => {
-    const source = await writePicture(picture.image, picture.title, wallpaper);
-    return [picture.image, await writeThumbnail(source, picture.image)];
+    const sample = await drawSampleIfMissing(picture.image, picture.title, wallpaper);
+    if (sample.drawn) drawn += 1;
+    return [picture.image, await writeThumbnail(sample.target, picture.image)];
   });
-  await inPool(others, limit, (path) => writePicture(path, path.split('/').at(-2) === 'downloaded_assets' ? '' : 'App', path.includes('linkcard_') ? wide : wallpaper));
+  await inPool(others, limit, async (path) => {
+    const sample = await drawSampleIfMissing(path, path.split('/').at(-2) === 'downloaded_assets' ? '' : 'App', path.includes('linkcard_') ? wide : wallpaper);
+    if (sample.drawn) drawn += 1;
+  });
+  await inPool(screenPictures(), limit, writeScreenCopies);
 
   writeFileSync(join(assetsDir, 'generated', 'thumbnails.json'), JSON.stringify(Object.fromEntries(thumbs)));
   for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(assetsDir, name), html);
   writeFileSync(stampFile, assetStamp());
-  console.log(`Sample assets: ${pictures.length} gallery pictures and ${others.length} other pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`Packaged pictures: ${pictures.length + others.length} (${drawn} sample pictures drawn), thumbnails and screen copies made in ${seconds} s`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await generateAssets();

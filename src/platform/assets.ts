@@ -1,8 +1,15 @@
+/**
+ * How large a picture is drawn. The package holds, for every picture the screens show outside
+ * the galleries, a copy a phone screen wide and one the shape of a full-width card, so those
+ * screens never decode a full wallpaper.
+ */
+export type PictureSize = 'full' | 'screen' | 'card';
+
 /** The packaged assets, keyed by their path in the package ("downloaded_assets/..."). */
 export interface AssetBundle {
   load(key: string): Promise<Uint8Array>;
   /** An address the page can show the asset from (an image source). */
-  url(key: string): string;
+  url(key: string, size?: PictureSize): string;
 }
 
 /** A failure of the picture source's transport, as opposed to a broken or missing asset. */

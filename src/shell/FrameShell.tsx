@@ -23,7 +23,7 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
         className="page-background"
         style={{
           backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor),
-          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage)}")` : undefined,
+          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage, 'screen')}")` : undefined,
         }}
       />
       <div className="page-layout">

@@ -49,7 +49,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     <div className={`drawer-layer${open ? ' open' : ''}`} aria-hidden={!open} inert={!open || undefined}>
       <div className="drawer-scrim" onClick={onClose} />
       <nav className="drawer" aria-label="Navigation menu">
-        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: `url("${host.assets.url(model.headerImage)}")` }}>
+        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: `url("${host.assets.url(model.headerImage, 'screen')}")` }}>
           <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
             {model.headerTitle}
           </div>

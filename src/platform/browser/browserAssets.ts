@@ -1,9 +1,10 @@
-import { NetworkError, type AssetBundle } from '../assets';
+import { NetworkError, type AssetBundle, type PictureSize } from '../assets';
 
 /** Packaged assets are served beside the app; "assets/x" and "x" name the same file. */
-export function assetUrl(key: string): string {
+export function assetUrl(key: string, size: PictureSize = 'full'): string {
   const path = key.startsWith('assets/') ? key.slice('assets/'.length) : key;
-  return `/${path.split('/').map(encodeURIComponent).join('/')}`;
+  const served = size === 'full' ? path : `generated/${size}/${path.replace(/\.jpg$/, '.webp')}`;
+  return `/${served.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 export const browserAssets: AssetBundle = {

@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../assets';
+import type { AssetBundle, PictureSize } from '../assets';
 import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '../device';
 import type { FileStore } from '../files';
 import type { PlatformHost } from '../host';
@@ -47,8 +47,8 @@ export class MemoryAssets implements AssetBundle {
   readonly assets = new Map<string, Uint8Array>();
   failure: Error | undefined;
 
-  url(key: string): string {
-    return `/${key}`;
+  url(key: string, size: PictureSize = 'full'): string {
+    return size === 'full' ? `/${key}` : `/${key}?${size}`;
   }
 
   async load(key: string): Promise<Uint8Array> {

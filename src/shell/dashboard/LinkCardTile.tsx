@@ -16,7 +16,7 @@ export function LinkCardTile({ card, onOpen }: LinkCardTileProps) {
   const { margin, border } = card;
   const cardStyle: CSSProperties = {
     backgroundColor: argbToCss(card.color),
-    backgroundImage: card.image ? `url("${host.assets.url(card.image)}")` : undefined,
+    backgroundImage: card.image ? `url("${host.assets.url(card.image, 'card')}")` : undefined,
     borderRadius: border.radius,
   };
   return (
