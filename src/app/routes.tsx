@@ -8,7 +8,7 @@ import { PlaceholderBody } from '../shell/PlaceholderBody';
 import type { AppConfig } from './appConfig';
 import { useAppScope } from './appScope';
 import type { Activity } from './model/activity';
-import type { RouteSpec } from './navigation/route';
+import type { RouteDefinition } from './navigation/route';
 
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
@@ -42,8 +42,8 @@ function ActivityPage({ path }: { readonly path: string }) {
 }
 
 /** The route table: one named page route per configured activity, and nothing else. */
-export function routeTable(config: AppConfig): (name: string) => RouteSpec | undefined {
-  const table = new Map<string, RouteSpec>();
+export function routeTable(config: AppConfig): (name: string) => RouteDefinition | undefined {
+  const table = new Map<string, RouteDefinition>();
   for (const entry of config.activities) {
     const path = entry.activity.path;
     table.set(path, { kind: 'page', name: path, build: () => <ActivityPage path={path} /> });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '../app/appScope';
 import type { GalleryActivity } from '../app/model/activity';
 import type { PhotoItem } from '../app/model/gallery';
-import type { RouteSpec } from '../app/navigation/route';
+import type { RouteDefinition } from '../app/navigation/route';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryTile } from './GalleryTile';
@@ -82,7 +82,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
 
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
-      const viewer: RouteSpec = {
+      const viewer: RouteDefinition = {
         kind: 'page',
         build: () => (
           <PhotoViewerPage

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './memoryHistory';
 import { Navigator } from './navigator';
-import type { NavigatorObserver, Route, RouteSpec } from './route';
+import type { NavigatorObserver, Route, RouteDefinition } from './route';
 
-const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => name });
+const page = (name: string): RouteDefinition => ({ kind: 'page', name, build: () => name });
 
 function setUp(initialPath = '/') {
   const history = new MemoryHistory(initialPath);

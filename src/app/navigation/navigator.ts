@@ -1,6 +1,6 @@
 import { StateHolder } from '../../ui/stateHolder';
 import type { HistoryBinding } from './historyBinding';
-import type { NavigatorObserver, Route, RouteSpec } from './route';
+import type { NavigatorObserver, Route, RouteDefinition } from './route';
 
 type BackHandler = () => boolean;
 
@@ -32,7 +32,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
   constructor(
     private readonly history: HistoryBinding,
     private readonly observers: readonly NavigatorObserver[],
-    private readonly namedRoutes: (name: string) => RouteSpec | undefined,
+    private readonly namedRoutes: (name: string) => RouteDefinition | undefined,
   ) {
     super([], (a, b) => a === b);
     this.stopListening = history.onPop((depth) => this.onHistoryPop(depth));
@@ -47,20 +47,20 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   /** Opens the first route, replacing the current history entry. */
-  start(spec: RouteSpec): void {
-    const route = this.create(spec);
-    this.history.replace(spec.name ?? this.history.currentPath(), 0);
+  start(definition: RouteDefinition): void {
+    const route = this.create(definition);
+    this.history.replace(definition.name ?? this.history.currentPath(), 0);
     this.emit([route]);
     for (const observer of this.observers) observer.didPush?.(route, undefined);
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const route = this.create(spec);
+  push<T = unknown>(definition: RouteDefinition): Promise<T | undefined> {
+    const route = this.create(definition);
     const previous = this.top;
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(route.id, { resolve: (value) => resolve(value as T | undefined) });
     });
-    this.history.push(spec.name ?? this.history.currentPath(), this.state.length);
+    this.history.push(definition.name ?? this.history.currentPath(), this.state.length);
     this.onGuardEntry = false;
     this.emit([...this.state, route]);
     for (const observer of this.observers) observer.didPush?.(route, previous);
@@ -69,9 +69,9 @@ export class Navigator extends StateHolder<readonly Route[]> {
 
   /** Opens a route of the route table; a name outside it cannot be opened. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const spec = this.namedRoutes(name);
-    if (!spec) throw new Error(`Could not find a route named "${name}"`);
-    return this.push<T>(spec);
+    const definition = this.namedRoutes(name);
+    if (!definition) throw new Error(`Could not find a route named "${name}"`);
+    return this.push<T>(definition);
   }
 
   canPop(): boolean {
@@ -106,8 +106,8 @@ export class Navigator extends StateHolder<readonly Route[]> {
     this.close();
   }
 
-  private create(spec: RouteSpec): Route {
-    return Object.freeze({ ...spec, id: this.nextId++ });
+  private create(definition: RouteDefinition): Route {
+    return Object.freeze({ ...definition, id: this.nextId++ });
   }
 
   private onHistoryPop(depth: number | undefined): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './memoryHistory';
 import { Navigator } from './navigator';
-import type { RouteSpec } from './route';
+import type { RouteDefinition } from './route';
 
-const page = (name: string): RouteSpec => ({ kind: 'page', name, build: () => null });
+const page = (name: string): RouteDefinition => ({ kind: 'page', name, build: () => null });
 
 function startAt(name: string): { navigator: Navigator; history: MemoryHistory } {
   const history = new MemoryHistory(name);

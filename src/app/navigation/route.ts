@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** Pages cover what lies below them; dialogs and menus are drawn over the page they open on. */
 export type RouteKind = 'page' | 'dialog';
 
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly kind: RouteKind;
   /** Named routes set the address path; unnamed ones (the viewer, dialogs) keep it. */
   readonly name?: string;
@@ -12,7 +12,7 @@ export interface RouteSpec {
   readonly build: () => ReactNode;
 }
 
-export interface Route extends RouteSpec {
+export interface Route extends RouteDefinition {
   readonly id: number;
 }
 
