@@ -160,6 +160,20 @@ describe('photo viewer', () => {
     await expect.poll(() => viewerTitle(page).textContent()).toBe(mainTitles[2]);
   });
 
+  it('lays later pictures to the left in a right-to-left layout', async () => {
+    await context.close();
+    context = await phoneContext(browser, { locale: 'ar-EG' });
+    await recordFlights(context);
+    const { page } = await openGallery();
+    await openViewerAt(page, 2);
+    const finger = await Finger.on(page);
+    await finger.drag({ x: 60, y: 450 }, { x: 340, y: 450 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(mainTitles[3]);
+    await expect.poll(async () => Math.round((await shownPhoto(page).boundingBox())?.x ?? -1)).toBe(0);
+    await finger.drag({ x: 340, y: 450 }, { x: 60, y: 450 });
+    await expect.poll(() => viewerTitle(page).textContent()).toBe(mainTitles[2]);
+  });
+
   it('fills the screen on a double-tap and returns on the next, without hiding the controls', async () => {
     const { page } = await openGallery();
     await openViewerAt(page, 2);

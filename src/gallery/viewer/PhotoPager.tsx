@@ -35,6 +35,8 @@ interface PhotoPagerProps {
   readonly scaleController: ScaleStateController;
   readonly onTap: () => void;
   readonly background: string;
+  /** Pages follow the reading direction: in right-to-left layouts the next picture lies to the left. */
+  readonly direction: 'ltr' | 'rtl';
 }
 
 type Gesture =
@@ -50,7 +52,9 @@ interface Point {
 }
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction }: PhotoPagerProps) {
+  // +1 when later pages lie to the right, -1 when they lie to the left.
+  const flow = direction === 'rtl' ? -1 : 1;
   const root = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [page, setPage] = useState(initialIndex);
@@ -192,7 +196,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
       current.lastX = event.clientX;
       current.lastTime = now;
       const raw = event.clientX - current.startX;
-      const pastEnd = (raw > 0 && page === 0) || (raw < 0 && page === photos.length - 1);
+      const towardsLater = -flow * raw;
+      const pastEnd = (towardsLater < 0 && page === 0) || (towardsLater > 0 && page === photos.length - 1);
       setDragX(pastEnd ? raw / 3 : raw);
       return;
     }
@@ -246,8 +251,9 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     if (current.kind === 'page') {
       const travelled = event.clientX - current.startX;
       const flung = Math.abs(current.velocity) > turnVelocity;
-      const direction = flung ? -Math.sign(current.velocity) : Math.abs(travelled) > size.width * turnShare ? -Math.sign(travelled) : 0;
-      turnTo(Math.min(photos.length - 1, Math.max(0, page + direction)));
+      const movement = flung ? current.velocity : Math.abs(travelled) > size.width * turnShare ? travelled : 0;
+      const step = -flow * Math.sign(movement);
+      turnTo(Math.min(photos.length - 1, Math.max(0, page + step)));
     }
   };
 
@@ -263,7 +269,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
       onPointerCancel={onPointerEnd}
       aria-roledescription="carousel"
     >
-      <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-page * extent + dragX}px)` }}>
+      <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-flow * page * extent + dragX}px)` }}>
         {shown.map((index) => (
           <div
             key={index}
@@ -272,7 +278,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
             aria-roledescription="slide"
             aria-label={photos[index].title}
             aria-hidden={index !== page || undefined}
-            style={{ width: size.width, height: size.height, transform: `translateX(${index * extent}px)` }}
+            style={{ width: size.width, height: size.height, transform: `translateX(${flow * index * extent}px)` }}
           >
             <ViewerPhoto
               index={index}

@@ -28,7 +28,7 @@ export interface PhotoViewerPageProps {
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
 export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf }: PhotoViewerPageProps) {
-  const { config, host, navigator } = useAppScope();
+  const { config, host, navigator, locale } = useAppScope();
   const route = useRoute();
   const theme = activity.theme ?? config.theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -92,6 +92,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               imageUrl={host.assets.url}
               placeholderColor={placeholderColor}
               initialIndex={currentIndex}
+              direction={locale.direction}
               onPageChanged={setCurrentIndex}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}
