@@ -3,6 +3,7 @@ import { useAppScope } from '../app/appScope';
 import type { Activity } from '../app/model/activity';
 import type { ThemeData } from '../app/model/theme';
 import { useRoute } from '../app/navigation/NavigatorView';
+import { useLinkLauncher } from '../app/useLinkLauncher';
 import { useHolderState } from '../ui/useHolder';
 import type { Leading } from './AppBar';
 import { appBarActions, type AppBarAction } from './appBarActions';
@@ -21,6 +22,7 @@ export interface FrameChrome {
 /** What every activity page's frame decides from its activity: theme, leading button, actions, drawer. */
 export function useFrameChrome(activity: Activity, openSearch: () => void): FrameChrome {
   const { config, navigator } = useAppScope();
+  const launcher = useLinkLauncher();
   const route = useRoute();
   const routes = useHolderState(navigator);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -32,7 +34,7 @@ export function useFrameChrome(activity: Activity, openSearch: () => void): Fram
   const actions = appBarActions(activity, {
     search: openSearch,
     about: () => void navigator.pushNamed('/about'),
-    extra: () => undefined,
+    extra: (action) => void launcher.launchLink(action.url),
   });
   return { theme: pageTheme(activity, config), leading, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };
 }

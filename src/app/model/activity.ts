@@ -10,7 +10,7 @@ export function searchTypeText(type: SearchType): string {
   return enumText('SearchType', type);
 }
 
-/** An app-bar action that a generated activity adds; none in this build. */
+/** An app-bar action that a generated activity adds (none in this build); it opens its address outside. */
 export interface ExtraAction {
   readonly title: string;
   readonly icon: IconData;
