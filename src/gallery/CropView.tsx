@@ -3,7 +3,7 @@ import type { ThemeData } from '../app/model/theme';
 import { IconButton } from '../ui/IconButton';
 import { MaterialIcon } from '../ui/Icon';
 import { startRipple } from '../ui/ripple';
-import { textStyleCss } from '../ui/themeStyle';
+import { appBarTitleStyle, textStyleCss } from '../ui/themeStyle';
 import type { CropRect } from './cropper';
 import { CropFrame } from './CropFrame';
 import './wallpaper.css';
@@ -28,7 +28,7 @@ function useObjectUrl(bytes: Uint8Array): string {
 /** The picture framed for cutting, with its close button, title and the crop button. */
 export function CropView({ bytes, title, theme, aspectRatio, showBanner, onClose, onCrop, onFrame }: CropViewProps) {
   const imageUrl = useObjectUrl(bytes);
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+  const titleStyle = appBarTitleStyle(theme);
   return (
     <section className="crop-view" aria-label="Crop view">
       <header className="app-bar elevated crop-app-bar">

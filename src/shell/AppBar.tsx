@@ -6,7 +6,7 @@ import { isOpaque } from '../app/model/color';
 import type { ThemeData } from '../app/model/theme';
 import { IconButton } from '../ui/IconButton';
 import { MaterialIcon } from '../ui/Icon';
-import { textStyleCss } from '../ui/themeStyle';
+import { appBarIconSize, appBarTitleStyle, textStyleCss } from '../ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 
@@ -31,8 +31,8 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
   const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
-  const iconSize = theme.appBarTheme?.iconTheme.size ?? 24;
+  const titleStyle = appBarTitleStyle(theme);
+  const iconSize = appBarIconSize(theme);
 
   const openMenu = (): void => {
     const anchor = overflowButton.current?.getBoundingClientRect();

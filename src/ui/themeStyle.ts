@@ -31,7 +31,7 @@ export function themeVariables(theme: ThemeData): CustomProperties {
     '--icon-size': `${theme.iconTheme.size}px`,
     '--app-bar-background': argbToCss(appBar?.backgroundColor ?? theme.colors.primaryColor),
     '--app-bar-foreground': argbToCss(appBar?.titleTextStyle.color ?? scheme.onSurface),
-    '--app-bar-icon-size': `${appBar?.iconTheme.size ?? 24}px`,
+    '--app-bar-icon-size': `${appBarIconSize(theme)}px`,
     '--app-bar-icon-color': argbToCss(appBar?.iconTheme.color ?? scheme.onSurface),
   };
   return vars;
@@ -39,4 +39,13 @@ export function themeVariables(theme: ThemeData): CustomProperties {
 
 export function textStyleCss(style: TextStyle): CSSProperties {
   return { fontFamily: `${style.family}, Roboto, sans-serif`, fontSize: style.size, fontWeight: style.weight, color: argbToCss(style.color) };
+}
+
+/** Toolbar titles: the app-bar theme's style, or the toolkit's medium title. */
+export function appBarTitleStyle(theme: ThemeData): TextStyle {
+  return theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+}
+
+export function appBarIconSize(theme: ThemeData): number {
+  return theme.appBarTheme?.iconTheme.size ?? 24;
 }

@@ -2,7 +2,7 @@ import type { ThemeData } from '../../app/model/theme';
 import { isOpaque } from '../../app/model/color';
 import { MaterialIcon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
-import { textStyleCss } from '../../ui/themeStyle';
+import { appBarIconSize, appBarTitleStyle, textStyleCss } from '../../ui/themeStyle';
 
 interface ViewerAppBarProps {
   readonly title: string;
@@ -13,8 +13,8 @@ interface ViewerAppBarProps {
 /** The viewer's toolbar: back and the title of the picture shown; the pictures run on beneath it. */
 export function ViewerAppBar({ title, theme, onBack }: ViewerAppBarProps) {
   const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
-  const iconSize = theme.appBarTheme?.iconTheme.size ?? 24;
+  const titleStyle = appBarTitleStyle(theme);
+  const iconSize = appBarIconSize(theme);
   return (
     <header className={`app-bar viewer-app-bar${isOpaque(background) ? ' elevated' : ''}`}>
       <div className="toolbar">
