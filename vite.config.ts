@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { sourceAlias } from './sourceAlias';
 
 // The committed placeholders keep a fresh clone working; a real .env or the environment wins.
 function applySettingDefaults(): void {
@@ -15,6 +16,7 @@ applySettingDefaults();
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {
     target: 'es2022',

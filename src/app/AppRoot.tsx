@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PlatformHost } from '../platform/host';
+import type { PlatformHost } from '#/platform/host';
 import type { ActivityNavigator } from './activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import type { AppConfig } from './appConfig';

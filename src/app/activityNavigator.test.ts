@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bonusGallery, mainGallery } from '../project/activities';
+import { bonusGallery, mainGallery } from '#/project/activities';
 import { ActivityNavigator, type NavigationListener } from './activityNavigator';
 import type { ErrorHint } from './errorReporter';
 

@@ -1,6 +1,6 @@
 import type { LogAnalyticsEvent } from './analytics';
 import type { ErrorReporter } from './errorReporter';
-import { activityKinds, activityText, type Activity } from './model/activity';
+import { activityKinds, activityText, type Activity } from '#/model/activity';
 import type { Navigator } from './navigation/navigator';
 
 export interface NavigationListener {

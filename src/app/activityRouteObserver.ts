@@ -1,6 +1,6 @@
 import type { ActivityNavigator } from './activityNavigator';
-import type { Activity } from './model/activity';
-import type { ActivityEntry } from './model/cards';
+import type { Activity } from '#/model/activity';
+import type { ActivityEntry } from '#/model/cards';
 import type { NavigatorObserver, Route } from './navigation/route';
 
 /** Back from an activity page goes through the dispatch too, for the activity being left. */

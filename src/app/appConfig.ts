@@ -1,7 +1,7 @@
-import type { ActivityEntry } from './model/cards';
-import type { AdNetwork, AdUnit } from './model/ads';
-import type { DrawerModel } from './model/drawer';
-import type { ThemeData } from './model/theme';
+import type { ActivityEntry } from '#/model/cards';
+import type { AdNetwork, AdUnit } from '#/model/ads';
+import type { DrawerModel } from '#/model/drawer';
+import type { ThemeData } from '#/model/theme';
 
 export interface StatsServiceSettings {
   /** Origin of the builder's statistics server. */

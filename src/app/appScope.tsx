@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { PlatformHost } from '../platform/host';
+import type { PlatformHost } from '#/platform/host';
 import type { ActivityNavigator } from './activityNavigator';
 import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';

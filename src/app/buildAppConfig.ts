@@ -1,6 +1,6 @@
 import type { AppConfig } from './appConfig';
 import type { BuildSettings } from './settings';
-import type { Project } from '../project/project';
+import type { Project } from '#/project/project';
 
 export function buildAppConfig(project: Project, settings: BuildSettings): AppConfig {
   return Object.freeze({

@@ -1,6 +1,6 @@
 import type { ErrorEvent } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
-import { project } from '../project/project';
+import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import { readBuildSettings } from './settings';

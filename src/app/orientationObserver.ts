@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationService } from '../platform/device';
+import type { DeviceOrientation, OrientationService } from '#/platform/device';
 import type { NavigatorObserver, Route } from './navigation/route';
 
 const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

@@ -1,6 +1,6 @@
 import type { AppConfig } from './appConfig';
-import type { DashboardActivity } from './model/activity';
-import type { LinkCard } from './model/cards';
+import type { DashboardActivity } from '#/model/activity';
+import type { LinkCard } from '#/model/cards';
 
 const resolved = new WeakMap<DashboardActivity, readonly LinkCard[]>();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../platform/fakes/fakeHost';
-import { project } from '../project/project';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { project } from '#/project/project';
 import { ActivityNavigator } from './activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import type { Route } from './navigation/route';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { GalleryPage } from '../gallery/GalleryPage';
-import { useWallpaperViewerFeatures } from '../gallery/wallpaperViewerFeatures';
-import { AboutPage } from '../shell/about/AboutPage';
-import { DashboardPage } from '../shell/dashboard/DashboardPage';
-import { PageFrame } from '../shell/PageFrame';
-import { PlaceholderBody } from '../shell/PlaceholderBody';
+import { GalleryPage } from '#/gallery/GalleryPage';
+import { useWallpaperViewerFeatures } from '#/wallpaper/wallpaperViewerFeatures';
+import { AboutPage } from '#/shell/about/AboutPage';
+import { DashboardPage } from '#/shell/dashboard/DashboardPage';
+import { PageFrame } from '#/shell/PageFrame';
+import { PlaceholderBody } from '#/shell/PlaceholderBody';
 import type { AppConfig } from './appConfig';
 import { useAppScope } from './appScope';
-import type { Activity } from './model/activity';
+import type { Activity } from '#/model/activity';
 import type { RouteDefinition } from './navigation/route';
 
 function pageOf(activity: Activity): ReactNode {

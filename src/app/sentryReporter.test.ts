@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/browser';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { createFakeHost } from '../platform/fakes/fakeHost';
-import { project } from '../project/project';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { print, setPrintHook } from './printHook';
 import { configureErrorScope, startErrorReporter } from './sentryReporter';

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import type { ErrorReportTransport } from '../platform/errorReports';
+import type { ErrorReportTransport } from '#/platform/errorReports';
 import type { AppConfig } from './appConfig';
 import { breadcrumbObserver } from './breadcrumbObserver';
 import type { ErrorHint, ErrorReporter } from './errorReporter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeHost } from '../platform/fakes/fakeHost';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { print, setPrintHook } from './printHook';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';

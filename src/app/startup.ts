@@ -1,5 +1,5 @@
-import type { PlatformHost } from '../platform/host';
-import { project } from '../project/project';
+import type { PlatformHost } from '#/platform/host';
+import { project } from '#/project/project';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
 import type { AppConfig } from './appConfig';

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { GalleryActivity } from '../app/model/activity';
-import type { PhotoItem } from '../app/model/gallery';
-import type { RouteDefinition } from '../app/navigation/route';
-import { GalleryBody } from './GalleryBody';
+import { useAppScope } from '#/app/appScope';
+import type { GalleryActivity } from '#/model/activity';
+import type { PhotoItem } from '#/model/gallery';
+import type { RouteDefinition } from '#/app/navigation/route';
+import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryTile } from './GalleryTile';
+import { GalleryTile } from './grid/GalleryTile';
 import { commitNow, heroTag, moveHero } from './heroTransition';
 import { PhotoRepository } from './photoRepository';
-import { ScrollController } from './scrollController';
-import { thumbnailCatalogFor } from './thumbnailCatalog';
+import { ScrollController } from './grid/scrollController';
+import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
 import { fullImages } from './viewer/fullImageCache';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
 import { noViewerFeatures, type UseViewerFeatures } from './viewer/viewerFeatures';
-import './gallery.css';
+import './grid/gallery.css';
 
 export interface GalleryPageProps {
   readonly activity: GalleryActivity;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { photoItem, type PhotoItem } from '../app/model/gallery';
-import { currentPrintHook, setPrintHook } from '../app/printHook';
-import { NetworkError } from '../platform/assets';
-import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
+import { photoItem, type PhotoItem } from '#/model/gallery';
+import { currentPrintHook, setPrintHook } from '#/app/printHook';
+import { NetworkError } from '#/platform/assets';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { GalleryCubit } from './galleryCubit';
 import { networkErrorMessage, otherErrorMessage, type GalleryState } from './galleryState';
 import type { PhotoSource } from './photoRepository';

@@ -1,8 +1,8 @@
-import type { PhotoItem } from '../app/model/gallery';
-import { print } from '../app/printHook';
-import { NetworkError } from '../platform/assets';
-import type { Connectivity } from '../platform/network';
-import { StateHolder } from '../ui/stateHolder';
+import type { PhotoItem } from '#/model/gallery';
+import { print } from '#/app/printHook';
+import { NetworkError } from '#/platform/assets';
+import type { Connectivity } from '#/platform/network';
+import { StateHolder } from '#/ui/stateHolder';
 import {
   networkErrorMessage,
   networkErrorTitle,

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/model/gallery';
+import type { PhotoItem } from '#/model/gallery';
 
 export interface GalleryInitial {
   readonly kind: 'GalleryInitial';

@@ -1,4 +1,4 @@
-import type { GalleryData, PhotoItem } from '../app/model/gallery';
+import type { GalleryData, PhotoItem } from '#/model/gallery';
 
 /** Where a gallery's pictures come from; a remote source could fail, the packaged one does not. */
 export interface PhotoSource {

@@ -1,8 +1,8 @@
-import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type GalleryActivity, type WebViewActivity } from '../app/model/activity';
-import { activityEntry, insets, type ActivityEntry, type ActivityLinkCard, type UrlLinkCard } from '../app/model/cards';
-import { GridTileStyle } from '../app/model/gallery';
-import { fontAwesomeSolid } from '../app/model/icon';
-import { FontWeight, textStyle } from '../app/model/textStyle';
+import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type GalleryActivity, type WebViewActivity } from '#/model/activity';
+import { activityEntry, insets, type ActivityEntry, type ActivityLinkCard, type UrlLinkCard } from '#/model/cards';
+import { GridTileStyle } from '#/model/gallery';
+import { fontAwesomeSolid } from '#/model/icon';
+import { FontWeight, textStyle } from '#/model/textStyle';
 import { galleryAt, galleryTags } from './galleries';
 import { appShortTitle, appTitle, contactEmail, developerName, developerPageUrl, privacyPolicyUrl, storePage } from './sampleValues';
 import { dashboardTheme, galleryTheme, webViewTheme } from './themes';

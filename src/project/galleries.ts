@@ -1,4 +1,4 @@
-import { galleryData, photoItem, type GalleryData } from '../app/model/gallery';
+import { galleryData, photoItem, type GalleryData } from '#/model/gallery';
 import galleryFiles from './galleries.json';
 
 interface GalleryFile {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
-import type { DashboardActivity, GalleryActivity } from '../app/model/activity';
-import { MissingCardOwnerError, resolveDashboardCards } from '../app/resolveCards';
-import { readBuildSettings } from '../app/settings';
-import { sampleSettings } from '../app/testSettings';
-import { valueEquals } from '../ui/valueEquals';
+import { buildAppConfig } from '#/app/buildAppConfig';
+import type { DashboardActivity, GalleryActivity } from '#/model/activity';
+import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
+import { readBuildSettings } from '#/app/settings';
+import { sampleSettings } from '#/app/testSettings';
+import { valueEquals } from '#/ui/valueEquals';
 import { dashboard, mainGallery } from './activities';
 import { project } from './project';
 

@@ -1,5 +1,5 @@
-import type { AdUnit } from '../app/model/ads';
-import { drawerModel } from '../app/model/drawer';
+import type { AdUnit } from '#/model/ads';
+import { drawerModel } from '#/model/drawer';
 import { activityEntries, bonusGallery, dashboard, dashboardPath, mainGallery, privacyPolicy, ramadanGallery } from './activities';
 import * as sample from './sampleValues';
 import { appTheme } from './themes';

@@ -1,6 +1,6 @@
-import { buildAppTheme, buildScreenTheme } from '../app/model/themeBuilder';
-import { FontWeight, textStyle } from '../app/model/textStyle';
-import type { AppBarTheme, ColorScheme } from '../app/model/theme';
+import { buildAppTheme, buildScreenTheme } from '#/model/themeBuilder';
+import { FontWeight, textStyle } from '#/model/textStyle';
+import type { AppBarTheme, ColorScheme } from '#/model/theme';
 
 const colorScheme: ColorScheme = Object.freeze({
   brightness: 'dark',

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { Activity } from '../app/model/activity';
-import { isOpaque } from '../app/model/color';
-import type { ThemeData } from '../app/model/theme';
-import { IconButton } from '../ui/IconButton';
-import { MaterialIcon } from '../ui/Icon';
-import { appBarIconSize, appBarTitleStyle, textStyleCss } from '../ui/themeStyle';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import { isOpaque } from '#/model/color';
+import type { ThemeData } from '#/model/theme';
+import { IconButton } from '#/ui/IconButton';
+import { MaterialIcon } from '#/ui/Icon';
+import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { Activity } from '../app/model/activity';
-import { argbToCss } from '../app/model/color';
-import { themeVariables } from '../ui/themeStyle';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import { argbToCss } from '#/model/color';
+import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { FrameChrome } from './useFrameChrome';
 

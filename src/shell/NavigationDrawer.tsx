@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { Activity } from '../app/model/activity';
-import { argbToCss } from '../app/model/color';
-import type { DrawerModel } from '../app/model/drawer';
-import { GlyphIcon, MaterialIcon } from '../ui/Icon';
-import { startRipple } from '../ui/ripple';
-import { textStyleCss } from '../ui/themeStyle';
-import type { ThemeData } from '../app/model/theme';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import { argbToCss } from '#/model/color';
+import type { DrawerModel } from '#/model/drawer';
+import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
+import { startRipple } from '#/ui/ripple';
+import { textStyleCss } from '#/ui/themeStyle';
+import type { ThemeData } from '#/model/theme';
 
 interface NavigationDrawerProps {
   readonly model: DrawerModel;

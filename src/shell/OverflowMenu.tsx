@@ -1,5 +1,5 @@
-import { ModalDialog } from '../ui/ModalDialog';
-import { startRipple } from '../ui/ripple';
+import { ModalDialog } from '#/ui/ModalDialog';
+import { startRipple } from '#/ui/ripple';
 import type { AppBarAction } from './appBarActions';
 
 interface OverflowMenuProps {

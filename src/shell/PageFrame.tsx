@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { activityKinds, type Activity } from '../app/model/activity';
-import { useHolderState } from '../ui/useHolder';
+import { activityKinds, type Activity } from '#/model/activity';
+import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { FrameShell } from './FrameShell';

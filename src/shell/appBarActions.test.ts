@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { about, dashboard, mainGallery } from '../project/activities';
+import { about, dashboard, mainGallery } from '#/project/activities';
 import { appBarActions, splitActions } from './appBarActions';
 
 const handlers = { search: () => undefined, about: () => undefined, extra: () => undefined };

@@ -1,5 +1,5 @@
-import type { MaterialIconName } from '../ui/Icon';
-import type { Activity, ExtraAction } from '../app/model/activity';
+import type { MaterialIconName } from '#/ui/Icon';
+import type { Activity, ExtraAction } from '#/model/activity';
 
 export interface AppBarAction {
   readonly id: string;

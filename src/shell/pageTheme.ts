@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/appConfig';
-import type { Activity } from '../app/model/activity';
-import type { ThemeData } from '../app/model/theme';
+import type { AppConfig } from '#/app/appConfig';
+import type { Activity } from '#/model/activity';
+import type { ThemeData } from '#/model/theme';
 
 export function pageTheme(activity: Activity, config: AppConfig): ThemeData {
   return activity.theme ?? config.theme;

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { Activity } from '../app/model/activity';
-import type { ThemeData } from '../app/model/theme';
-import { useRoute } from '../app/navigation/NavigatorView';
-import { useLinkLauncher } from '../app/useLinkLauncher';
-import { useHolderState } from '../ui/useHolder';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import type { ThemeData } from '#/model/theme';
+import { useRoute } from '#/app/navigation/NavigatorView';
+import { useLinkLauncher } from '#/app/useLinkLauncher';
+import { useHolderState } from '#/ui/useHolder';
 import type { Leading } from './AppBar';
 import { appBarActions, type AppBarAction } from './appBarActions';
 import { pageTheme } from './pageTheme';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconData } from '../app/model/icon';
+import type { IconData } from '#/model/icon';
 
 export type MaterialIconName =
   | 'search' | 'info' | 'arrow_back_ios' | 'arrow_back' | 'error' | 'zoom_out_map' | 'share' | 'wallpaper'

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/fakes/fakeClock';
+import { FakeClock } from '#/platform/fakes/fakeClock';
 import { useSnackBars, type SnackBarContent } from './SnackBar';
 
 afterEach(cleanup);

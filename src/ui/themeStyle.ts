@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../app/model/color';
-import type { TextStyle } from '../app/model/textStyle';
-import type { ThemeData } from '../app/model/theme';
+import { argbToCss } from '#/model/color';
+import type { TextStyle } from '#/model/textStyle';
+import type { ThemeData } from '#/model/theme';
 
 type CustomProperties = CSSProperties & Record<`--${string}`, string>;
 

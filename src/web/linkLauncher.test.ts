@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UrlLauncher } from '../platform/launcher';
+import type { UrlLauncher } from '#/platform/launcher';
 import { LinkLauncher } from './linkLauncher';
 
 function recordingLauncher(answers: { canLaunch: boolean; launch?: boolean | Error }): { launcher: UrlLauncher; calls: string[] } {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/launcher';
+import type { UrlLauncher } from '#/platform/launcher';
 
 export class LinkLaunchError extends Error {
   constructor(readonly address: string) {

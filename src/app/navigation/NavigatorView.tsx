@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { useHolderState } from '../../ui/useHolder';
+import { useHolderState } from '#/ui/useHolder';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../ui/stateHolder';
+import { StateHolder } from '#/ui/stateHolder';
 import type { HistoryBinding } from './historyBinding';
 import type { NavigatorObserver, Route, RouteDefinition } from './route';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { PhotoItem } from '../../app/model/gallery';
-import { useHolderListener } from '../../ui/useHolder';
+import type { PhotoItem } from '#/model/gallery';
+import { useHolderListener } from '#/ui/useHolder';
 import { fullImages, keptAround } from './fullImageCache';
 import {
   clampOffset,

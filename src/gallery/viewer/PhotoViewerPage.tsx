@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAppScope } from '../../app/appScope';
-import type { GalleryActivity } from '../../app/model/activity';
-import { argbToCss } from '../../app/model/color';
-import type { PhotoItem } from '../../app/model/gallery';
-import { useBackHandler, useRoute } from '../../app/navigation/NavigatorView';
-import { useSnackBars } from '../../ui/SnackBar';
-import { themeVariables } from '../../ui/themeStyle';
-import { useHolderListener } from '../../ui/useHolder';
-import { canAnimateHeroes, commitNow, heroTag, moveHero } from '../heroTransition';
+import { useAppScope } from '#/app/appScope';
+import type { GalleryActivity } from '#/model/activity';
+import { argbToCss } from '#/model/color';
+import type { PhotoItem } from '#/model/gallery';
+import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
+import { useSnackBars } from '#/ui/SnackBar';
+import { themeVariables } from '#/ui/themeStyle';
+import { useHolderListener } from '#/ui/useHolder';
+import { canAnimateHeroes, commitNow, heroTag, moveHero } from '#/gallery/heroTransition';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import type { UseViewerFeatures } from './viewerFeatures';
-import '../viewer.css';
+import './viewer.css';
 
 export interface PhotoViewerPageProps {
   readonly initialIndex: number;

@@ -1,8 +1,8 @@
-import type { ThemeData } from '../../app/model/theme';
-import { isOpaque } from '../../app/model/color';
-import { MaterialIcon } from '../../ui/Icon';
-import { IconButton } from '../../ui/IconButton';
-import { appBarIconSize, appBarTitleStyle, textStyleCss } from '../../ui/themeStyle';
+import type { ThemeData } from '#/model/theme';
+import { isOpaque } from '#/model/color';
+import { MaterialIcon } from '#/ui/Icon';
+import { IconButton } from '#/ui/IconButton';
+import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
 
 interface ViewerAppBarProps {
   readonly title: string;

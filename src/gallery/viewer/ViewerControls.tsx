@@ -1,5 +1,5 @@
-import { MaterialIcon } from '../../ui/Icon';
-import { startRipple } from '../../ui/ripple';
+import { MaterialIcon } from '#/ui/Icon';
+import { startRipple } from '#/ui/ripple';
 
 interface ViewerControlsProps {
   readonly onZoom: () => void;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CircularProgressIndicator } from '../../ui/CircularProgressIndicator';
-import { MaterialIcon } from '../../ui/Icon';
-import { heroTag } from '../heroTransition';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { MaterialIcon } from '#/ui/Icon';
+import { heroTag } from '#/gallery/heroTransition';
 import { fullImages, type DecodedPicture } from './fullImageCache';
 import { scaleBounds, type Size } from './photoScale';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../ui/stateHolder';
+import { StateHolder } from '#/ui/stateHolder';
 import type { ScaleState } from './photoScale';
 
 /** One scale state shared by every page of the viewer's pager. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { GalleryActivity } from '../../app/model/activity';
-import type { PhotoItem } from '../../app/model/gallery';
-import type { SnackBarContent } from '../../ui/SnackBar';
+import type { GalleryActivity } from '#/model/activity';
+import type { PhotoItem } from '#/model/gallery';
+import type { SnackBarContent } from '#/ui/SnackBar';
 
 /** What the viewer tells the flows that plug into it. */
 export interface ViewerContext {

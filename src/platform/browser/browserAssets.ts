@@ -1,4 +1,4 @@
-import { NetworkError, type AssetBundle, type PictureSize } from '../assets';
+import { NetworkError, type AssetBundle, type PictureSize } from '#/platform/assets';
 
 /** Packaged assets are served beside the app; "assets/x" and "x" name the same file. */
 export function assetUrl(key: string, size: PictureSize = 'full'): string {

@@ -1,5 +1,5 @@
-import { NetworkError } from '../assets';
-import type { Connectivity } from '../network';
+import { NetworkError } from '#/platform/assets';
+import type { Connectivity } from '#/platform/network';
 
 interface NetworkInformationLike {
   readonly type?: string;

@@ -1,4 +1,4 @@
-import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from '../device';
+import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from '#/platform/device';
 
 /** A browser stands for a current phone: its platform API level is that of a recent release. */
 const browserApiLevel = 34;

@@ -1,4 +1,4 @@
-import type { FileStore } from '../files';
+import type { FileStore } from '#/platform/files';
 
 const temporaryDirectoryPath = '/tmp';
 

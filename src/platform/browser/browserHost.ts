@@ -1,9 +1,9 @@
-import { HandlerChannels } from '../channel';
-import { systemClock } from '../clock';
-import type { PlatformHost } from '../host';
-import type { PreferenceStore } from '../preferences';
-import { shareChannelName } from '../shareService';
-import { wallpaperChannelName } from '../wallpaperService';
+import { HandlerChannels } from '#/platform/channel';
+import { systemClock } from '#/platform/clock';
+import type { PlatformHost } from '#/platform/host';
+import type { PreferenceStore } from '#/platform/preferences';
+import { shareChannelName } from '#/platform/shareService';
+import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../launcher';
+import type { UrlLauncher } from '#/platform/launcher';
 
 const systemSchemes = new Set(['mailto:', 'tel:', 'sms:']);
 

@@ -1,4 +1,4 @@
-import type { PreferenceStore, PreferenceValue } from '../preferences';
+import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 
 const prefix = 'pref:';
 

@@ -1,6 +1,6 @@
-import { MissingPluginError, type ChannelArguments, type MethodHandler } from '../channel';
-import type { FileStore } from '../files';
-import { shareChannelName, shareFilesMethod } from '../shareService';
+import { MissingPluginError, type ChannelArguments, type MethodHandler } from '#/platform/channel';
+import type { FileStore } from '#/platform/files';
+import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
 
 function stringList(args: ChannelArguments, key: string): readonly string[] {
   const value = args[key];

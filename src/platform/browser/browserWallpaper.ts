@@ -1,6 +1,6 @@
-import { MissingPluginError, type ChannelArguments, type MethodHandler } from '../channel';
-import type { FileStore } from '../files';
-import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '../wallpaperService';
+import { MissingPluginError, type ChannelArguments, type MethodHandler } from '#/platform/channel';
+import type { FileStore } from '#/platform/files';
+import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 
 export type DeviceScreen = 'homeScreen' | 'lockScreen';
 

@@ -1,4 +1,4 @@
-import type { ChannelArguments, Channels, MethodChannel } from '../channel';
+import type { ChannelArguments, Channels, MethodChannel } from '#/platform/channel';
 
 export interface ChannelCall {
   readonly channel: string;

@@ -1,9 +1,9 @@
-import type { AssetBundle, PictureSize } from '../assets';
-import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '../device';
-import type { FileStore } from '../files';
-import type { PlatformHost } from '../host';
-import type { HostAddress, HttpResponse } from '../network';
-import type { PreferenceStore, PreferenceValue } from '../preferences';
+import type { AssetBundle, PictureSize } from '#/platform/assets';
+import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '#/platform/device';
+import type { FileStore } from '#/platform/files';
+import type { PlatformHost } from '#/platform/host';
+import type { HostAddress, HttpResponse } from '#/platform/network';
+import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 

@@ -1,11 +1,11 @@
-import { useAppScope } from '../../app/appScope';
-import type { AboutActivity } from '../../app/model/activity';
-import { argbToCss, withOpacity } from '../../app/model/color';
-import { useLinkLauncher } from '../../app/useLinkLauncher';
-import { startRipple } from '../../ui/ripple';
-import { textStyleCss } from '../../ui/themeStyle';
-import { PageFrame } from '../PageFrame';
-import { pageTheme } from '../pageTheme';
+import { useAppScope } from '#/app/appScope';
+import type { AboutActivity } from '#/model/activity';
+import { argbToCss, withOpacity } from '#/model/color';
+import { useLinkLauncher } from '#/app/useLinkLauncher';
+import { startRipple } from '#/ui/ripple';
+import { textStyleCss } from '#/ui/themeStyle';
+import { PageFrame } from '#/shell/PageFrame';
+import { pageTheme } from '#/shell/pageTheme';
 import './about.css';
 
 /** Version line, app title, developer, the developer's store page and the contact link. */

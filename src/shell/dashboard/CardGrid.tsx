@@ -1,4 +1,4 @@
-import type { LinkCard } from '../../app/model/cards';
+import type { LinkCard } from '#/model/cards';
 import { placeCards } from './cardGridLayout';
 import { LinkCardTile } from './LinkCardTile';
 

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { Activity } from '../../app/model/activity';
-import { useHolderState } from '../../ui/useHolder';
-import { AppBar } from '../AppBar';
-import { SearchOverlay } from '../search/SearchOverlay';
-import type { PageSearch } from '../search/usePageSearch';
-import type { FrameChrome } from '../useFrameChrome';
+import type { Activity } from '#/model/activity';
+import { useHolderState } from '#/ui/useHolder';
+import { AppBar } from '#/shell/AppBar';
+import { SearchOverlay } from '#/shell/search/SearchOverlay';
+import type { PageSearch } from '#/shell/search/usePageSearch';
+import type { FrameChrome } from '#/shell/useFrameChrome';
 import { closedHeaderExtent, headerMetrics, toolbarHeight } from './dashboardHeader';
 import type { ScrollOffset } from './scrollOffset';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useAppScope } from '../../app/appScope';
-import { argbToCss } from '../../app/model/color';
-import type { LinkCard } from '../../app/model/cards';
-import { startRipple } from '../../ui/ripple';
-import { textStyleCss } from '../../ui/themeStyle';
+import { useAppScope } from '#/app/appScope';
+import { argbToCss } from '#/model/color';
+import type { LinkCard } from '#/model/cards';
+import { startRipple } from '#/ui/ripple';
+import { textStyleCss } from '#/ui/themeStyle';
 
 interface LinkCardTileProps {
   readonly card: LinkCard;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useHolderState } from '../../ui/useHolder';
-import { FadeLayer } from '../CrossFade';
+import { useHolderState } from '#/ui/useHolder';
+import { FadeLayer } from '#/shell/CrossFade';
 import { closedHeaderExtent, headerTopInset, toolbarHeight } from './dashboardHeader';
 import type { ScrollOffset } from './scrollOffset';
 

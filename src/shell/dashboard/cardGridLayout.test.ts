@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../app/buildAppConfig';
-import { MissingCardOwnerError, resolveDashboardCards } from '../../app/resolveCards';
-import { dashboard } from '../../project/activities';
-import { project } from '../../project/project';
+import { buildAppConfig } from '#/app/buildAppConfig';
+import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
+import { dashboard } from '#/project/activities';
+import { project } from '#/project/project';
 import { placeCards, tileBox } from './cardGridLayout';
 import { headerMetrics } from './dashboardHeader';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../ui/stateHolder';
+import { StateHolder } from '#/ui/stateHolder';
 
 /** The dashboard's scroll offset, for the parts that follow it (the fading toolbar). */
 export class ScrollOffset extends StateHolder<number> {

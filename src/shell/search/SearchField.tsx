@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { argbToCss, withOpacity } from '../../app/model/color';
-import type { ThemeData } from '../../app/model/theme';
-import { IconButton } from '../../ui/IconButton';
-import { MaterialIcon } from '../../ui/Icon';
-import { textStyleCss } from '../../ui/themeStyle';
+import { argbToCss, withOpacity } from '#/model/color';
+import type { ThemeData } from '#/model/theme';
+import { IconButton } from '#/ui/IconButton';
+import { MaterialIcon } from '#/ui/Icon';
+import { textStyleCss } from '#/ui/themeStyle';
 import type { PageSearch } from './usePageSearch';
 
 /** The single-line field of the search bar, with the back arrow before and the search button after. */

@@ -1,5 +1,5 @@
-import type { ThemeData } from '../../app/model/theme';
-import { argbToCss } from '../../app/model/color';
+import type { ThemeData } from '#/model/theme';
+import { argbToCss } from '#/model/color';
 import { SearchField } from './SearchField';
 import type { PageSearch } from './usePageSearch';
 import './search.css';

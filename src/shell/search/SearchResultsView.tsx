@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties } from 'react';
-import { useAppScope } from '../../app/appScope';
-import type { Activity } from '../../app/model/activity';
-import type { ThemeData } from '../../app/model/theme';
-import { startRipple } from '../../ui/ripple';
-import { textStyleCss } from '../../ui/themeStyle';
-import { useHolderState } from '../../ui/useHolder';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import type { ThemeData } from '#/model/theme';
+import { startRipple } from '#/ui/ripple';
+import { textStyleCss } from '#/ui/themeStyle';
+import { useHolderState } from '#/ui/useHolder';
 import { resultTitle } from './resultTitle';
 import type { SearchResultsState } from './searchResultsHolder';
 import type { PageSearch } from './usePageSearch';

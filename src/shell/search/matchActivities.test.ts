@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Activity } from '../../app/model/activity';
-import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from '../../project/activities';
-import { project } from '../../project/project';
+import type { Activity } from '#/model/activity';
+import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from '#/project/activities';
+import { project } from '#/project/project';
 import { matchActivities, searchCandidates } from './matchActivities';
 
 const allActivities = project.activities.map((entry) => entry.activity);

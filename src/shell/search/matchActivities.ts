@@ -1,5 +1,5 @@
 import Fuse from 'fuse.js';
-import type { Activity } from '../../app/model/activity';
+import type { Activity } from '#/model/activity';
 
 export interface SearchCandidate {
   readonly text: string;

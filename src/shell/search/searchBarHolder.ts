@@ -1,4 +1,4 @@
-import { StateHolder } from '../../ui/stateHolder';
+import { StateHolder } from '#/ui/stateHolder';
 import { FocusNode } from './focusNode';
 
 export interface SearchBarState {

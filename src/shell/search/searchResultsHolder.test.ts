@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentPrintHook, setPrintHook } from '../../app/printHook';
-import type { Activity } from '../../app/model/activity';
-import { bonusGallery, mainGallery, ramadanGallery } from '../../project/activities';
-import { project } from '../../project/project';
+import { currentPrintHook, setPrintHook } from '#/app/printHook';
+import type { Activity } from '#/model/activity';
+import { bonusGallery, mainGallery, ramadanGallery } from '#/project/activities';
+import { project } from '#/project/project';
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsHolder, type SearchResultsState } from './searchResultsHolder';
 

@@ -1,6 +1,6 @@
-import type { Activity } from '../../app/model/activity';
-import { print } from '../../app/printHook';
-import { StateHolder } from '../../ui/stateHolder';
+import type { Activity } from '#/model/activity';
+import { print } from '#/app/printHook';
+import { StateHolder } from '#/ui/stateHolder';
 import { matchActivities } from './matchActivities';
 
 export type SearchResultsState =

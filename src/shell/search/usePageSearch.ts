@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAppScope } from '../../app/appScope';
-import type { Activity } from '../../app/model/activity';
-import { useBackHandler } from '../../app/navigation/NavigatorView';
-import { useHolderListener, useHolderState } from '../../ui/useHolder';
+import { useAppScope } from '#/app/appScope';
+import type { Activity } from '#/model/activity';
+import { useBackHandler } from '#/app/navigation/NavigatorView';
+import { useHolderListener, useHolderState } from '#/ui/useHolder';
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsHolder } from './searchResultsHolder';
 

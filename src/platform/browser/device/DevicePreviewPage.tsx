@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '../browserWallpaper';
-import { imageTypeOf } from '../imageType';
+import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
+import { imageTypeOf } from '#/platform/browser/imageType';
 
 interface ShownWallpaper {
   readonly url: string;

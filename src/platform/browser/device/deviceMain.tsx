@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { browserFiles } from '../browserFiles';
-import { SimulatedWallpapers } from '../browserWallpaper';
+import { browserFiles } from '#/platform/browser/browserFiles';
+import { SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
 import { DevicePreviewPage } from './DevicePreviewPage';
 import './device.css';
 

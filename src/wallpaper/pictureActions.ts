@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../app/appScope';
-import type { PhotoItem } from '../app/model/gallery';
-import type { ThemeData } from '../app/model/theme';
-import type { Navigator } from '../app/navigation/navigator';
-import type { PlatformHost } from '../platform/host';
-import { CropperController, type ImageCutter } from './cropper';
-import { CropFlow } from './cropFlow';
-import { shareAction } from './shareAction';
-import { WallpaperFlow } from './wallpaperFlow';
-import { WorkerImageCutter } from './workerImageCutter';
+import { useAppScope } from '#/app/appScope';
+import type { PhotoItem } from '#/model/gallery';
+import type { ThemeData } from '#/model/theme';
+import type { Navigator } from '#/app/navigation/navigator';
+import type { PlatformHost } from '#/platform/host';
+import { CropperController, type ImageCutter } from './crop/cropper';
+import { CropFlow } from './crop/cropFlow';
+import { shareAction } from './share/shareAction';
+import { WallpaperFlow } from './apply/wallpaperFlow';
+import { WorkerImageCutter } from './crop/workerImageCutter';
 
 export interface PictureActionsPorts {
   readonly host: PlatformHost;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { galleryData, photoItem, type PhotoItem } from '../app/model/gallery';
-import { NetworkError } from '../platform/assets';
-import { createFakeHost } from '../platform/fakes/fakeHost';
+import { galleryData, photoItem, type PhotoItem } from '#/model/gallery';
+import { NetworkError } from '#/platform/assets';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { GalleryBody } from './GalleryBody';
-import { GalleryCubit } from './galleryCubit';
-import { PhotoRepository, type PhotoSource } from './photoRepository';
+import { GalleryCubit } from '#/gallery/galleryCubit';
+import { PhotoRepository, type PhotoSource } from '#/gallery/photoRepository';
 import { ScrollController } from './scrollController';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import { print } from '../app/printHook';
-import type { AssetBundle } from '../platform/assets';
+import { print } from '#/app/printHook';
+import type { AssetBundle } from '#/platform/assets';
 
 /** A grid-sized picture made by the asset pipeline, and the colour shown until it arrives. */
 export interface Thumbnail {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject, type SyntheticEvent } from 'react';
-import { fontAwesomeSolid } from '../app/model/icon';
-import { GlyphIcon } from '../ui/Icon';
+import { fontAwesomeSolid } from '#/model/icon';
+import { GlyphIcon } from '#/ui/Icon';
 import type { CropRect } from './cropper';
 import { initialFrame, moveFrame, resizeFrame, type Size } from './cropFrameGeometry';
 

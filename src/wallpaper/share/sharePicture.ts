@@ -1,9 +1,9 @@
-import type { PhotoItem } from '../app/model/gallery';
-import { print } from '../app/printHook';
-import type { AssetBundle } from '../platform/assets';
-import type { Channels } from '../platform/channel';
-import type { FileStore } from '../platform/files';
-import { shareChannelName, shareFilesMethod } from '../platform/shareService';
+import type { PhotoItem } from '#/model/gallery';
+import { print } from '#/app/printHook';
+import type { AssetBundle } from '#/platform/assets';
+import type { Channels } from '#/platform/channel';
+import type { FileStore } from '#/platform/files';
+import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { mimeTypeOf } from './mimeTypes';
 
 export interface SharePorts {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import type { ThemeData } from '../app/model/theme';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
-import { useHolderState } from '../ui/useHolder';
-import type { CropRect } from './cropper';
-import { CropView } from './CropView';
+import type { ThemeData } from '#/model/theme';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { useHolderState } from '#/ui/useHolder';
+import type { CropRect } from './crop/cropper';
+import { CropView } from './crop/CropView';
 import type { PictureActions } from './pictureActions';
 import './wallpaper.css';
 

@@ -1,11 +1,11 @@
-import type { ThemeData } from '../app/model/theme';
-import type { SnackBarContent } from '../ui/SnackBar';
-import { useHolderListener } from '../ui/useHolder';
-import type { CropState } from './cropFlow';
-import { chooseWallpaperLocation } from './LocationChooser';
+import type { ThemeData } from '#/model/theme';
+import type { SnackBarContent } from '#/ui/SnackBar';
+import { useHolderListener } from '#/ui/useHolder';
+import type { CropState } from './crop/cropFlow';
+import { chooseWallpaperLocation } from './apply/LocationChooser';
 import type { PictureActions } from './pictureActions';
-import type { WallpaperState } from './wallpaperFlow';
-import { errorBar, successBar } from './wallpaperMessages';
+import type { WallpaperState } from './apply/wallpaperFlow';
+import { errorBar, successBar } from './apply/wallpaperMessages';
 
 async function chooseAndApply(actions: PictureActions, theme: ThemeData, state: Extract<CropState, { kind: 'done' }>): Promise<void> {
   const location = await chooseWallpaperLocation(actions.navigator, theme);

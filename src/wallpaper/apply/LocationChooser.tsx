@@ -1,12 +1,12 @@
-import type { WallpaperLocation } from '../app/model/gallery';
-import type { ThemeData } from '../app/model/theme';
-import type { Navigator } from '../app/navigation/navigator';
-import { useRoute } from '../app/navigation/NavigatorView';
-import { MaterialIcon, type MaterialIconName } from '../ui/Icon';
-import { ModalDialog } from '../ui/ModalDialog';
-import { startRipple } from '../ui/ripple';
-import { textStyleCss, themeVariables } from '../ui/themeStyle';
-import './wallpaper.css';
+import type { WallpaperLocation } from '#/model/gallery';
+import type { ThemeData } from '#/model/theme';
+import type { Navigator } from '#/app/navigation/navigator';
+import { useRoute } from '#/app/navigation/NavigatorView';
+import { MaterialIcon, type MaterialIconName } from '#/ui/Icon';
+import { ModalDialog } from '#/ui/ModalDialog';
+import { startRipple } from '#/ui/ripple';
+import { textStyleCss, themeVariables } from '#/ui/themeStyle';
+import '#/wallpaper/wallpaper.css';
 
 const entries: readonly { readonly label: string; readonly icon: MaterialIconName; readonly location: WallpaperLocation }[] = [
   { label: 'Home screen', icon: 'home', location: 'homeScreen' },

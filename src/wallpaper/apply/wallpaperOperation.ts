@@ -1,7 +1,7 @@
-import type { WallpaperLocation } from '../app/model/gallery';
-import { print } from '../app/printHook';
-import type { Channels } from '../platform/channel';
-import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '../platform/wallpaperService';
+import type { WallpaperLocation } from '#/model/gallery';
+import { print } from '#/app/printHook';
+import type { Channels } from '#/platform/channel';
+import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 
 export const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '../app/appScope';
-import { photoItem } from '../app/model/gallery';
-import { MemoryHistory } from '../app/navigation/memoryHistory';
-import { Navigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/NavigatorView';
-import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
-import { galleryTheme } from '../project/themes';
+import { AppScopeProvider, type AppScope } from '#/app/appScope';
+import { photoItem } from '#/model/gallery';
+import { MemoryHistory } from '#/app/navigation/memoryHistory';
+import { Navigator } from '#/app/navigation/navigator';
+import { NavigatorView } from '#/app/navigation/NavigatorView';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { galleryTheme } from '#/project/themes';
 import { PictureActions } from './pictureActions';
-import { useSnackBars } from '../ui/SnackBar';
+import { useSnackBars } from '#/ui/SnackBar';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
 import { usePictureActionReactions } from './usePictureActionReactions';
 

@@ -1,7 +1,7 @@
-import type { PhotoItem } from '../app/model/gallery';
-import type { ThemeData } from '../app/model/theme';
-import type { Navigator } from '../app/navigation/navigator';
-import { print } from '../app/printHook';
+import type { PhotoItem } from '#/model/gallery';
+import type { ThemeData } from '#/model/theme';
+import type { Navigator } from '#/app/navigation/navigator';
+import { print } from '#/app/printHook';
 import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 

@@ -1,10 +1,10 @@
-import type { PhotoItem } from '../app/model/gallery';
-import { print } from '../app/printHook';
-import { NetworkError, type AssetBundle } from '../platform/assets';
-import type { FileStore } from '../platform/files';
-import { StateHolder } from '../ui/stateHolder';
+import type { PhotoItem } from '#/model/gallery';
+import { print } from '#/app/printHook';
+import { NetworkError, type AssetBundle } from '#/platform/assets';
+import type { FileStore } from '#/platform/files';
+import { StateHolder } from '#/ui/stateHolder';
 import type { CropperController } from './cropper';
-import type { TempFile } from './tempFile';
+import type { TempFile } from '#/wallpaper/tempFile';
 
 export type CropState =
   | { readonly kind: 'idle' }

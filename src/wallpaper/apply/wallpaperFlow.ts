@@ -1,7 +1,7 @@
-import type { WallpaperLocation } from '../app/model/gallery';
-import type { Channels } from '../platform/channel';
-import { StateHolder } from '../ui/stateHolder';
-import type { TempFile } from './tempFile';
+import type { WallpaperLocation } from '#/model/gallery';
+import type { Channels } from '#/platform/channel';
+import { StateHolder } from '#/ui/stateHolder';
+import type { TempFile } from '#/wallpaper/tempFile';
 import { setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
 
 export type WallpaperState =

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
 import { attachPullToRefresh, idlePull, indicatorOffset, refreshStrokeWidth, type PullState } from './pullToRefresh';
 import type { ScrollController } from './scrollController';

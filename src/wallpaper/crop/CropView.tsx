@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import type { ThemeData } from '../app/model/theme';
-import { IconButton } from '../ui/IconButton';
-import { MaterialIcon } from '../ui/Icon';
-import { startRipple } from '../ui/ripple';
-import { appBarTitleStyle, textStyleCss } from '../ui/themeStyle';
+import type { ThemeData } from '#/model/theme';
+import { IconButton } from '#/ui/IconButton';
+import { MaterialIcon } from '#/ui/Icon';
+import { startRipple } from '#/ui/ripple';
+import { appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
 import { CropFrame } from './CropFrame';
-import './wallpaper.css';
+import './crop.css';
 
 interface CropViewProps {
   readonly bytes: Uint8Array;

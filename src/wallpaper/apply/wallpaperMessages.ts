@@ -1,7 +1,7 @@
-import { argbToCss } from '../app/model/color';
-import type { ThemeData } from '../app/model/theme';
-import type { SnackBarContent } from '../ui/SnackBar';
-import { textStyleCss } from '../ui/themeStyle';
+import { argbToCss } from '#/model/color';
+import type { ThemeData } from '#/model/theme';
+import type { SnackBarContent } from '#/ui/SnackBar';
+import { textStyleCss } from '#/ui/themeStyle';
 
 export const wallpaperMessageDurationMs = 4000;
 

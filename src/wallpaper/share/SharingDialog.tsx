@@ -1,8 +1,8 @@
-import type { ThemeData } from '../app/model/theme';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
-import { ModalDialog } from '../ui/ModalDialog';
-import { textStyleCss, themeVariables } from '../ui/themeStyle';
-import './wallpaper.css';
+import type { ThemeData } from '#/model/theme';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { ModalDialog } from '#/ui/ModalDialog';
+import { textStyleCss, themeVariables } from '#/ui/themeStyle';
+import '#/wallpaper/wallpaper.css';
 
 /** Covers the screen while a picture is handed to the share sheet; a tap beside it does not close it. */
 export function SharingDialog({ theme }: { readonly theme: ThemeData }) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { WallpaperLocation } from '../app/model/gallery';
-import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
-import { HandlerChannels } from '../platform/channel';
-import { FakeChannels } from '../platform/fakes/fakeChannels';
+import type { WallpaperLocation } from '#/model/gallery';
+import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
+import { HandlerChannels } from '#/platform/channel';
+import { FakeChannels } from '#/platform/fakes/fakeChannels';
 import { WallpaperApplied, WallpaperApplying, WallpaperFailed, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
 
 const file = { path: '/tmp/cropped_image.jpg' };

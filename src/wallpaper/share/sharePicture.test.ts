@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { photoItem } from '../app/model/gallery';
-import { MemoryHistory } from '../app/navigation/memoryHistory';
-import { Navigator } from '../app/navigation/navigator';
-import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
-import { createFakeHost, type FakeHost } from '../platform/fakes/fakeHost';
-import { galleryTheme } from '../project/themes';
+import { photoItem } from '#/model/gallery';
+import { MemoryHistory } from '#/app/navigation/memoryHistory';
+import { Navigator } from '#/app/navigation/navigator';
+import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { galleryTheme } from '#/project/themes';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharePicture } from './sharePicture';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PhotoItem } from '../app/model/gallery';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
-import { MaterialIcon } from '../ui/Icon';
-import { startRipple } from '../ui/ripple';
-import { heroTag } from './heroTransition';
+import type { PhotoItem } from '#/model/gallery';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { MaterialIcon } from '#/ui/Icon';
+import { startRipple } from '#/ui/ripple';
+import { heroTag } from '#/gallery/heroTransition';
 import type { Thumbnail } from './thumbnailCatalog';
 import { tileImages, type LoadProgress } from './tileImageCache';
 

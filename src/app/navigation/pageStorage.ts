@@ -1,4 +1,4 @@
-import type { Route } from '../app/navigation/route';
+import type { Route } from './route';
 
 const storage = new WeakMap<Route, Map<string, unknown>>();
 

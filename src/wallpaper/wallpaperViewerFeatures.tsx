@@ -1,9 +1,9 @@
-import { useAppScope } from '../app/appScope';
-import { useHolderState } from '../ui/useHolder';
+import { useAppScope } from '#/app/appScope';
+import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
 import { usePictureActionReactions } from './usePictureActionReactions';
-import type { ViewerContext, ViewerFeatures } from './viewer/viewerFeatures';
+import type { ViewerContext, ViewerFeatures } from '#/gallery/viewer/viewerFeatures';
 
 /**
  * The viewer's "SET AS WALLPAPER" and share buttons, its crop view and busy circle, and the

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { photoItem } from '../app/model/gallery';
-import { currentPrintHook, setPrintHook, type PrintHook } from '../app/printHook';
-import { NetworkError } from '../platform/assets';
-import { MemoryAssets, MemoryFiles } from '../platform/fakes/fakeHost';
+import { photoItem } from '#/model/gallery';
+import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
+import { NetworkError } from '#/platform/assets';
+import { MemoryAssets, MemoryFiles } from '#/platform/fakes/fakeHost';
 import { CropperController, type CropRect, type ImageCutter } from './cropper';
 import { CropBusy, CropDone, CropEditing, CropFailed, CropFlow, CropIdle, type CropState } from './cropFlow';
 

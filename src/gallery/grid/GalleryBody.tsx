@@ -1,13 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
-import type { PhotoItem } from '../app/model/gallery';
-import type { Clock } from '../platform/clock';
-import { CircularProgressIndicator } from '../ui/CircularProgressIndicator';
-import { useSnackBars } from '../ui/SnackBar';
-import { useHolderListener, useHolderState } from '../ui/useHolder';
-import type { GalleryCubit } from './galleryCubit';
+import type { PhotoItem } from '#/model/gallery';
+import type { Clock } from '#/platform/clock';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { useSnackBars } from '#/ui/SnackBar';
+import { useHolderListener, useHolderState } from '#/ui/useHolder';
+import type { GalleryCubit } from '#/gallery/galleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
-import type { GalleryState } from './galleryState';
+import type { GalleryState } from '#/gallery/galleryState';
 import type { ScrollController } from './scrollController';
 
 export const connectionRestoredText = 'Network connection restored';
