@@ -1,4 +1,5 @@
 import type { AssetBundle } from './assets';
+import type { BuilderPreview } from './builderPreview';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
 import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from './device';
@@ -8,6 +9,7 @@ import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
+import type { Ticker } from './ticker';
 
 /**
  * Everything the app asks of the device. The browser host implements it for real where a
@@ -27,6 +29,8 @@ export interface PlatformHost {
   readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
+  readonly ticker: Ticker;
   readonly developerLog: DeveloperLog;
   readonly errorTransport: ErrorReportTransport;
+  readonly builderPreview: BuilderPreview;
 }

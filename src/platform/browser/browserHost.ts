@@ -3,15 +3,20 @@ import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
 import { shareChannelName } from '#/platform/shareService';
+import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { browserAssets } from './browserAssets';
+import { browserBuilderPreview } from './browserBuilderPreview';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { browserFiles } from './browserFiles';
+import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
+import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { workerTicker } from './workerTicker';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -23,6 +28,7 @@ export function createBrowserHost(): BrowserHost {
   const channels = new HandlerChannels();
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(ratePromptChannelName, browserStoreHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
@@ -33,14 +39,10 @@ export function createBrowserHost(): BrowserHost {
     assets: browserAssets,
     files: browserFiles,
     connectivity: browserConnectivity,
-    http: {
-      async get(url, headers) {
-        const response = await fetch(url, { headers });
-        return { status: response.status, body: await response.text() };
-      },
-    },
+    http: browserHttp,
     urlLauncher: browserLauncher,
     clock: systemClock,
+    ticker: workerTicker,
     developerLog: {
       log(text) {
         logSequence += 1;
@@ -54,5 +56,6 @@ export function createBrowserHost(): BrowserHost {
         return { statusCode: response.status };
       },
     },
+    builderPreview: browserBuilderPreview(window.localStorage),
   };
 }
