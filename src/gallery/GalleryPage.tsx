@@ -12,7 +12,7 @@ import { ScrollController } from './grid/scrollController';
 import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
 import { fullImages } from './viewer/fullImageCache';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
-import { noViewerFeatures, type UseViewerFeatures } from './viewer/viewerFeatures';
+import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
 import './grid/gallery.css';
 
 export interface GalleryPageProps {
