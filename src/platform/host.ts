@@ -7,6 +7,7 @@ import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
+import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 import type { Ticker } from './ticker';
@@ -31,6 +32,8 @@ export interface PlatformHost {
   readonly clock: Clock;
   readonly ticker: Ticker;
   readonly developerLog: DeveloperLog;
+  /** The diagnostic print hook. */
+  readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
   readonly builderPreview: BuilderPreview;
 }
