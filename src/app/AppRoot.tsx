@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { PlatformHost } from '#/platform/host';
+import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 import type { ActivityNavigator } from './activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import type { AppConfig } from './appConfig';
 import { AppScopeProvider, type AppScope } from './appScope';
+import { createEngagement } from './engagement';
 import type { ErrorReporter } from './errorReporter';
 import { supportedLocale } from './locale';
 import type { HistoryBinding } from './navigation/historyBinding';
@@ -20,16 +22,18 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly history: HistoryBinding;
   readonly reporterObserver: NavigatorObserver;
+  readonly statsService: AdsManagerOwner;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, statsService }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
+  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService, openWebDialog: (url) => void host.urlLauncher.launch(url) });
   navigator.start(first);
-  return { config, host, navigator, activityNavigator, reporter, locale: supportedLocale(host.locale.locales()) };
+  return { config, host, navigator, activityNavigator, reporter, locale: supportedLocale(host.locale.locales()), pageFrame };
 }
 
 export function AppRoot(props: AppRootProps) {

@@ -5,6 +5,7 @@ import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { AppLocale } from './locale';
 import type { Navigator } from './navigation/navigator';
+import type { PageFrameSeams } from './pageFrameSeams';
 
 /** The root's shared values, reachable from every page. */
 export interface AppScope {
@@ -14,6 +15,7 @@ export interface AppScope {
   readonly activityNavigator: ActivityNavigator;
   readonly reporter: ErrorReporter;
   readonly locale: AppLocale;
+  readonly pageFrame: PageFrameSeams;
 }
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);

@@ -7,6 +7,7 @@ import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
 import type { BuildSettings } from './settings';
+import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 
 export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;
@@ -20,6 +21,7 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
+  readonly statsService: AdsManagerOwner;
 }
 
 /** The advertising start-up; it always completes normally. */
@@ -41,7 +43,7 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
 
   void adsStartup(config).then(() => {
     startPlatformAnalytics();
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, statsService: { adsManager: { excludedPaths: [] } } });
     startSecondAnalytics(config);
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppScope } from '#/app/appScope';
 import { activityKinds, type Activity } from '#/model/activity';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from './AppBar';
@@ -17,6 +18,7 @@ interface PageFrameProps {
 
 /** The common frame of activity pages: theme, background, app bar with search, drawer and the bottom area. */
 export function PageFrame({ activity, children }: PageFrameProps) {
+  const { pageFrame } = useAppScope();
   const search = usePageSearch(activity);
   const chrome = useFrameChrome(activity, () => search.bar.openBar());
   const showingResults = useHolderState(search.results).kind !== 'initial';
@@ -30,6 +32,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
       <div className="page-content">
         <CrossFade showSecond={showingResults} first={children} second={<SearchResultsView search={search} theme={chrome.theme} variant="page" />} />
       </div>
+      {pageFrame.overlay(activity.path)}
     </FrameShell>
   );
 }
