@@ -1,4 +1,4 @@
-import { buildIfNeeded } from './build.mjs';
+import { buildIfNeeded, e2eBuild, e2eEnvironment } from './build.mjs';
 import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
@@ -13,4 +13,5 @@ run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');
 buildIfNeeded();
 console.log('\n== end-to-end tests in Chromium');
-run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
+buildIfNeeded(e2eBuild);
+run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, ...e2eEnvironment() });
