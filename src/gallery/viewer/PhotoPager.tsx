@@ -52,7 +52,9 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   const [zoom, setZoom] = useState<PhotoZoom | undefined>(undefined);
   const [animateZoom, setAnimateZoom] = useState(false);
   const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  });
   /** Where the picture stood when two fingers came down, and the point between them. */
   const pinchStart = useRef<{ readonly scale: number; readonly offset: Offset; readonly focal: Offset } | undefined>(undefined);
 
@@ -70,8 +72,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   }, []);
 
   useEffect(() => {
-    fullImages.keepOnly(keptAround(page, photos.length).map(urlAt));
-  }, [page, photos]);
+    fullImages.keepOnly(keptAround(page, photos.length).map((index) => imageUrl(photos[index].image)));
+  }, [page, photos, imageUrl]);
 
   const currentBounds = (): ScaleBounds | undefined => {
     const picture = fullImages.decoded(urlAt(page));
@@ -92,16 +94,17 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   // The recogniser outlives a render; it asks the latest one about the picture and the page.
   const latest: PagerSurface = { pageWidth: () => size.width, pansSideways, canPinch: () => currentBounds() !== undefined, onTap };
   const surface = useRef(latest);
-  surface.current = latest;
-  const [gestures] = useState(() => new PagerGestures(clock, () => surface.current));
+  useLayoutEffect(() => {
+    surface.current = latest;
+  });
+  const gestures = useRef<PagerGestures | undefined>(undefined);
+  useEffect(() => {
+    const recogniser = new PagerGestures(clock, () => surface.current);
+    gestures.current = recogniser;
+    return () => recogniser.dispose();
+  }, [clock]);
 
-  useEffect(
-    () => () => {
-      gestures.dispose();
-      fullImages.clear();
-    },
-    [gestures],
-  );
+  useEffect(() => () => fullImages.clear(), []);
 
   // The buttons and the double-tap change the shared scale state; the page follows it.
   useHolderListener(scaleController, (state) => {
@@ -175,7 +178,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     scaleController.scaleState = settled.state;
   };
 
-  const follow = (decision: GestureDecision): void => {
+  const follow = (decision: GestureDecision | undefined): void => {
+    if (!decision) return;
     switch (decision.kind) {
       case 'none':
         return;
@@ -211,11 +215,11 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setSettling(false);
     setAnimateZoom(false);
-    follow(gestures.down(event.pointerId, pointOf(event)));
+    follow(gestures.current?.down(event.pointerId, pointOf(event)));
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.move(event.pointerId, pointOf(event)));
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.up(event.pointerId, pointOf(event)));
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.cancel(event.pointerId, pointOf(event)));
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.move(event.pointerId, pointOf(event)));
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.up(event.pointerId, pointOf(event)));
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.cancel(event.pointerId, pointOf(event)));
 
   const shown = size.width > 0 ? keptAround(page, photos.length) : [];
   return (

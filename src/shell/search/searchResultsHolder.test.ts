@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentPrintHook, setPrintHook } from '#/app/printHook';
+import { describe, expect, it, vi } from 'vitest';
+import { capturePrints } from '#/testing/capturePrints';
 import type { Activity } from '#/model/activity';
 import { bonusGallery, mainGallery, ramadanGallery } from '#/project/activities';
 import { project } from '#/project/project';
@@ -16,7 +16,7 @@ function recorded(holder: SearchResultsHolder): SearchResultsState[] {
 
 describe('SearchResultsHolder', () => {
   it('shows progress with the previous results, then the matches', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     const states = recorded(holder);
     await holder.search('Ramadhan', activities);
     await holder.search('new', activities);
@@ -29,14 +29,14 @@ describe('SearchResultsHolder', () => {
   });
 
   it('returns to initial on an empty query', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     await holder.search('islamic', activities);
     await holder.search('', activities);
     expect(holder.state).toEqual({ kind: 'initial', results: [], loading: false });
   });
 
   it('leaves the results of a word in place when a space follows it', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     await holder.search('islamic', activities);
     const states = recorded(holder);
     await holder.search('islamic ', activities);
@@ -46,28 +46,24 @@ describe('SearchResultsHolder', () => {
 
   it('searches a single character, a lone space included', async () => {
     const match = vi.fn((_query: string, _activities: readonly Activity[]): readonly Activity[] => [mainGallery]);
-    const holder = new SearchResultsHolder(match);
+    const holder = new SearchResultsHolder(capturePrints(), match);
     await holder.search('i', activities);
     await holder.search(' ', activities);
     expect(match.mock.calls.map(([query]) => query)).toEqual(['i', ' ']);
   });
 
-  const originalPrint = currentPrintHook();
-  afterEach(() => setPrintHook(originalPrint));
-
   it('shows the error state when matching fails and prints why', async () => {
-    const printed: string[] = [];
-    setPrintHook((text) => printed.push(text));
-    const holder = new SearchResultsHolder(() => {
+    const log = capturePrints();
+    const holder = new SearchResultsHolder(log, () => {
       throw new Error('broken index');
     });
     await holder.search('islamic', activities);
     expect(holder.state).toEqual({ kind: 'error', results: [], loading: false });
-    expect(printed).toEqual(['Search failed: Error: broken index']);
+    expect(log.printed).toEqual(['Search failed: Error: broken index']);
   });
 
   it('keeps the body shown when the field is cleared while a search is still running', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     const running = holder.search('islamic', activities);
     await holder.search('', activities);
     await running;
