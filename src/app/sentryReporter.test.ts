@@ -6,7 +6,7 @@ import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { configureErrorScope, startErrorReporter } from './sentryReporter';
 import { readBuildSettings } from './settings';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 const config = buildAppConfig(project, readBuildSettings(sampleSettings));
 const host = createFakeHost();

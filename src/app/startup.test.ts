@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 describe('main', () => {
   it('silences printing, starts the reporter, configures its scope, and attaches the root after the ads start-up', async () => {

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { capturePrints } from '#/testing/capturePrints';
 import type { Activity } from '#/model/activity';
-import { bonusGallery, mainGallery, ramadanGallery } from '#/project/activities';
-import { project } from '#/project/project';
+import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsHolder, type SearchResultsState } from './searchResultsHolder';
 
-const activities = project.activities.map((entry) => entry.activity);
+const mainGallery = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', title: 'Main', tags: ['islamic', 'islamic'] });
+const ramadanGallery = galleryActivity({ path: '/photogallery_1000000002_bbbbbbbbbb', title: 'Ramadan', tags: ['ramadhan', 'ramadhan'] });
+const bonusGallery = galleryActivity({ path: '/photogallery_1000000003_cccccccccc', title: 'Bonus', tags: ['new', 'new'] });
+const activities = [dashboardActivity(), mainGallery, ramadanGallery, bonusGallery];
 
 function recorded(holder: SearchResultsHolder): SearchResultsState[] {
   const states: SearchResultsState[] = [];

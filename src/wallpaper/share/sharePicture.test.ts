@@ -4,7 +4,7 @@ import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { galleryTheme } from '#/project/themes';
+import { testTheme } from '#/testing/theme';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharePicture } from './sharePicture';
 
@@ -61,7 +61,7 @@ describe('sharing a picture', () => {
   });
 
   describe('the share action', () => {
-    const theme = galleryTheme;
+    const theme = testTheme;
 
     function navigator(): Navigator {
       const nav = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
