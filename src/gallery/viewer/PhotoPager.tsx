@@ -98,7 +98,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     surface.current = latest;
   });
   const gestures = useRef<PagerGestures | undefined>(undefined);
-  useEffect(() => {
+  // Made before the first paint, so no touch reaches the pager before it can be recognised.
+  useLayoutEffect(() => {
     const recogniser = new PagerGestures(clock, () => surface.current);
     gestures.current = recogniser;
     return () => recogniser.dispose();
