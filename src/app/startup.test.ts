@@ -1,24 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { mainGallery } from '#/project/activities';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { StatsService } from '#/services/stats/statsService';
-import { print, setPrintHook } from './printHook';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';
-import { sampleSettings } from './testSettings';
+import { galleryActivity } from '#/testing/activities';
+import { sampleSettings } from '#/testing/buildSettings';
 
 describe('main', () => {
   it('silences printing, starts the reporter, configures its scope, and attaches the root after the ads start-up', async () => {
     const steps: string[] = [];
-    const printed: string[] = [];
-    setPrintHook((text) => printed.push(text));
     const host = createFakeHost();
     let root: RootInputs | undefined;
     const config = await main(host, readBuildSettings(sampleSettings), {
       async startErrorReporter(started) {
-        print('printed while the reporter starts');
+        host.printLog.print('printed while the reporter starts');
         steps.push(`reporter ${started.appVersion}`);
         return { reporter: { report: async () => undefined }, navigationObserver: {} };
       },
@@ -28,7 +25,7 @@ describe('main', () => {
         root = inputs;
       },
     });
-    expect(printed).toEqual([]);
+    expect(host.printed).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['reporter 3.0.4', 'scope', 'root']);
     expect(root?.config).toBe(config);
@@ -85,8 +82,9 @@ describe('main, the services after the ads start-up', () => {
   it('sends "v3-navigation" on the SDK channel for every opening, and the platform analytics sink listens', async () => {
     const { host, root } = await start();
     expect(root.activityNavigator.navigationListeners.some((listener) => listener instanceof PlatformAnalyticsSink)).toBe(true);
-    await root.activityNavigator.dispatch(mainGallery, () => undefined);
-    await root.activityNavigator.dispatch(mainGallery, () => undefined);
+    const gallery = galleryActivity();
+    await root.activityNavigator.dispatch(gallery, () => undefined);
+    await root.activityNavigator.dispatch(gallery, () => undefined);
     const navigations = host.channels.callsTo(secondAnalyticsChannelName).filter((call) => call.args.eventId === 'v3-navigation');
     expect(navigations.map((call) => call.args.parameters)).toEqual([{ to: 'GalleryActivity' }, { to: 'GalleryActivity' }]);
   });
@@ -96,6 +94,6 @@ describe('main, the services after the ads start-up', () => {
     host.platformAnalyticsFailure = new Error('no default app');
     const { root } = await start(host);
     expect(root.activityNavigator.navigationListeners.some((listener) => listener instanceof PlatformAnalyticsSink)).toBe(false);
-    expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'Error: no default app']);
+    expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'no default app']);
   });
 });

@@ -1,6 +1,7 @@
 import { AdsManager } from '#/ads/adsManager';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import { project } from '#/project/project';
 import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
 import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
@@ -12,7 +13,6 @@ import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
-import { print, setPrintHook } from './printHook';
 import type { BuildSettings } from './settings';
 
 export interface StartupServices {
@@ -42,14 +42,14 @@ async function adsStartup(config: AppConfig, host: PlatformHost): Promise<void> 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
-  setPrintHook(() => undefined);
+  host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
   const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
   const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
   void adsStartup(config, host).then(() => {
-    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => print(String(error)));
+    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
     services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
     setUpSecondAnalytics(analyticsChannel, config);
   });

@@ -3,6 +3,7 @@ import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
+import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
@@ -43,6 +44,7 @@ export function createBrowserHost(): BrowserHost {
     urlLauncher: browserLauncher,
     clock: systemClock,
     developerLog,
+    printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {
         const body = typeof envelope === 'string' ? envelope : new Uint8Array(envelope);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigationListener } from '#/app/activityNavigator';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { mainGallery } from '#/project/activities';
+import { galleryActivity } from '#/testing/activities';
 import { PlatformAnalyticsSink, platformAnalyticsEnabledKey, startPlatformAnalytics } from './platformAnalyticsSink';
 
 describe('startPlatformAnalytics', () => {
@@ -19,7 +19,7 @@ describe('startPlatformAnalytics', () => {
     const sink = listeners[0];
     expect(sink).toBeInstanceOf(PlatformAnalyticsSink);
     expect((sink as PlatformAnalyticsSink).enabled).toBe(enabled);
-    await expect(sink.interceptNavigation(mainGallery, () => undefined)).resolves.toBe(false);
+    await expect(sink.interceptNavigation(galleryActivity(), () => undefined)).resolves.toBe(false);
   });
 
   it('logs the failure in two lines and adds no sink when the SDK does not start', async () => {
@@ -28,6 +28,6 @@ describe('startPlatformAnalytics', () => {
     const listeners: NavigationListener[] = [];
     await startPlatformAnalytics(host, (listener) => listeners.push(listener));
     expect(listeners).toEqual([]);
-    expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'Error: no default app']);
+    expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'no default app']);
   });
 });

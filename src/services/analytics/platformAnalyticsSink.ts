@@ -2,6 +2,7 @@ import type { NavigationListener } from '#/app/activityNavigator';
 import type { PlatformAnalytics } from '#/platform/analytics';
 import type { DeveloperLog } from '#/platform/logs';
 import { readBool, type PreferenceStore } from '#/platform/preferences';
+import { errorText } from '#/platform/printLog';
 
 /** Read only: nothing in the app writes it. */
 export const platformAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
@@ -29,7 +30,7 @@ export async function startPlatformAnalytics(host: PlatformAnalyticsStart, addLi
     await host.platformAnalytics.initialize();
   } catch (error) {
     host.developerLog.log('Firebase init(analytics) failed');
-    host.developerLog.log(String(error));
+    host.developerLog.log(errorText(error));
     return;
   }
   const store = await host.preferences();

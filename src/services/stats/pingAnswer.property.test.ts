@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AdsManager } from '#/ads/adsManager';
-import { setPrintHook } from '#/app/printHook';
+import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { StatsService } from './statsService';
+import { StatsService, type PacingHolder } from './statsService';
 
 /** A small seeded generator, so that a failing case can be replayed from its seed. */
 function seeded(seed: number): () => number {
@@ -67,7 +65,7 @@ function parsed(body: string): Record<string, unknown> | undefined {
   }
 }
 
-beforeEach(() => setPrintHook(() => undefined));
+const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
 
 describe('ping answers from a misbehaving server', () => {
   it('never throw and never apply a value of the wrong type, over 10 000 random answers', async () => {
@@ -75,7 +73,7 @@ describe('ping answers from a misbehaving server', () => {
     const host = createFakeHost();
     let body = '{}';
     host.httpAnswer = async () => ({ status: 200, body });
-    const adsManager = new AdsManager();
+    const adsManager = pacing();
     const service = new StatsService(adsManager, { serverUrl: 'https://stats.builder.test', appKey: 'k', shortId: 's', enabled: true }, host);
     let published: number[] = [];
     const applied = { remoteEnabled: 0, minIntervalMs: 0, splash: 0 };

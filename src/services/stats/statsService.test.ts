@@ -1,10 +1,8 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsManager } from '#/ads/adsManager';
+import { describe, expect, it } from 'vitest';
 import type { StatsServiceSettings } from '#/app/appConfig';
-import { setPrintHook } from '#/app/printHook';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { pingIntervalMs, StatsService } from './statsService';
+import { pingIntervalMs, StatsService, type PacingHolder } from './statsService';
 
 const settings: StatsServiceSettings = {
   serverUrl: 'https://stats.builder.test',
@@ -12,17 +10,6 @@ const settings: StatsServiceSettings = {
   shortId: '9a8b7c6d',
   enabled: true,
 };
-
-let printed: string[] = [];
-
-beforeEach(() => {
-  printed = [];
-  setPrintHook((text) => printed.push(text));
-});
-
-afterEach(() => {
-  setPrintHook(() => undefined);
-});
 
 /** Lets every pending promise of a ping run to its end. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,11 +23,13 @@ function pings(host: FakeHost): Record<string, string>[] {
 }
 
 async function started(overrides: Partial<StatsServiceSettings> = {}, host = createFakeHost()) {
-  const adsManager = new AdsManager();
+  const adsManager = pacing();
   const service = new StatsService(adsManager, { ...settings, ...overrides }, host);
   await settle();
   return { host, adsManager, service };
 }
+
+const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
 
 describe('StatsService pings', () => {
   it('pings at once on creation as the launch, then every 30 minutes as an ordinary ping', async () => {
@@ -51,7 +40,7 @@ describe('StatsService pings', () => {
       `https://stats.builder.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${now}`,
     ]);
     expect(host.httpRequests[0].headers).toBeUndefined();
-    expect(printed[0]).toBe(`Ping url -> ${host.httpRequests[0].url}`);
+    expect(host.printed[0]).toBe(`Ping url -> ${host.httpRequests[0].url}`);
 
     host.clock.advance(pingIntervalMs - 1);
     expect(pings(host)).toHaveLength(1);
@@ -103,7 +92,7 @@ describe('StatsService pings', () => {
   it.each(['not a url', 'mailto:stats@builder.test'])('prints the error for the server address %s and still arms the next ping', async (serverUrl) => {
     const { host } = await started({ serverUrl });
     expect(host.httpRequests).toEqual([]);
-    expect(printed).toHaveLength(1);
+    expect(host.printed).toHaveLength(1);
     expect(host.clock.pendingTimers).toBe(1);
   });
 
@@ -150,7 +139,7 @@ describe('StatsService ping answers', () => {
   ])('answer with %s', async (_name, row) => {
     const host = createFakeHost();
     host.httpAnswer = async () => ({ status: 200, body: row.body });
-    const adsManager = new AdsManager();
+    const adsManager = pacing();
     adsManager.minIntervalMs = initialInterval;
     const service = new StatsService(adsManager, settings, host);
     const published: number[] = [];
@@ -164,7 +153,7 @@ describe('StatsService ping answers', () => {
       expect(published).toHaveLength(1);
       expect(row.splash).toContain(published[0]);
     }
-    if (row.error) expect(printed.at(-1)).toMatch(row.error);
+    if (row.error) expect(host.printed.at(-1)).toMatch(row.error);
     host.clock.advance(pingIntervalMs);
     expect(host.httpRequests).toHaveLength(2);
   });
@@ -173,7 +162,7 @@ describe('StatsService ping answers', () => {
     const draws = [0, 0.999_999, 0.5];
     const host = createFakeHost();
     host.httpAnswer = async () => ({ status: 200, body: '{"splashDelayMin": 2, "splashDelayMax": 5}' });
-    const service = new StatsService(new AdsManager(), settings, { ...host, random: () => draws.shift() ?? 0 });
+    const service = new StatsService(pacing(), settings, { ...host, random: () => draws.shift() ?? 0 });
     const published: number[] = [];
     service.splashDelays.subscribe((delay) => published.push(delay));
     await settle();
@@ -195,7 +184,7 @@ describe('StatsService ping answers', () => {
       throw new TypeError('Failed to fetch');
     };
     await started({}, host);
-    expect(printed.at(-1)).toBe('TypeError: Failed to fetch');
+    expect(host.printed.at(-1)).toBe('Failed to fetch');
     host.clock.advance(pingIntervalMs);
     expect(host.httpRequests).toHaveLength(2);
   });
@@ -204,7 +193,7 @@ describe('StatsService ping answers', () => {
     const host = createFakeHost();
     const answers: ((body: string) => void)[] = [];
     host.httpAnswer = () => new Promise((resolve) => answers.push((body) => resolve({ status: 200, body })));
-    const adsManager = new AdsManager();
+    const adsManager = pacing();
     new StatsService(adsManager, settings, host);
     host.emitLifecycle('resumed');
     expect(answers).toHaveLength(2);
@@ -227,7 +216,7 @@ describe('StatsService.reportInterstitialImpression', () => {
     const expected = createHmac('sha1', settings.shortId).update(`${settings.appKey}:${time}:admob:i`).digest('base64url').toLowerCase();
     expect(report?.url).toBe(`https://stats.builder.test/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${time}&_s=${expected}`);
     expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(printed.at(-1)).toBe(`Report url -> ${report?.url}`);
+    expect(host.printed.at(-1)).toBe(`Report url -> ${report?.url}`);
   });
 
   it('reports even when the server switched the ads off', async () => {
@@ -244,7 +233,7 @@ describe('StatsService.reportInterstitialImpression', () => {
       throw new TypeError('Failed to fetch');
     };
     await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
-    expect(printed.at(-1)).toBe('TypeError: Failed to fetch');
+    expect(host.printed.at(-1)).toBe('Failed to fetch');
     expect(host.clock.pendingTimers).toBe(1);
   });
 });

@@ -1,9 +1,8 @@
-import type { AdsManager } from '#/ads/adsManager';
 import type { StatsServiceSettings } from '#/app/appConfig';
-import { print } from '#/app/printHook';
 import type { Cancel, Clock } from '#/platform/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
 import type { HttpClient } from '#/platform/network';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { EventStream } from './eventStream';
 import { readPingAnswer } from './pingAnswer';
 import { reportSignature } from './reportSignature';
@@ -16,11 +15,22 @@ const protocolVersion = '3';
 const adNetwork = 'admob';
 const impressionEvent = 'i';
 
+/**
+ * The interstitial pacing holder as the service sees it: it tunes the interval, and the
+ * gamification reaches the excluded paths through it.
+ */
+export interface PacingHolder {
+  minIntervalMs: number;
+  excludedPaths: string[];
+}
+
 /** What the service needs of the device. */
 export interface StatsPlatform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
+  /** The diagnostic print hook, which start-up silences. */
+  readonly printLog: PrintLog;
   /** A uniform number in [0, 1); the splash delay is drawn with it. */
   readonly random?: () => number;
 }
@@ -38,20 +48,22 @@ export class StatsService {
   launchPending = true;
   resumedFromBackground = false;
   repeatTimer: Cancel | undefined = undefined;
-  readonly adsManager: AdsManager;
+  readonly adsManager: PacingHolder;
   private remote = true;
   /** Per-network switches; nothing fills them, so every network is allowed unless `remoteEnabled` is off. */
   readonly networkSwitches = new Map<string, boolean>();
   readonly settings: StatsServiceSettings;
 
   private readonly clock: Clock;
+  private readonly log: PrintLog;
   private readonly random: () => number;
 
-  constructor(adsManager: AdsManager, settings: StatsServiceSettings, platform: StatsPlatform) {
+  constructor(adsManager: PacingHolder, settings: StatsServiceSettings, platform: StatsPlatform) {
     this.httpClient = platform.http;
     this.adsManager = adsManager;
     this.settings = settings;
     this.clock = platform.clock;
+    this.log = platform.printLog;
     this.random = platform.random ?? Math.random;
     StatsService.instance = this;
     platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
@@ -76,13 +88,13 @@ export class StatsService {
         ['f', resumed],
         ['_cb', this.nowText()],
       ]);
-      print(`Ping url -> ${url}`);
+      this.log.print(`Ping url -> ${url}`);
       const response = await this.httpClient.get(url);
       const value: unknown = JSON.parse(response.body);
-      print(JSON.stringify(value));
+      this.log.print(JSON.stringify(value));
       this.apply(value);
     } catch (error) {
-      print(String(error));
+      this.log.print(errorText(error));
     }
     this.armRepeatTimer();
   }
@@ -100,10 +112,10 @@ export class StatsService {
         ['t', time],
         ['_s', signature],
       ]);
-      print(`Report url -> ${url}`);
+      this.log.print(`Report url -> ${url}`);
       await this.httpClient.get(url);
     } catch (error) {
-      print(String(error));
+      this.log.print(errorText(error));
     }
   }
 
