@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { analyticsEvents, collectDeveloperLog, launchBrowser, phoneContext, statsAnswer, statsServerUrl } from './phone';
 
@@ -27,15 +27,13 @@ afterEach(async () => {
   await context.close();
 });
 
-const isPing = (request: Request): boolean => request.url().startsWith(`${statsServerUrl()}/v3/ping/`);
-
 async function openDashboard(): Promise<{ page: Page; log: string[] }> {
   const page = await context.newPage();
   const log = collectDeveloperLog(page);
-  const firstPing = page.waitForRequest(isPing);
   await page.goto('/');
-  await firstPing;
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  // The routed answer is recorded a moment after the request leaves.
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
   return { page, log };
 }
 
@@ -63,10 +61,8 @@ describe('statistics pings', () => {
 
   it('pings at once, marked as back from the background, when the page is shown again', async () => {
     const { page } = await openDashboard();
-    const resumePing = page.waitForRequest(isPing);
     await hideAndShow(page);
-    await resumePing;
-    expect(pings.map((ping) => `l=${ping.searchParams.get('l')} f=${ping.searchParams.get('f')}`)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    await expect.poll(() => pings.map((ping) => `l=${ping.searchParams.get('l')} f=${ping.searchParams.get('f')}`)).toEqual(['l=1 f=0', 'l=0 f=1']);
   });
 
   it('sends "v3-app-launch" after the set-up calls of the analytics SDK', async () => {
