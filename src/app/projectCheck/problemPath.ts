@@ -27,7 +27,7 @@ export function problemPath(project: unknown, path: readonly PropertyKey[]): str
       if (path[2] === 'activity') index++;
       continue;
     }
-    if (typeof segment === 'number') name += `[${segment}]`;
+    if (typeof segment === 'number' || path[index - 1] === 'cards') name += `[${String(segment)}]`;
     else if (typeof segment === 'string' && /^[A-Za-z_$][\w$]*$/.test(segment)) name += name === '' ? segment : `.${segment}`;
     else name += `[${String(segment)}]`;
   }
