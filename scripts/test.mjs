@@ -10,6 +10,8 @@ run('node', ['scripts/check-project.mjs']);
 run('node', ['scripts/ensure-assets.mjs']);
 console.log('\n== type check');
 run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+console.log('\n== lint');
+run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');
