@@ -11,8 +11,9 @@ function newest(path) {
   return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-/** Builds the production bundle unless dist/ is newer than everything it is made from. */
-export function buildIfNeeded() {
+/** Checks the project, then builds the production bundle unless dist/ is newer than everything it is made from. */
+export function buildIfNeeded({ projectChecked = false } = {}) {
+  if (!projectChecked) run('node', [join(root, 'scripts/check-project.mjs')]);
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, 'dist/index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
