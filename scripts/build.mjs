@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
+const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt'];
 
 function newest(path) {
   const stats = statSync(path);
