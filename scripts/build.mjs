@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
+const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt'];
 
 /** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
 export const productionBuild = { outDir: 'dist', env: {} };
@@ -20,8 +20,9 @@ function newest(path) {
   return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-/** Builds a bundle unless its folder is newer than everything it is made from. */
-export function buildIfNeeded({ outDir, env } = productionBuild) {
+/** Checks the project, then builds a bundle unless its folder is newer than everything it is made from. */
+export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecked = false } = {}) {
+  if (!projectChecked) run('node', [join(root, 'scripts/check-project.mjs')]);
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, outDir, 'index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
