@@ -1,5 +1,12 @@
+import { AdsManager } from '#/ads/adsManager';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import { project } from '#/project/project';
+import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
+import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
+import { setUpSecondAnalytics } from '#/services/analytics/secondAnalytics';
+import { StatsService } from '#/services/stats/statsService';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
 import type { AppConfig } from './appConfig';
@@ -7,7 +14,6 @@ import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
 import type { BuildSettings } from './settings';
-import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 
 export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;
@@ -21,30 +27,32 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
-  readonly statsService: AdsManagerOwner;
+  readonly statsService: StatsService;
 }
 
-/** The advertising start-up; it always completes normally. */
-async function adsStartup(_config: AppConfig): Promise<void> {}
+/** The interstitial pacing holder and the statistics service that tunes it; its first ping leaves at once. */
+function createAdsManagerAndStats(config: AppConfig, host: PlatformHost): StatsService {
+  return new StatsService(new AdsManager(), config.statsService, host);
+}
 
-/** Start-up of the platform analytics SDK; its sink joins the navigator's listeners when it exists. */
-function startPlatformAnalytics(): void {}
-
-/** The second analytics SDK and the "v3-app-launch" event. */
-function startSecondAnalytics(_config: AppConfig): void {}
+/** The advertising start-up; it always completes normally, with the statistics service it made. */
+async function adsStartup(config: AppConfig, host: PlatformHost): Promise<StatsService> {
+  return createAdsManagerAndStats(config, host);
+}
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
   host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
-  const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
+  const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
+  const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  void adsStartup(config).then(() => {
-    startPlatformAnalytics();
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, statsService: { adsManager: { excludedPaths: [] } } });
-    startSecondAnalytics(config);
+  void adsStartup(config, host).then((statsService) => {
+    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, statsService });
+    setUpSecondAnalytics(analyticsChannel, config);
   });
 
   services.configureErrorScope(config);

@@ -1,3 +1,4 @@
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { BuilderPreview } from './builderPreview';
 import type { Channels } from './channel';
@@ -28,6 +29,7 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly ticker: Ticker;

@@ -1,3 +1,4 @@
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
@@ -6,10 +7,12 @@ import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserBuilderPreview } from './browserBuilderPreview';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
 import { browserFiles } from './browserFiles';
 import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
@@ -25,8 +28,9 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  let logSequence = 0;
+  const developerLog = browserDeveloperLog(window.localStorage, systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
+  channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
   channels.register(ratePromptChannelName, browserStoreHandler);
@@ -40,16 +44,12 @@ export function createBrowserHost(): BrowserHost {
     assets: browserAssets,
     files: browserFiles,
     connectivity: browserConnectivity,
-    http: browserHttp,
+    http: browserHttp(developerLog),
+    platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
     clock: systemClock,
     ticker: workerTicker,
-    developerLog: {
-      log(text) {
-        logSequence += 1;
-        console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
-      },
-    },
+    developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {

@@ -10,7 +10,7 @@ const gallery = '/photogallery_1656161073_faf04404b3';
 
 function setup(answer: () => Promise<HttpResponse>) {
   const host = createFakeHost();
-  const statsService: AdsManagerOwner = { adsManager: { excludedPaths: ['/left-over'] } };
+  const statsService: AdsManagerOwner = { adsManager: { minIntervalMs: 0, excludedPaths: ['/left-over'] } };
   const repository = new GamificationRepository('p', '1', { get: answer }, host);
   const controller = new GamificationController(repository, statsService, host.ticker);
   const states: GamificationState[] = [];

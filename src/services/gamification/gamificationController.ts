@@ -1,5 +1,6 @@
 import type { Cancel } from '#/platform/clock';
 import type { Ticker } from '#/platform/ticker';
+import type { StatsService } from '#/services/stats/statsService';
 import { StateHolder } from '#/ui/stateHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';
@@ -9,9 +10,7 @@ export type GamificationState = { readonly kind: 'none' } | { readonly kind: 'lo
 export const GamificationNone: GamificationState = Object.freeze({ kind: 'none' });
 
 /** The part of the statistics service the refresh reaches: the interstitial pacing's exclusions. */
-export interface AdsManagerOwner {
-  readonly adsManager: { readonly excludedPaths: string[] };
-}
+export type AdsManagerOwner = Pick<StatsService, 'adsManager'>;
 
 export const refreshPeriodMs = 5 * 60 * 1000;
 
