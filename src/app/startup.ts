@@ -1,8 +1,11 @@
+import { adsStartup } from '#/ads/adsStartup';
+import type { AdsStatsService } from '#/ads/adsStatsService';
+import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import type { PlatformHost } from '#/platform/host';
 import { project } from '#/project/project';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
-import type { AppConfig } from './appConfig';
+import type { AppConfig, StatsServiceSettings } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
@@ -21,16 +24,22 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
+  readonly bannerAdsManager: BannerAdsManager;
 }
-
-/** The advertising start-up; it always completes normally. */
-async function adsStartup(_config: AppConfig): Promise<void> {}
 
 /** Start-up of the platform analytics SDK; its sink joins the navigator's listeners when it exists. */
 function startPlatformAnalytics(): void {}
 
 /** The second analytics SDK and the "v3-app-launch" event. */
 function startSecondAnalytics(_config: AppConfig): void {}
+
+// TODO(stats merge): replace with `new StatsService(adsManager, settings)` once the statistics service is on main.
+const statisticsStandIn = (_adsManager: unknown, settings: StatsServiceSettings): AdsStatsService => ({
+  settings,
+  remoteEnabled: true,
+  networkSwitches: new Map(),
+  reportInterstitialImpression: async () => undefined,
+});
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
@@ -40,9 +49,19 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
   const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  void adsStartup(config).then(() => {
+  const bannerAdsManager = new BannerAdsManager();
+  const ads = adsStartup(config, {
+    host,
+    activityNavigator,
+    reporter,
+    logEvent,
+    console: (text) => console.log(text),
+    bannerAdsManager,
+    createStatsService: statisticsStandIn,
+  });
+  void ads.then(() => {
     startPlatformAnalytics();
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager });
     startSecondAnalytics(config);
   });
 

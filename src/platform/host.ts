@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -18,6 +19,8 @@ export interface PlatformHost {
   /** Starts loading the preference store; every caller shares the same pending load. */
   preferences(): Promise<PreferenceStore>;
   readonly device: DeviceInfo;
+  /** The ad SDK and its consent component. */
+  readonly ads: AdSdk;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly locale: LocaleSource;

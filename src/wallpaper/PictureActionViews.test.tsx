@@ -48,7 +48,7 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
   usePictureActionReactions(actions, galleryTheme, bars.show);
   return (
     <>
-      <PictureCropView actions={actions} theme={galleryTheme} showBanner={false} />
+      <PictureCropView actions={actions} theme={galleryTheme} />
       <PictureBusyCircle actions={actions} />
       {bars.view}
     </>

@@ -1,9 +1,13 @@
+import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { SimulatedAdSdk } from './ads/simulatedAdSdk';
+import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
@@ -23,10 +27,13 @@ export function createBrowserHost(): BrowserHost {
   const channels = new HandlerChannels();
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
+  channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
     device: browserDevice,
+    ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,

@@ -4,6 +4,7 @@ import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 
@@ -61,6 +62,7 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
+  readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
@@ -89,6 +91,7 @@ export function createFakeHost(): FakeHost {
   const assetBundle = new MemoryAssets();
   const host: FakeHost = {
     channels: new FakeChannels(),
+    ads: new FakeAdSdk(),
     clock: new FakeClock(),
     prefs,
     fileStore,
