@@ -8,6 +8,8 @@ const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathna
 run('node', ['scripts/ensure-assets.mjs']);
 console.log('\n== type check');
 run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+console.log('\n== lint');
+run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');

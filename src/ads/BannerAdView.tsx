@@ -19,8 +19,11 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
   const [state, setState] = useState<BannerState>({ loaded: false, failed: false });
   const [bannerAd, setBannerAd] = useState<BannerAd | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
+  // The latest action runs, while the banner itself is requested only once.
   const impression = useRef(onImpression);
-  impression.current = onImpression;
+  useEffect(() => {
+    impression.current = onImpression;
+  }, [onImpression]);
 
   useEffect(() => {
     const banner = sdk.createBanner({

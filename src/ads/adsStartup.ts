@@ -2,8 +2,8 @@ import type { ActivityNavigator } from '#/app/activityNavigator';
 import type { LogAnalyticsEvent } from '#/app/analytics';
 import type { AppConfig, StatsServiceSettings } from '#/app/appConfig';
 import type { ErrorReporter } from '#/app/errorReporter';
-import { print } from '#/app/printHook';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import type { AdPlacement } from './adPlacement';
 import type { AdsEnvironment } from './adsEnvironment';
 import { AdsManager } from './adsManager';
@@ -12,7 +12,6 @@ import type { BannerAdsManager } from './bannerAdsManager';
 import { BannerPlacement } from './bannerPlacement';
 import { ConsentDialogFallback } from './consentDialogFallback';
 import { ConsentManager } from './consentManager';
-import { errorText } from './errorText';
 import { InterstitialPlacement } from './interstitialPlacement';
 import { OtherNetworkPlacement } from './otherNetworkPlacement';
 
@@ -20,7 +19,7 @@ import { OtherNetworkPlacement } from './otherNetworkPlacement';
 export const minimumAdsApiLevel = 20;
 
 export interface AdsStartupContext {
-  readonly host: Pick<PlatformHost, 'ads' | 'channels' | 'device' | 'clock' | 'developerLog'>;
+  readonly host: Pick<PlatformHost, 'ads' | 'channels' | 'device' | 'clock' | 'developerLog' | 'printLog'>;
   readonly activityNavigator: Pick<ActivityNavigator, 'addListener'>;
   readonly reporter: ErrorReporter;
   readonly logEvent: LogAnalyticsEvent;
@@ -59,7 +58,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
 
     if (placements.length > 0) {
       placements[0].prepare();
-      const fallback = new ConsentDialogFallback(host.channels, context.console);
+      const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
       await new ConsentManager(host.channels, host.ads.consent, fallback).runConsentFlow();
     }
     for (const placement of placements) {
@@ -84,7 +83,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
     }
   } catch (error) {
     await context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
-    print(errorText(error));
+    host.printLog.print(errorText(error));
   }
   return adsManager;
 }

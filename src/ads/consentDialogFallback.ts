@@ -1,7 +1,6 @@
-import { print } from '#/app/printHook';
 import { ConsentStatus, consentDialogChannelName } from '#/platform/adSdk';
 import type { Channels } from '#/platform/channel';
-import { errorText } from './errorText';
+import { errorText, type PrintLog } from '#/platform/printLog';
 
 /** The plug-in's dialog is never shown in its test mode; this id only fills the required argument. */
 export const consentTestDeviceId = '7D3A9F6C2B1E4058A6C9D2F1E0B3A47C';
@@ -16,6 +15,7 @@ const statusOfText: Readonly<Record<string, ConsentStatus>> = {
 export class ConsentDialogFallback {
   constructor(
     private readonly channels: Channels,
+    private readonly printLog: PrintLog,
     private readonly console: (text: string) => void,
   ) {}
 
@@ -36,9 +36,9 @@ export class ConsentDialogFallback {
     let shown: boolean;
     try {
       shown = (await plugin.invoke<boolean | null>('gdpr.activate', { isForTest: false, testDeviceId: consentTestDeviceId })) === true;
-      print(`Result on showing of GDPR Form --- ${shown}`);
+      this.printLog.print(`Result on showing of GDPR Form --- ${shown}`);
     } catch (error) {
-      print(errorText(error));
+      this.printLog.print(errorText(error));
       return false;
     }
     if (shown) return true;
@@ -46,10 +46,10 @@ export class ConsentDialogFallback {
     let status: ConsentStatus;
     try {
       const text = (await plugin.invoke<string | null>('gdpr.getConsentStatus')) ?? '';
-      print(`Got a GDPR status: ${text}`);
+      this.printLog.print(`Got a GDPR status: ${text}`);
       status = Object.hasOwn(statusOfText, text) ? statusOfText[text] : ConsentStatus.unknown;
     } catch (error) {
-      print(errorText(error));
+      this.printLog.print(errorText(error));
       status = ConsentStatus.unknown;
     }
     return status === ConsentStatus.notRequired;

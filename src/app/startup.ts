@@ -9,7 +9,6 @@ import type { AppConfig, StatsServiceSettings } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
-import { setPrintHook } from './printHook';
 import type { BuildSettings } from './settings';
 
 export interface StartupServices {
@@ -44,7 +43,7 @@ const statisticsStandIn = (_adsManager: unknown, settings: StatsServiceSettings)
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
-  setPrintHook(() => undefined);
+  host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
   const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);

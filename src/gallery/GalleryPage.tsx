@@ -12,7 +12,7 @@ import { ScrollController } from './grid/scrollController';
 import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
 import { fullImages } from './viewer/fullImageCache';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
-import { noViewerFeatures, type UseViewerFeatures } from './viewer/viewerFeatures';
+import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
 import './grid/gallery.css';
 
 export interface GalleryPageProps {
@@ -51,9 +51,9 @@ function visibleIn(element: HTMLElement, container: HTMLElement | null): boolean
 /** The screen of a gallery activity: its pictures as a grid, opening the viewer on a tap. */
 export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatures }: GalleryPageProps) {
   const { host, navigator, activityNavigator } = useAppScope();
-  const catalog = thumbnailCatalogFor(host.assets);
+  const catalog = thumbnailCatalogFor(host.assets, host.printLog);
   const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity));
+  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useScreenWidth();
 

@@ -7,6 +7,7 @@ import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
+import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 
@@ -31,5 +32,7 @@ export interface PlatformHost {
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
+  /** The diagnostic print hook. */
+  readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
 }

@@ -56,6 +56,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: Gall
       live = false;
     };
     // Only a new address starts a new fetch; the tile's own progress updates must not.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
   return (

@@ -67,7 +67,9 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   const lastTap = useRef<{ time: number; x: number; y: number } | undefined>(undefined);
   const tapTimer = useRef<number | undefined>(undefined);
   const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  });
 
   const extent = size.width * viewportFraction;
   const urlAt = (index: number): string => imageUrl(photos[index].image);
@@ -83,8 +85,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   }, []);
 
   useEffect(() => {
-    fullImages.keepOnly(keptAround(page, photos.length).map(urlAt));
-  }, [page, photos]);
+    fullImages.keepOnly(keptAround(page, photos.length).map((index) => imageUrl(photos[index].image)));
+  }, [page, photos, imageUrl]);
 
   useEffect(() => () => {
     window.clearTimeout(tapTimer.current);

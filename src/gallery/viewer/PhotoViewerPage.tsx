@@ -12,7 +12,7 @@ import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
-import type { UseViewerFeatures } from './viewerFeatures';
+import type { UseViewerFeatures } from '#/app/viewerFeatures';
 import './viewer.css';
 
 export interface PhotoViewerPageProps {
