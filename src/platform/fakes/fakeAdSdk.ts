@@ -132,7 +132,8 @@ export class FakeConsentForm implements ConsentForm {
 export class FakeConsent implements ConsentComponent {
   readonly calls: string[] = [];
   readonly updateParameters: ConsentRequestParameters[] = [];
-  updateOutcome: 'success' | 'failure' = 'success';
+  /** 'pending' never answers. */
+  updateOutcome: 'success' | 'failure' | 'pending' = 'success';
   formAvailable = true;
   formLoadFails = false;
   status: ConsentStatus = ConsentStatus.required;
@@ -142,7 +143,10 @@ export class FakeConsent implements ConsentComponent {
     this.calls.push('requestConsentInfoUpdate');
     this.updateParameters.push(parameters);
     // The real component answers later, never inside the call.
-    queueMicrotask(() => (this.updateOutcome === 'success' ? onSuccess() : onFailure({ code: 2, message: 'Network error.' })));
+    queueMicrotask(() => {
+      if (this.updateOutcome === 'success') onSuccess();
+      else if (this.updateOutcome === 'failure') onFailure({ code: 2, message: 'Network error.' });
+    });
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
