@@ -110,7 +110,7 @@ describe('interstitials', () => {
 });
 
 describe('banners', () => {
-  it('fill the strip on the dashboard, a gallery and the viewer, and are absent on About', async () => {
+  it('fill the strip on the dashboard, a gallery and the viewer (one strip under the crop view), and are absent on About', async () => {
     const { page, log } = await openDashboard();
     await bannerIn(page, 'Dashboard page').waitFor();
     const box = await bannerIn(page, 'Dashboard page').boundingBox();
@@ -122,6 +122,9 @@ describe('banners', () => {
     await bannerIn(page, 'Gallery page').waitFor();
     await page.locator('.gallery-tile').first().tap();
     await page.getByLabel('Photo viewer').locator('.banner-strip').getByRole('img', { name: 'Test Ad banner' }).waitFor();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('region', { name: 'Crop view' }).waitFor();
+    expect(await page.getByLabel('Photo viewer').locator('.banner-strip').count()).toBe(1);
 
     await page.goto('/about');
     await page.getByRole('region', { name: 'About page' }).waitFor();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
 import { imageTypeOf } from '#/platform/browser/imageType';
+import { DeviceSettingsPanel } from './DeviceSettingsPanel';
 
 interface ShownWallpaper {
   readonly url: string;
@@ -76,6 +77,7 @@ export function DevicePreviewPage({ wallpapers }: { readonly wallpapers: Simulat
           <ScreenPreview key={screen} wallpapers={wallpapers} screen={screen} />
         ))}
       </div>
+      <DeviceSettingsPanel />
     </main>
   );
 }
