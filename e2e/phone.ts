@@ -34,6 +34,14 @@ export interface PhoneOptions {
  */
 export const quietDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'noFill' };
 
+/** The statistics server of the test build; its requests never leave the browser. */
+export const statsServerUrl = (): string => inject('statsServerUrl');
+
+/** How the test stand-in of the statistics server answers: readable across origins, as the real one must be. */
+export function statsAnswer(body: string): { status: number; contentType: string; headers: Record<string, string>; body: string } {
+  return { status: 200, contentType: 'application/json; charset=utf-8', headers: { 'access-control-allow-origin': '*' }, body };
+}
+
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -44,6 +52,8 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     baseURL: inject('baseUrl'),
   });
   await setDevice(context, { ...quietDevice, ...options.device });
+  // Every phone has a statistics server that changes nothing; a test can route its own on top.
+  await context.route(`${statsServerUrl()}/**`, (route) => route.fulfill(statsAnswer('{}')));
   return context;
 }
 
@@ -74,8 +84,16 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<{ pa
   return { page, log };
 }
 
+/** The events handed to the second analytics SDK, as name and parameters. */
+export function analyticsEvents(log: readonly string[]): { readonly eventId: string; readonly parameters: Readonly<Record<string, string>> }[] {
+  const marker = 'logEventWithParameters ';
+  return log.filter((line) => line.includes(marker)).map((line) => JSON.parse(line.slice(line.indexOf(marker) + marker.length)));
+}
+
 export function navigationEvents(log: readonly string[]): string[] {
-  return log.filter((line) => line.includes('analytics v3-navigation')).map((line) => line.slice(line.indexOf('{')));
+  return analyticsEvents(log)
+    .filter((event) => event.eventId === 'v3-navigation')
+    .map((event) => JSON.stringify(event.parameters));
 }
 
 export interface PhoneSession {

@@ -1,11 +1,16 @@
 import { adsStartup } from '#/ads/adsStartup';
-import type { AdsStatsService } from '#/ads/adsStatsService';
 import { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import { project } from '#/project/project';
+import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
+import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
+import { setUpSecondAnalytics } from '#/services/analytics/secondAnalytics';
+import { StatsService } from '#/services/stats/statsService';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
-import type { AppConfig, StatsServiceSettings } from './appConfig';
+import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
@@ -26,26 +31,13 @@ export interface RootInputs {
   readonly bannerAdsManager: BannerAdsManager;
 }
 
-/** Start-up of the platform analytics SDK; its sink joins the navigator's listeners when it exists. */
-function startPlatformAnalytics(): void {}
-
-/** The second analytics SDK and the "v3-app-launch" event. */
-function startSecondAnalytics(_config: AppConfig): void {}
-
-// TODO(stats merge): replace with `new StatsService(adsManager, settings)` once the statistics service is on main.
-const statisticsStandIn = (_adsManager: unknown, settings: StatsServiceSettings): AdsStatsService => ({
-  settings,
-  remoteEnabled: true,
-  networkSwitches: new Map(),
-  reportInterstitialImpression: async () => undefined,
-});
-
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
   host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
-  const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
+  const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
+  const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
   const bannerAdsManager = new BannerAdsManager();
@@ -56,12 +48,12 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
     logEvent,
     console: (text) => console.log(text),
     bannerAdsManager,
-    createStatsService: statisticsStandIn,
+    createStatsService: (adsManager, statsSettings) => new StatsService(adsManager, statsSettings, host),
   });
   void ads.then(() => {
-    startPlatformAnalytics();
+    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
     services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager });
-    startSecondAnalytics(config);
+    setUpSecondAnalytics(analyticsChannel, config);
   });
 
   services.configureErrorScope(config);

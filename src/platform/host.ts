@@ -1,4 +1,5 @@
 import type { AdSdk } from './adSdk';
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -29,6 +30,7 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;

@@ -1,4 +1,5 @@
 import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
@@ -9,10 +10,13 @@ import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { SimulatedAdSdk } from './ads/simulatedAdSdk';
 import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
 import { readDeviceSettings } from './ads/simulatedDeviceSettings';
+import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
 import { browserFiles } from './browserFiles';
+import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
@@ -24,8 +28,9 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  let logSequence = 0;
+  const developerLog = browserDeveloperLog(window.localStorage, systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
+  channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
@@ -41,20 +46,11 @@ export function createBrowserHost(): BrowserHost {
     assets: browserAssets,
     files: browserFiles,
     connectivity: browserConnectivity,
-    http: {
-      async get(url, headers) {
-        const response = await fetch(url, { headers });
-        return { status: response.status, body: await response.text() };
-      },
-    },
+    http: browserHttp(developerLog),
+    platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
     clock: systemClock,
-    developerLog: {
-      log(text) {
-        logSequence += 1;
-        console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
-      },
-    },
+    developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {
