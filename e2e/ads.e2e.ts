@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
-import { launchBrowser, openApp, phoneContext } from './phone';
+import { analyticsEvents, launchBrowser, openApp, phoneContext, statsAnswer, statsServerUrl } from './phone';
 
 /** A device on which ads fill at once, so the first navigation meets a ready interstitial. */
 const adsDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'fill', bannerFill: 'fill', loadDelayMs: 0 };
@@ -31,12 +31,17 @@ const dashboardPath = '/dashboard_1641388731_4a81b34329';
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
 const galleryPage = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const openCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).click();
-const logged = (log: readonly string[], event: string) => log.filter((line) => line.includes(`analytics ${event} `));
+const logged = (log: readonly string[], event: string) => analyticsEvents(log).filter((logged) => logged.eventId === event);
 const bannerIn = (page: Page, region: string) => page.getByRole('region', { name: region }).getByRole('img', { name: 'Test Ad banner' });
 
 describe('interstitials', () => {
   it('cover the first navigation to a gallery; the gallery opens once the ad is closed', async () => {
     const { page, log } = await openDashboard();
+    const reports: string[] = [];
+    await context?.route(`${statsServerUrl()}/v3/event/**`, (route) => {
+      reports.push(route.request().url());
+      return route.fulfill(statsAnswer(''));
+    });
     await openCard(page, 'Ramadan');
     await interstitial(page).waitFor();
     expect(await interstitial(page).getByText('Test Ad', { exact: true }).isVisible()).toBe(true);
@@ -44,8 +49,10 @@ describe('interstitials', () => {
     expect(await galleryPage(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe(dashboardPath);
     await expect.poll(() => logged(log, 'v3-imp-interstitial-ad').length).toBe(1);
-    expect(logged(log, 'v3-imp-interstitial-ad')[0]).toContain('{"name":"adMobInterstitial"}');
+    expect(logged(log, 'v3-imp-interstitial-ad')[0].parameters).toEqual({ name: 'adMobInterstitial' });
     expect(log.some((line) => line.includes('Admob interstitial imp InterstitialAd#'))).toBe(true);
+    await expect.poll(() => reports.length).toBe(1);
+    expect(new URL(reports[0]).searchParams.get('n')).toBe('admob');
 
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await galleryPage(page).waitFor();
@@ -116,6 +123,8 @@ describe('banners', () => {
     const box = await bannerIn(page, 'Dashboard page').boundingBox();
     expect([box?.width, box?.height]).toEqual([320, 50]);
     await expect.poll(() => logged(log, 'v3-imp-banner-ad').length).toBeGreaterThan(0);
+    expect(logged(log, 'v3-imp-banner-ad')[0].parameters).toEqual({ name: 'adMobBanner' });
+    expect(log.some((line) => line.includes('Admob banner imp BannerAd#'))).toBe(true);
 
     await openCard(page, 'Ramadan');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
