@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
+import { currentPrintHook, setPrintHook } from '#/app/printHook';
 import { photoItem } from '#/model/gallery';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
@@ -125,7 +126,15 @@ describe('the crop view and its reactions', () => {
   it('a failed read shows the error bar with its text', async () => {
     const { actions, host } = mount();
     host.assetBundle.failure = new Error('gone');
-    await act(() => actions.setAsWallpaper(picture));
+    const printed: string[] = [];
+    const previousHook = currentPrintHook();
+    setPrintHook((text) => printed.push(text));
+    try {
+      await act(() => actions.setAsWallpaper(picture));
+    } finally {
+      setPrintHook(previousHook);
+    }
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+    expect(printed).toEqual(['gone']);
   });
 });
