@@ -1,5 +1,5 @@
-// Draws a deterministic sample picture for every packaged picture the project data names and
-// the package lacks (pictures a generator supplied are kept), then derives the grid thumbnails
+// For the sample project, draws a deterministic sample picture for every packaged picture the
+// data names and the package lacks (pictures a generator supplied are kept); then derives the grid thumbnails
 // with their placeholder colours and the screen-sized copies, and writes the two error pages.
 // Run it through `runGenerator` (or `npm run assets`): worker threads take the pictures side by
 // side, and sharp runs one per thread of libuv's pool, which takes its size when the process starts.
@@ -10,7 +10,8 @@ import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures } f
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
-import { wallpaperSize, wideSize } from './samplePicture.mjs';
+import { samplePicturesOn } from './samplePictures.mjs';
+import { wallpaperSize, wideSize } from './sampleDrawing.mjs';
 import { createWorkerPool } from './workerPool.mjs';
 
 const poolThreads = () => Number(process.env.UV_THREADPOOL_SIZE) || 4;
@@ -60,6 +61,9 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   rmSync(join(root, 'generated'), { recursive: true, force: true });
   const { gallery, all } = packagedPictures();
   const missing = uniqueBy(all, (picture) => picture.path).filter((picture) => !existsSync(join(root, picture.path)));
+  if (missing.length > 0 && !samplePicturesOn()) {
+    throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
+  }
   progress.line(`Preparing ${all.length} packaged pictures on ${threads} threads: ${missing.length} sample pictures to draw, then thumbnails and screen copies`);
   // Counting pixels is a sixth of a thumbnail's work, so half as many workers as threads keep
   // libuv's pool busy; the extra tasks in flight cover the moments a worker is counting.

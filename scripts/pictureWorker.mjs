@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 import sharp from 'sharp';
 import { writeScreenCopies, writeThumbnail } from './derivedPictures.mjs';
-import { drawSamplePicture } from './samplePicture.mjs';
+import { drawSamplePicture } from './sampleDrawing.mjs';
 
 // One libvips thread per picture: libuv's pool runs as many pictures at once as it has threads.
 sharp.concurrency(1);

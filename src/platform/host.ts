@@ -1,3 +1,4 @@
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -6,6 +7,7 @@ import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
+import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 
@@ -25,8 +27,11 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
+  /** The diagnostic print hook. */
+  readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
 }

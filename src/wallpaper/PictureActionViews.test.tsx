@@ -2,13 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { currentPrintHook, setPrintHook } from '#/app/printHook';
 import { photoItem } from '#/model/gallery';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { galleryTheme } from '#/project/themes';
+import { testTheme } from '#/testing/theme';
 import { PictureActions } from './pictureActions';
 import { useSnackBars } from '#/ui/SnackBar';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
@@ -46,10 +45,10 @@ afterEach(cleanup);
 /** The viewer's share of the work: the crop view, the busy circle, the reactions and its bars. */
 function ViewerLayer({ actions, host }: { readonly actions: PictureActions; readonly host: FakeHost }) {
   const bars = useSnackBars(host.clock);
-  usePictureActionReactions(actions, galleryTheme, bars.show);
+  usePictureActionReactions(actions, testTheme, bars.show);
   return (
     <>
-      <PictureCropView actions={actions} theme={galleryTheme} showBanner={false} />
+      <PictureCropView actions={actions} theme={testTheme} showBanner={false} />
       <PictureBusyCircle actions={actions} />
       {bars.view}
     </>
@@ -126,15 +125,8 @@ describe('the crop view and its reactions', () => {
   it('a failed read shows the error bar with its text', async () => {
     const { actions, host } = mount();
     host.assetBundle.failure = new Error('gone');
-    const printed: string[] = [];
-    const previousHook = currentPrintHook();
-    setPrintHook((text) => printed.push(text));
-    try {
-      await act(() => actions.setAsWallpaper(picture));
-    } finally {
-      setPrintHook(previousHook);
-    }
+    await act(() => actions.setAsWallpaper(picture));
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
-    expect(printed).toEqual(['gone']);
+    expect(host.printed).toEqual(['gone']);
   });
 });
