@@ -127,5 +127,6 @@ describe('the crop view and its reactions', () => {
     host.assetBundle.failure = new Error('gone');
     await act(() => actions.setAsWallpaper(picture));
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+    expect(host.printed).toEqual(['gone']);
   });
 });
