@@ -6,6 +6,7 @@ const day = 24 * 60 * 60 * 1000;
 const installedAt = Date.UTC(2026, 2, 2, 9, 0, 0);
 const galleryPath = '/photogallery_1641389455_177afc6d53';
 const otherGalleryPath = '/photogallery_1656161073_faf04404b3';
+const ramadanPath = '/photogallery_1676974234_9a8afb6dcd';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -180,6 +181,30 @@ describe('gamification element', () => {
     expect(buttonBox.width).toBe(84);
     expect(Math.round(body.y + body.height - (buttonBox.y + buttonBox.height))).toBe(60);
     expect(Math.round(labelBox.x - (buttonBox.x + buttonBox.width))).toBe(13 + 20);
+  });
+
+  it('keeps interstitials off a listed gallery while another gallery still gets one', async () => {
+    await context.close();
+    context = await phoneContext(browser, { device: { interstitialFill: 'fill', loadDelayMs: 0 } });
+    const page = await context.newPage();
+    await switchOnLocalResponder(page, 'Banner', [ramadanPath]);
+    const worker = await openWithTicker(page, '/');
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await tick(worker);
+    // The refresh has run once the installation id it sends is stored.
+    await expect.poll(() => stored(page, 'gamification_uuid')).toBeTruthy();
+    const interstitial = page.getByRole('dialog', { name: 'Test Ad' });
+
+    await page.getByRole('button', { name: 'Ramadan', exact: true }).click();
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('complementary', { name: 'Title' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(ramadanPath);
+    await expect(interstitial.count()).resolves.toBe(0);
+
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('button', { name: 'Bonus Walls', exact: true }).click();
+    await interstitial.waitFor();
   });
 
   it('without the local responder asks the placeholder server, which is never contacted', async () => {

@@ -1,5 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -26,8 +28,14 @@ export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecke
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, outDir, 'index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
-  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) return;
+  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
+    console.log(`Production bundle in ${outDir}/ is up to date`);
+    return;
+  }
+  console.log(`Building the production bundle into ${outDir}/ (vite build) …`);
+  const started = performance.now();
   run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env);
+  console.log(`Built ${outDir}/ in ${seconds(performance.now() - started)}`);
 }
 
 /** What the end-to-end run needs to find its bundle and its statistics host. */

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
 import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 import type { ActivityNavigator } from './activityNavigator';
@@ -22,10 +24,11 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly history: HistoryBinding;
   readonly reporterObserver: NavigatorObserver;
-  readonly statsService: AdsManagerOwner;
+  readonly bannerAdsManager: BannerAdsManager;
+  readonly statsService: AdsManagerOwner | undefined;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, statsService }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager, statsService }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
@@ -33,7 +36,16 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
   const pageFrame = createEngagement({ config, host, navigator, reporter, statsService, openWebDialog: (url) => void host.urlLauncher.launch(url) });
   navigator.start(first);
-  return { config, host, navigator, activityNavigator, reporter, locale: supportedLocale(host.locale.locales()), pageFrame };
+  return {
+    config,
+    host,
+    navigator,
+    activityNavigator,
+    reporter,
+    locale: supportedLocale(host.locale.locales()),
+    bannerSlot: (activity) => <BannerSlot activity={activity} manager={bannerAdsManager} />,
+    pageFrame,
+  };
 }
 
 export function AppRoot(props: AppRootProps) {

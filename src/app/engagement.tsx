@@ -15,7 +15,7 @@ export interface EngagementInputs {
   readonly host: PlatformHost;
   readonly navigator: Navigator;
   readonly reporter: ErrorReporter;
-  readonly statsService: AdsManagerOwner;
+  readonly statsService: AdsManagerOwner | undefined;
   readonly openWebDialog: (url: string) => void;
 }
 

@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { BuilderPreview } from './builderPreview';
@@ -22,6 +23,8 @@ export interface PlatformHost {
   /** Starts loading the preference store; every caller shares the same pending load. */
   preferences(): Promise<PreferenceStore>;
   readonly device: DeviceInfo;
+  /** The ad SDK and its consent component. */
+  readonly ads: AdSdk;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly locale: LocaleSource;

@@ -1,3 +1,4 @@
+import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
@@ -7,6 +8,9 @@ import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { SimulatedAdSdk } from './ads/simulatedAdSdk';
+import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserBuilderPreview } from './browserBuilderPreview';
@@ -34,10 +38,13 @@ export function createBrowserHost(): BrowserHost {
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
   channels.register(ratePromptChannelName, browserStoreHandler);
+  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
+  channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
     device: browserDevice,
+    ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,

@@ -6,6 +6,7 @@ import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 
@@ -63,6 +64,7 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
+  readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
@@ -99,6 +101,7 @@ export function createFakeHost(): FakeHost {
   const assetBundle = new MemoryAssets();
   const host: FakeHost = {
     channels: new FakeChannels(),
+    ads: new FakeAdSdk(),
     clock: new FakeClock(),
     prefs,
     fileStore,

@@ -20,7 +20,8 @@ export class GamificationController extends StateHolder<GamificationState> {
 
   constructor(
     private readonly repository: GamificationRepository,
-    private readonly statsService: AdsManagerOwner,
+    /** None when the app runs without the statistics service, and so without interstitials. */
+    private readonly statsService: AdsManagerOwner | undefined,
     ticker: Ticker,
     readonly periodMs = refreshPeriodMs,
   ) {
@@ -31,13 +32,13 @@ export class GamificationController extends StateHolder<GamificationState> {
   /** Overlapping refreshes each publish when they finish; the last to finish wins. */
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
-    const excludedPaths = this.statsService.adsManager.excludedPaths;
-    excludedPaths.length = 0;
+    const excludedPaths = this.statsService?.adsManager.excludedPaths;
+    excludedPaths?.splice(0);
     if (!config?.isEnabled) {
       this.emit(GamificationNone);
       return;
     }
-    excludedPaths.push(...config.activityPaths);
+    excludedPaths?.push(...config.activityPaths);
     this.emit({ kind: 'loaded', config });
   }
 
