@@ -92,7 +92,12 @@ describe('device preview page', () => {
 
     await openDashboard();
     const lines = log.getByRole('listitem');
-    await expect.poll(async () => (await lines.allTextContents()).some((line) => line.includes('"eventId":"v3-app-launch"'))).toBe(true);
+    const answered = (texts: readonly string[]): boolean => texts.some((line) => line.includes('HTTP 200') && line.includes('{"interstitialDelay": 30000}'));
+    // The ping's answer may come in after the launch event on a busy machine; the order asked about is the launch's and the ping's.
+    await expect.poll(async () => {
+      const texts = await lines.allTextContents();
+      return texts.some((line) => line.includes('"eventId":"v3-app-launch"')) && answered(texts);
+    }).toBe(true);
     const texts = await lines.allTextContents();
     const launch = texts.findIndex((line) => line.includes('"eventId":"v3-app-launch"'));
     const ping = texts.findIndex((line) => line.includes(`HTTP GET ${statsServerUrl()}/v3/ping/?_v=3&`));
