@@ -1,12 +1,14 @@
 // Draws a deterministic sample picture for every packaged picture the project data names and
 // the package lacks (pictures a generator supplied are kept), then derives the grid thumbnails
-// with their placeholder colours and the screen-sized copies, and writes the two error pages.
+// with their placeholder colours and the screen-sized copies, writes the sample privacy policy
+// for every packaged page the project names and the package lacks, and the two error pages.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures, stampFile } from './assetManifest.mjs';
+import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screenPictures, stampFile } from './assetManifest.mjs';
 import { errorPages } from './errorPages.mjs';
+import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
 
 export const thumbnailSize = 400;
 /** Twice a phone's logical width: sharp on a phone screen, a fraction of the packaged size. */
@@ -130,6 +132,12 @@ export async function generateAssets() {
   await inPool(screenPictures(), limit, writeScreenCopies);
 
   writeFileSync(join(assetsDir, 'generated', 'thumbnails.json'), JSON.stringify(Object.fromEntries(thumbs)));
+  for (const page of namedPages()) {
+    const target = join(assetsDir, page);
+    if (existsSync(target)) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, samplePrivacyPolicy);
+  }
   for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(assetsDir, name), html);
   writeFileSync(stampFile, assetStamp());
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

@@ -8,6 +8,7 @@ import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
+import type { WebViews } from './webView';
 
 /**
  * Everything the app asks of the device. The browser host implements it for real where a
@@ -26,6 +27,7 @@ export interface PlatformHost {
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
+  readonly webViews: WebViews;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
   readonly errorTransport: ErrorReportTransport;

@@ -12,6 +12,7 @@ import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { createBrowserWebViews } from './browserWebView';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -40,6 +41,13 @@ export function createBrowserHost(): BrowserHost {
       },
     },
     urlLauncher: browserLauncher,
+    webViews: createBrowserWebViews({
+      assets: browserAssets,
+      clock: systemClock,
+      appAddress: () => window.location.href,
+      fetch: (input, init) => window.fetch(input, init),
+      window,
+    }),
     clock: systemClock,
     developerLog: {
       log(text) {

@@ -6,6 +6,7 @@ import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
+import { FakeWebViews } from './fakeWebViews';
 
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, PreferenceValue>();
@@ -62,6 +63,7 @@ export class MemoryAssets implements AssetBundle {
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
   readonly clock: FakeClock;
+  readonly webViews: FakeWebViews;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
   readonly assetBundle: MemoryAssets;
@@ -90,6 +92,7 @@ export function createFakeHost(): FakeHost {
   const host: FakeHost = {
     channels: new FakeChannels(),
     clock: new FakeClock(),
+    webViews: new FakeWebViews(),
     prefs,
     fileStore,
     assetBundle,
