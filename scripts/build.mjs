@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
+const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt'];
 
 function newest(path) {
   const stats = statSync(path);
@@ -11,8 +11,9 @@ function newest(path) {
   return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-/** Builds the production bundle unless dist/ is newer than everything it is made from. */
-export function buildIfNeeded() {
+/** Checks the project, then builds the production bundle unless dist/ is newer than everything it is made from. */
+export function buildIfNeeded({ projectChecked = false } = {}) {
+  if (!projectChecked) run('node', [join(root, 'scripts/check-project.mjs')]);
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, 'dist/index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);

@@ -1,5 +1,5 @@
-// Draws a deterministic sample picture for every packaged picture the project data names and
-// the package lacks (pictures a generator supplied are kept), then derives the grid thumbnails
+// For the sample project, draws a deterministic sample picture for every packaged picture the
+// data names and the package lacks (pictures a generator supplied are kept); then derives the grid thumbnails
 // with their placeholder colours and the screen-sized copies, writes the sample privacy policy
 // for every packaged page the project names and the package lacks, and the two error pages.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screenPictures, stampFile } from './assetManifest.mjs';
 import { errorPages } from './errorPages.mjs';
+import { samplePicturesOn } from './samplePictures.mjs';
 import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
 
 export const thumbnailSize = 400;
@@ -68,6 +69,7 @@ function pictureSvg(path, label, { width, height }) {
 async function drawSampleIfMissing(path, label, size) {
   const target = join(assetsDir, path);
   if (existsSync(target)) return { target, drawn: false };
+  if (!samplePicturesOn()) throw new Error(`${path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
   mkdirSync(dirname(target), { recursive: true });
   await sharp(Buffer.from(pictureSvg(path, label, size))).jpeg({ quality: 85 }).toFile(target);
   return { target, drawn: true };
@@ -134,7 +136,8 @@ export async function generateAssets() {
   writeFileSync(join(assetsDir, 'generated', 'thumbnails.json'), JSON.stringify(Object.fromEntries(thumbs)));
   for (const page of namedPages()) {
     const target = join(assetsDir, page);
-    if (existsSync(target)) continue;
+    // A generated project's own pages are its own; only the sample project gets the sample policy.
+    if (existsSync(target) || !samplePicturesOn()) continue;
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, samplePrivacyPolicy);
   }

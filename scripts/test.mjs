@@ -5,12 +5,16 @@ import { run } from './run.mjs';
 const chromium = requireChromium();
 const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathname;
 
+console.log('== project check');
+run('node', ['scripts/check-project.mjs']);
 run('node', ['scripts/ensure-assets.mjs']);
 console.log('\n== type check');
 run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+console.log('\n== lint');
+run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');
-buildIfNeeded();
+buildIfNeeded({ projectChecked: true });
 console.log('\n== end-to-end tests in Chromium');
 run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });

@@ -1,11 +1,11 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorReportTransport } from '#/platform/errorReports';
+import type { PrintHookLog } from '#/platform/printLog';
 import type { AppConfig } from './appConfig';
 import { breadcrumbObserver } from './breadcrumbObserver';
 import type { ErrorHint, ErrorReporter } from './errorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import type { NavigatorObserver } from './navigation/route';
-import { currentPrintHook, setPrintHook } from './printHook';
 
 export interface StartedErrorReporter {
   readonly reporter: ErrorReporter;
@@ -16,7 +16,7 @@ export interface StartedErrorReporter {
  * Starts the error reporter. Its global handlers are the guarded run: uncaught errors and
  * unhandled rejections of everything that runs later are reported.
  */
-export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport): StartedErrorReporter {
+export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport, printLog: PrintHookLog): StartedErrorReporter {
   Sentry.init({
     dsn: config.errorReporting.endpointKey,
     release: releaseText(config),
@@ -30,8 +30,8 @@ export function startErrorReporter(config: AppConfig, transport: ErrorReportTran
   });
 
   // Printed texts are silenced, but each still leaves a breadcrumb first.
-  const silenced = currentPrintHook();
-  setPrintHook((text) => {
+  const silenced = printLog.current;
+  printLog.replace((text) => {
     Sentry.addBreadcrumb({ category: 'print', level: 'debug', message: text });
     silenced(text);
   });

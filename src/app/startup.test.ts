@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { print, setPrintHook } from './printHook';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 describe('main', () => {
   it('silences printing, starts the reporter, configures its scope, and attaches the root after the ads start-up', async () => {
     const steps: string[] = [];
-    const printed: string[] = [];
-    setPrintHook((text) => printed.push(text));
     const host = createFakeHost();
     let root: RootInputs | undefined;
     const config = await main(host, readBuildSettings(sampleSettings), {
       async startErrorReporter(started) {
-        print('printed while the reporter starts');
+        host.printLog.print('printed while the reporter starts');
         steps.push(`reporter ${started.appVersion}`);
         return { reporter: { report: async () => undefined }, navigationObserver: {} };
       },
@@ -24,7 +21,7 @@ describe('main', () => {
         root = inputs;
       },
     });
-    expect(printed).toEqual([]);
+    expect(host.printed).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['reporter 3.0.4', 'scope', 'root']);
     expect(root?.config).toBe(config);

@@ -6,7 +6,6 @@ import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
-import { setPrintHook } from './printHook';
 import type { BuildSettings } from './settings';
 
 export interface StartupServices {
@@ -35,7 +34,7 @@ function startSecondAnalytics(_config: AppConfig): void {}
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
-  setPrintHook(() => undefined);
+  host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
   const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);

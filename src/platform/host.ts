@@ -6,6 +6,7 @@ import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
+import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 import type { WebViews } from './webView';
@@ -30,5 +31,7 @@ export interface PlatformHost {
   readonly webViews: WebViews;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
+  /** The diagnostic print hook. */
+  readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
 }

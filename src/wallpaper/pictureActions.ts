@@ -28,8 +28,8 @@ export class PictureActions {
 
   constructor(private readonly ports: PictureActionsPorts) {
     const { host } = ports;
-    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut) });
-    this.wallpaperFlow = new WallpaperFlow(host.channels);
+    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
+    this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog);
   }
 
   /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
@@ -56,7 +56,7 @@ export class PictureActions {
 
   share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<void> {
     const { host, navigator } = this.ports;
-    return shareAction({ assets: host.assets, files: host.files, channels: host.channels }, navigator, theme, {
+    return shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
       photos,
       pagePosition,
       isViewerShown: () => this.shown,

@@ -3,7 +3,7 @@ import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
 import { usePictureActionReactions } from './usePictureActionReactions';
-import type { ViewerContext, ViewerFeatures } from '#/gallery/viewer/viewerFeatures';
+import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
 
 /**
  * The viewer's "SET AS WALLPAPER" and share buttons, its crop view and busy circle, and the

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -7,12 +7,12 @@ import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
 import { useSnackBars } from '#/ui/SnackBar';
 import { themeVariables } from '#/ui/themeStyle';
 import { useHolderListener } from '#/ui/useHolder';
-import { canAnimateHeroes, commitNow, heroTag, moveHero } from '#/gallery/heroTransition';
+import { canAnimateHeroes, commitNow, heroOf, heroTag, moveHero } from '#/gallery/heroTransition';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
-import type { UseViewerFeatures } from './viewerFeatures';
+import type { UseViewerFeatures } from '#/app/viewerFeatures';
 import './viewer.css';
 
 export interface PhotoViewerPageProps {
@@ -24,10 +24,12 @@ export interface PhotoViewerPageProps {
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */
   readonly tileOf: (index: number) => HTMLElement | undefined;
+  /** Receives the viewer's root, where the flight in finds the picture it lands on. */
+  readonly screenRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf }: PhotoViewerPageProps) {
+export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale } = useAppScope();
   const route = useRoute();
   const theme = activity.theme ?? config.theme;
@@ -35,7 +37,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const snackBars = useSnackBars(host.clock);
-  const page = useRef<HTMLDivElement>(null);
+  const ownScreen = useRef<HTMLDivElement>(null);
+  const page = screenRef ?? ownScreen;
   const closing = useRef(false);
 
   useHolderListener(scaleController, (state) => {
@@ -47,9 +50,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    const picture = page.current?.querySelector<HTMLElement>(`.photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined;
     void moveHero({
-      from: picture,
+      from: heroOf(page.current, currentIndex),
       tag: heroTag(currentIndex),
       update: () =>
         new Promise<void>((resolve) => {
@@ -63,7 +65,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         }),
       to: () => tileOf(currentIndex),
     });
-  }, [currentIndex, navigator, route, tileOf]);
+  }, [currentIndex, navigator, page, route, tileOf]);
 
   // The system back action flies the picture home too, where the browser can animate it.
   const onSystemBack = useCallback(() => {
@@ -93,6 +95,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               placeholderColor={placeholderColor}
               initialIndex={currentIndex}
               direction={locale.direction}
+              clock={host.clock}
               onPageChanged={setCurrentIndex}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}

@@ -2,6 +2,7 @@ import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
+import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { browserAssets } from './browserAssets';
@@ -55,6 +56,7 @@ export function createBrowserHost(): BrowserHost {
         console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
       },
     },
+    printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {
         const body = typeof envelope === 'string' ? envelope : new Uint8Array(envelope);

@@ -4,6 +4,7 @@ import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
+import { PrintHookLog } from '#/platform/printLog';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 import { FakeWebViews } from './fakeWebViews';
@@ -69,6 +70,8 @@ export interface FakeHost extends PlatformHost {
   readonly assetBundle: MemoryAssets;
   readonly orientations: (readonly DeviceOrientation[])[];
   readonly developerLines: string[];
+  /** What went to the print hook, in order. */
+  readonly printed: string[];
   readonly launched: string[];
   readonly envelopes: string[];
   readonly httpRequests: { url: string; headers?: Readonly<Record<string, string>> }[];
@@ -98,6 +101,7 @@ export function createFakeHost(): FakeHost {
     assetBundle,
     orientations: [],
     developerLines: [],
+    printed: [],
     launched: [],
     envelopes: [],
     httpRequests: [],
@@ -151,6 +155,7 @@ export function createFakeHost(): FakeHost {
       },
     },
     developerLog: { log: (text) => host.developerLines.push(text) },
+    printLog: new PrintHookLog((text) => host.printed.push(text)),
     errorTransport: {
       async send(_url, envelope) {
         host.envelopes.push(typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope));

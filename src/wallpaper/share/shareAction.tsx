@@ -1,7 +1,6 @@
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/app/navigation/navigator';
-import { print } from '#/app/printHook';
 import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 
@@ -22,7 +21,7 @@ export async function shareAction(ports: SharePorts, navigator: Navigator, theme
   try {
     const picture = pictureToShare(request.photos, request.pagePosition);
     if (picture) await sharePicture(ports, picture, request.isViewerShown);
-    else print(`No picture at page ${String(request.pagePosition)}`);
+    else ports.log.print(`No picture at page ${String(request.pagePosition)}`);
   } finally {
     if (dialog && dialogOpen) navigator.popRoute(dialog);
   }

@@ -1,8 +1,8 @@
 import type { PhotoItem } from '#/model/gallery';
-import { print } from '#/app/printHook';
 import type { AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { mimeTypeOf } from './mimeTypes';
 
@@ -10,6 +10,7 @@ export interface SharePorts {
   readonly assets: AssetBundle;
   readonly files: FileStore;
   readonly channels: Channels;
+  readonly log: PrintLog;
 }
 
 /** The picture on screen: the pager's position rounded, the first picture when it has none. */
@@ -21,10 +22,6 @@ export function pictureToShare(photos: readonly PhotoItem[], pagePosition: numbe
 /** The shared copy is named after the asset file, not the picture's title. */
 export function sharedFileName(picture: PhotoItem): string {
   return picture.image.slice(picture.image.lastIndexOf('/') + 1);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -40,6 +37,6 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     await ports.files.writeFile(path, bytes);
     await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
   } catch (error) {
-    print(errorText(error));
+    ports.log.print(errorText(error));
   }
 }
