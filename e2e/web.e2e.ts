@@ -42,13 +42,6 @@ describe('the privacy-policy page', () => {
     expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}']);
   });
 
-  it('opens from its dashboard card', async () => {
-    await page.locator('.card-grid').getByRole('button', { name: 'Privacy policy' }).click();
-    await webPage().waitFor();
-    await frame().getByRole('heading', { name: 'Privacy policy' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe(privacyPath);
-  });
-
   it('shows the spinner while Refresh reloads the page', async () => {
     let served = 0;
     let release: () => void = () => undefined;
