@@ -1,3 +1,4 @@
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -27,6 +28,7 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly webViews: WebViews;
   readonly clock: Clock;
