@@ -11,6 +11,7 @@ import type { DeveloperLog } from './logs';
 import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
+import type { WebViews } from './webView';
 
 /**
  * Everything the app asks of the device. The browser host implements it for real where a
@@ -32,6 +33,7 @@ export interface PlatformHost {
   readonly http: HttpClient;
   readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
+  readonly webViews: WebViews;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
   /** The diagnostic print hook. */

@@ -21,6 +21,7 @@ import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { createBrowserWebViews } from './browserWebView';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -49,6 +50,13 @@ export function createBrowserHost(): BrowserHost {
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
+    webViews: createBrowserWebViews({
+      assets: browserAssets,
+      clock: systemClock,
+      appAddress: () => window.location.href,
+      fetch: (input, init) => window.fetch(input, init),
+      window,
+    }),
     clock: systemClock,
     developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
