@@ -32,8 +32,10 @@ describe('the web popup', () => {
     const address = `${inject('harnessUrl')}/offer.html`;
     await page.route('**/offer.html', (route: Route) => route.fulfill({ contentType: 'text/html', body: popupPage(closeButton) }));
     await openPopup(address);
-    const box = await page.getByRole('dialog', { name: 'Web page' }).boundingBox();
-    expect(box).toEqual({ x: 25, y: 65, width: phoneViewport.width - 50, height: phoneViewport.height - 130 });
+    // Measured once the entry animation has settled.
+    await expect
+      .poll(() => page.getByRole('dialog', { name: 'Web page' }).boundingBox())
+      .toEqual({ x: 25, y: 65, width: phoneViewport.width - 50, height: phoneViewport.height - 130 });
   });
 
   it('closes when its page calls closeWebView, and the screen below is as before', async () => {
