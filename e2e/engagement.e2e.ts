@@ -153,6 +153,40 @@ describe('gamification element', () => {
     await banner.waitFor();
   });
 
+  it('opens the banner’s page in the web popup, which its page can close', async () => {
+    const page = await context.newPage();
+    await switchOnLocalResponder(page, 'Banner', [galleryPath]);
+    const worker = await openWithTicker(page, galleryPath);
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await tick(worker);
+    const banner = page.getByRole('complementary', { name: 'Title' });
+    await banner.getByRole('button', { name: 'Some button text' }).click();
+    const popup = page.getByRole('dialog', { name: 'Web page' });
+    await popup.waitFor();
+    await expect(banner.count()).resolves.toBe(0);
+    const inside = page.frameLocator('.web-popup iframe');
+    await inside.getByRole('heading', { name: 'Your reward page' }).waitFor();
+    await inside.getByRole('button', { name: 'Close' }).click();
+    await popup.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(galleryPath);
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+  });
+
+  it('opens the icon’s page in the web popup, which a tap beside it closes', async () => {
+    const page = await context.newPage();
+    await switchOnLocalResponder(page, 'Icon', [galleryPath]);
+    const worker = await openWithTicker(page, galleryPath);
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await tick(worker);
+    await page.getByRole('button', { name: 'Title' }).click();
+    const popup = page.getByRole('dialog', { name: 'Web page' });
+    await popup.waitFor();
+    await page.frameLocator('.web-popup iframe').getByRole('heading', { name: 'Your reward page' }).waitFor();
+    await page.mouse.click(200, 20);
+    await popup.waitFor({ state: 'detached' });
+    await expect(page.getByRole('button', { name: 'Title' }).count()).resolves.toBe(0);
+  });
+
   it('leaves pages that are not listed alone', async () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Banner', [galleryPath]);

@@ -1,14 +1,16 @@
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     statsServerUrl: string;
+    harnessUrl: string;
   }
 }
 
 let server: PreviewServer | undefined;
+let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
   const value = process.env[name];
@@ -24,8 +26,19 @@ export async function setup(project: TestProject): Promise<void> {
   if (!address || typeof address === 'string') throw new Error('The preview server has no port');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
+  project.provide('harnessUrl', await startHarness());
+}
+
+/** Pages that mount one component by itself (e2e/harness), served from the sources. */
+async function startHarness(): Promise<string> {
+  harness = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false }, logLevel: 'warn' });
+  await harness.listen();
+  const address = harness.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The harness server has no port');
+  return `http://127.0.0.1:${address.port}`;
 }
 
 export async function teardown(): Promise<void> {
+  await harness?.close();
   await server?.close();
 }

@@ -34,7 +34,7 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
-  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService, openWebDialog: (url) => void host.urlLauncher.launch(url) });
+  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService });
   navigator.start(first);
   return {
     config,

@@ -5,6 +5,7 @@ import { GamificationOverlay } from '#/services/gamification/GamificationOverlay
 import { GamificationRepository } from '#/services/gamification/gamificationRepository';
 import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
+import { showWebPopup } from '#/web/WebPopup';
 import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { Navigator } from './navigation/navigator';
@@ -16,11 +17,10 @@ export interface EngagementInputs {
   readonly navigator: Navigator;
   readonly reporter: ErrorReporter;
   readonly statsService: AdsManagerOwner | undefined;
-  readonly openWebDialog: (url: string) => void;
 }
 
 /** The rate prompt and the gamification element, made once by the root for the whole process. */
-export function createEngagement({ config, host, navigator, reporter, statsService, openWebDialog }: EngagementInputs): PageFrameSeams {
+export function createEngagement({ config, host, navigator, reporter, statsService }: EngagementInputs): PageFrameSeams {
   const report = (error: unknown): void => void reporter.report(error);
   const ratePrompt = new RatePrompt({
     preferences: () => host.preferences(),
@@ -40,7 +40,7 @@ export function createEngagement({ config, host, navigator, reporter, statsServi
   const gamification = new GamificationController(repository, statsService, host.ticker);
 
   return {
-    overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={openWebDialog} />,
+    overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={(url) => void showWebPopup(navigator, url)} />,
     afterBuild(frame) {
       ratePrompt
         .check({ isOnScreen: () => frame.isOnScreen(), showDialog: (dialog) => showRateDialog(navigator, config.theme, dialog) })

@@ -13,6 +13,7 @@ import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 import type { Ticker } from './ticker';
+import type { WebViews } from './webView';
 
 /**
  * Everything the app asks of the device. The browser host implements it for real where a
@@ -34,6 +35,7 @@ export interface PlatformHost {
   readonly http: HttpClient;
   readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
+  readonly webViews: WebViews;
   readonly clock: Clock;
   readonly ticker: Ticker;
   readonly developerLog: DeveloperLog;

@@ -24,6 +24,7 @@ import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { createBrowserWebViews } from './browserWebView';
 import { workerTicker } from './workerTicker';
 
 export interface BrowserHost extends PlatformHost {
@@ -54,6 +55,13 @@ export function createBrowserHost(): BrowserHost {
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
+    webViews: createBrowserWebViews({
+      assets: browserAssets,
+      clock: systemClock,
+      appAddress: () => window.location.href,
+      fetch: (input, init) => window.fetch(input, init),
+      window,
+    }),
     clock: systemClock,
     ticker: workerTicker,
     developerLog,

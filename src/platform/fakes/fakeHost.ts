@@ -9,6 +9,7 @@ import { PrintHookLog } from '#/platform/printLog';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
+import { FakeWebViews } from './fakeWebViews';
 
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, PreferenceValue>();
@@ -66,6 +67,7 @@ export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
   readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
+  readonly webViews: FakeWebViews;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
   readonly assetBundle: MemoryAssets;
@@ -103,6 +105,7 @@ export function createFakeHost(): FakeHost {
     channels: new FakeChannels(),
     ads: new FakeAdSdk(),
     clock: new FakeClock(),
+    webViews: new FakeWebViews(),
     prefs,
     fileStore,
     assetBundle,
