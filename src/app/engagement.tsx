@@ -38,9 +38,11 @@ export function createEngagement({ config, host, navigator, reporter, statsServi
     developerLog: host.developerLog,
   });
   const gamification = new GamificationController(repository, statsService, host.ticker);
+  // The local responder's placeholder page lies beside the app, named by its path alone.
+  const openWebDialog = (url: string): void => void showWebPopup(navigator, new URL(url, window.location.href).href);
 
   return {
-    overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={(url) => void showWebPopup(navigator, url)} />,
+    overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={openWebDialog} />,
     afterBuild(frame) {
       ratePrompt
         .check({ isOnScreen: () => frame.isOnScreen(), showDialog: (dialog) => showRateDialog(navigator, config.theme, dialog) })
