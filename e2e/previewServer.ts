@@ -1,4 +1,5 @@
-import { preview, type PreviewServer } from 'vite';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -7,16 +8,27 @@ declare module 'vitest' {
   }
 }
 
-let server: PreviewServer | undefined;
+let server: ChildProcess | undefined;
 
-/** Serves the production build on a free loopback port for the whole run. */
+/** Runs the production server (`npm start`'s) over the build on a free loopback port for the whole run. */
 export async function setup(project: TestProject): Promise<void> {
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  const entry = new URL('../server/main.mjs', import.meta.url).pathname;
+  server = spawn(process.execPath, [entry], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = server;
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
+      if (match) resolve(match[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
+  });
+  project.provide('baseUrl', baseUrl);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  if (!server || server.exitCode !== null) return;
+  server.kill('SIGTERM');
+  await once(server, 'exit');
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
+const inputs = ['src', 'index.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
 
 function newest(path) {
   const stats = statSync(path);
@@ -16,6 +16,7 @@ export function buildIfNeeded() {
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, 'dist/index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
-  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) return;
+  const plan = join(root, 'dist-meta/server.json');
+  if (existsSync(marker) && existsSync(plan) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) return;
   run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
 }
