@@ -1,22 +1,23 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { postBuild } from './scripts/postBuild';
 import { sourceAlias } from './sourceAlias';
 
-// The committed placeholders keep a fresh clone working; a real .env or the environment wins.
-function applySettingDefaults(): void {
+// The committed placeholders keep a fresh clone working; the environment and a real .env win.
+// Vite ranks process.env above .env files, so a placeholder goes in only where neither names it.
+function applySettingDefaults(mode: string): void {
+  const given = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const text = readFileSync(new URL('./.env.example', import.meta.url), 'utf8');
   for (const line of text.split('\n')) {
     const match = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
+    if (match && given[match[1]] === undefined) process.env[match[1]] = match[2].trim();
   }
 }
 
-applySettingDefaults();
-
-export default defineConfig({
+const config: UserConfig = {
   plugins: [react()],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
@@ -32,17 +33,23 @@ export default defineConfig({
     },
     ssr: {
       // Run once at build time to write every route's first screen; never served.
-      build: { outDir: 'dist-meta/prerender', sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
+      // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
+      build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
     },
   },
   builder: {
     async buildApp(builder) {
       await builder.build(builder.environments.client);
-      await builder.build(builder.environments.ssr);
-      await postBuild(fileURLToPath(new URL('.', import.meta.url)));
+      const prerenderBundle = await builder.build(builder.environments.ssr);
+      await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
     },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
+};
+
+export default defineConfig(({ mode }) => {
+  applySettingDefaults(mode);
+  return config;
 });

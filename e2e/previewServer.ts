@@ -5,15 +5,23 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    statsServerUrl: string;
   }
 }
 
 let server: ChildProcess | undefined;
 
-/** Runs the production server (`npm start`'s) over the build on a free loopback port for the whole run. */
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set; run the end-to-end tests with npm test or npm run test:e2e`);
+  return value;
+}
+
+/** Runs the production server (`npm start`'s) over the end-to-end build on a free loopback port for the whole run. */
 export async function setup(project: TestProject): Promise<void> {
   const entry = new URL('../server/main.mjs', import.meta.url).pathname;
-  server = spawn(process.execPath, [entry], { env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: required('E2E_OUT_DIR') };
+  server = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
   const child = server;
   const baseUrl = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -25,6 +33,7 @@ export async function setup(project: TestProject): Promise<void> {
     child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
   });
   project.provide('baseUrl', baseUrl);
+  project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
 }
 
 export async function teardown(): Promise<void> {

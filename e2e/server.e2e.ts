@@ -27,9 +27,10 @@ function ask(path: string, options: { method?: string; encoding?: string } = {})
   });
 }
 
-const builtFiles = readdirSync(new URL('../dist/assets', import.meta.url));
+const served = new URL(`../${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`, import.meta.url).pathname;
+const builtFiles = readdirSync(`${served}/assets`);
 const mainScript = `/assets/${builtFiles.find((name) => /^main-.*\.js$/.test(name))}`;
-const sourceMap = readdirSync(new URL('../dist-meta/sourcemaps/assets', import.meta.url)).find((name) => name.endsWith('.js.map'));
+const sourceMap = readdirSync(`${served}-meta/sourcemaps/assets`).find((name) => name.endsWith('.js.map'));
 
 describe('the production server', () => {
   it('sends the security headers with every answer', async () => {

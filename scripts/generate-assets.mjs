@@ -1,5 +1,5 @@
-// Draws a deterministic sample picture for every packaged picture the project data names and
-// the package lacks (pictures a generator supplied are kept), then derives the grid thumbnails
+// For the sample project, draws a deterministic sample picture for every packaged picture the
+// data names and the package lacks (pictures a generator supplied are kept); then derives the grid thumbnails
 // with their placeholder colours and the screen-sized copies, and writes the two error pages.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures, stampFile } from './assetManifest.mjs';
 import { errorPages } from './errorPages.mjs';
+import { samplePicturesOn } from './samplePictures.mjs';
 
 export const thumbnailSize = 400;
 /** Twice a phone's logical width: sharp on a phone screen, a fraction of the packaged size. */
@@ -66,6 +67,7 @@ function pictureSvg(path, label, { width, height }) {
 async function drawSampleIfMissing(path, label, size) {
   const target = join(assetsDir, path);
   if (existsSync(target)) return { target, drawn: false };
+  if (!samplePicturesOn()) throw new Error(`${path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
   mkdirSync(dirname(target), { recursive: true });
   await sharp(Buffer.from(pictureSvg(path, label, size))).jpeg({ quality: 85 }).toFile(target);
   return { target, drawn: true };

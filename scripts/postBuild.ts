@@ -2,13 +2,18 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Rolldown } from 'vite';
 
 interface PrerenderModule {
   prerender(template: string): { plan: unknown; pages: readonly { file: string; html: string }[] };
 }
 
-/** Where the build puts what is not served: the server's plan, the prerender bundle and the source maps. */
-export const metaFolder = 'dist-meta';
+type BuildOutput = Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | Rolldown.RolldownWatcher;
+
+/** Where the build puts what is not served (the server's plan, the prerender bundle, the source maps): beside the served folder. */
+export function metaFolderOf(served: string): string {
+  return `${served}-meta`;
+}
 
 // Text formats worth compressing; pictures and woff2 are compressed already.
 const compressible = /\.(js|mjs|css|html|json|svg|txt|webmanifest|xml)$/;
@@ -26,6 +31,16 @@ function moveSourceMaps(served: string, maps: string): void {
     const target = join(maps, relative(served, file));
     mkdirSync(dirname(target), { recursive: true });
     renameSync(file, target);
+  }
+}
+
+function writeBundle(output: BuildOutput, folder: string): void {
+  if (!('output' in output)) throw new Error('The prerender bundle was not built in memory');
+  rmSync(folder, { recursive: true, force: true });
+  for (const file of output.output) {
+    const target = join(folder, file.fileName);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, file.type === 'chunk' ? file.code : file.source);
   }
 }
 
@@ -53,10 +68,11 @@ function precompress(served: string): void {
   }
 }
 
-/** Runs after the client and prerender bundles are written. */
-export async function postBuild(root: string): Promise<void> {
-  const served = join(root, 'dist');
-  const meta = join(root, metaFolder);
+/** Runs after the client bundle is written to `served`, with the prerender bundle still in memory. */
+export async function postBuild(served: string, prerenderBundle: BuildOutput): Promise<void> {
+  const meta = metaFolderOf(served);
+  if (Array.isArray(prerenderBundle)) throw new Error('The prerender bundle has one output');
+  writeBundle(prerenderBundle, join(meta, 'prerender'));
   rmSync(join(meta, 'sourcemaps'), { recursive: true, force: true });
   moveSourceMaps(served, join(meta, 'sourcemaps'));
   await writePages(served, meta);

@@ -1,5 +1,12 @@
+import { AdsManager } from '#/ads/adsManager';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import { project } from '#/project/project';
+import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
+import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
+import { setUpSecondAnalytics } from '#/services/analytics/secondAnalytics';
+import { StatsService } from '#/services/stats/statsService';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
 import type { AppConfig } from './appConfig';
@@ -22,27 +29,29 @@ export interface RootInputs {
   readonly reporterObserver: NavigatorObserver;
 }
 
+/** The interstitial pacing holder and the statistics service that tunes it; its first ping leaves at once. */
+function createAdsManagerAndStats(config: AppConfig, host: PlatformHost): StatsService {
+  return new StatsService(new AdsManager(), config.statsService, host);
+}
+
 /** The advertising start-up; it always completes normally. */
-async function adsStartup(_config: AppConfig): Promise<void> {}
-
-/** Start-up of the platform analytics SDK; its sink joins the navigator's listeners when it exists. */
-function startPlatformAnalytics(): void {}
-
-/** The second analytics SDK and the "v3-app-launch" event. */
-function startSecondAnalytics(_config: AppConfig): void {}
+async function adsStartup(config: AppConfig, host: PlatformHost): Promise<void> {
+  createAdsManagerAndStats(config, host);
+}
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
   host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
-  const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
+  const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
+  const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  void adsStartup(config).then(() => {
-    startPlatformAnalytics();
+  void adsStartup(config, host).then(() => {
+    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
     services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
-    startSecondAnalytics(config);
+    setUpSecondAnalytics(analyticsChannel, config);
   });
 
   services.configureErrorScope(config);

@@ -1,3 +1,4 @@
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -26,6 +27,7 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;

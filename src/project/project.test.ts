@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '#/app/buildAppConfig';
+import { runProjectCheck } from '#/app/projectCheck/runProjectCheck';
 import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
 import { readBuildSettings } from '#/app/settings';
 import { sampleSettings } from '#/testing/buildSettings';
@@ -7,6 +8,7 @@ import { valueEquals } from '#/ui/valueEquals';
 import type { Activity, DashboardActivity, GalleryActivity } from '#/model/activity';
 import { matchActivities } from '#/shell/search/matchActivities';
 import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from './activities';
+import * as projectModule from './project';
 import { project } from './project';
 
 const config = buildAppConfig(project, readBuildSettings(sampleSettings));
@@ -63,6 +65,13 @@ describe('this build’s project data', () => {
     expect(new Set(titles(0).map((title) => title.replace(/ \(\d+\)$/, ''))).size).toBe(2);
     expect(titles(1).every((title) => /^Ramadhan \(\d+\)$/.test(title))).toBe(true);
     expect(titles(2).filter((title) => !/^new \(\d+\)$/.test(title))).toEqual(['hjbhgg']);
+  });
+});
+
+describe('the project check', () => {
+  it('finds no problem in this build’s data, drawing the pictures it lacks', async () => {
+    const assetsDir = new URL('../../assets/', import.meta.url).pathname;
+    expect(await runProjectCheck({ projectModule, settings: sampleSettings, samplePictures: true, assetsDir })).toEqual([]);
   });
 });
 

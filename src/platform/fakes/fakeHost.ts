@@ -77,6 +77,9 @@ export interface FakeHost extends PlatformHost {
   localeTags: string[];
   launchable: (url: string) => boolean;
   httpAnswer: (url: string) => Promise<HttpResponse>;
+  /** When set, the platform analytics SDK fails to start with it. */
+  platformAnalyticsFailure: Error | undefined;
+  platformAnalyticsStarts: number;
   lookupAnswer: (host: string) => Promise<readonly HostAddress[]>;
   readonly lookups: string[];
   emitConnectivity(event: string): void;
@@ -107,6 +110,8 @@ export function createFakeHost(): FakeHost {
     localeTags: ['en-US'],
     launchable: () => true,
     httpAnswer: async () => ({ status: 200, body: '{}' }),
+    platformAnalyticsFailure: undefined,
+    platformAnalyticsStarts: 0,
     lookupAnswer: async () => [{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }],
     screenMetrics: { width: 412, height: 915, devicePixelRatio: 2 },
     preferences: () => Promise.resolve(prefs),
@@ -142,6 +147,12 @@ export function createFakeHost(): FakeHost {
       get(url, headers) {
         host.httpRequests.push({ url, headers });
         return host.httpAnswer(url);
+      },
+    },
+    platformAnalytics: {
+      async initialize() {
+        host.platformAnalyticsStarts += 1;
+        if (host.platformAnalyticsFailure) throw host.platformAnalyticsFailure;
       },
     },
     urlLauncher: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
 import { imageTypeOf } from '#/platform/browser/imageType';
+import { DeveloperLogPanel } from './DeveloperLogPanel';
 
 interface ShownWallpaper {
   readonly url: string;
@@ -65,8 +66,8 @@ function ScreenPreview({ wallpapers, screen }: { readonly wallpapers: SimulatedW
   );
 }
 
-/** What the simulated phone shows: the wallpapers the app set on each screen. */
-export function DevicePreviewPage({ wallpapers }: { readonly wallpapers: SimulatedWallpapers }) {
+/** What the simulated phone shows: the wallpapers the app set on each screen, and what the app sent. */
+export function DevicePreviewPage({ wallpapers, storage }: { readonly wallpapers: SimulatedWallpapers; readonly storage: Storage }) {
   return (
     <main className="device-page">
       <h1>Simulated device</h1>
@@ -76,6 +77,7 @@ export function DevicePreviewPage({ wallpapers }: { readonly wallpapers: Simulat
           <ScreenPreview key={screen} wallpapers={wallpapers} screen={screen} />
         ))}
       </div>
+      <DeveloperLogPanel storage={storage} />
     </main>
   );
 }
