@@ -92,7 +92,10 @@ describe('device preview page', () => {
 
     await openDashboard();
     const lines = log.getByRole('listitem');
-    await expect.poll(async () => (await lines.allTextContents()).some((line) => line.includes('"eventId":"v3-app-launch"'))).toBe(true);
+    // The dashboard arrives prerendered, so the log can be read before the answer to the ping is in.
+    const logged = async (text: string): Promise<boolean> => (await lines.allTextContents()).some((line) => line.includes(text));
+    await expect.poll(() => logged('"eventId":"v3-app-launch"')).toBe(true);
+    await expect.poll(() => logged('{"interstitialDelay": 30000}')).toBe(true);
     const texts = await lines.allTextContents();
     const launch = texts.findIndex((line) => line.includes('"eventId":"v3-app-launch"'));
     const ping = texts.findIndex((line) => line.includes(`HTTP GET ${statsServerUrl()}/v3/ping/?_v=3&`));

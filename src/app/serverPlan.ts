@@ -12,7 +12,10 @@ export interface ServerPlan {
 
 /** The file a route's page is written to; "/" is the dashboard at index.html. */
 export function pageFileOf(path: string): string {
-  return path === '/' ? 'index.html' : `routes${path}.html`;
+  if (path === '/') return 'index.html';
+  // The address becomes a file name at build time, so it may not climb out of the routes folder.
+  if (!/^\/[A-Za-z0-9_-]+$/.test(path)) throw new Error(`The route ${path} cannot be written as a page`);
+  return `routes${path}.html`;
 }
 
 function originOf(address: string): string | undefined {
