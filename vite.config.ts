@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { postBuild } from './scripts/postBuild';
-import { sourceAlias } from './sourceAlias';
+import { postBuild } from './scripts/postBuild.ts';
+import { sourceAlias } from './sourceAlias.ts';
 
 // The committed placeholders keep a fresh clone working; the environment and a real .env win.
 // Vite ranks process.env above .env files, so a placeholder goes in only where neither names it.

@@ -1,15 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     statsServerUrl: string;
+    harnessUrl: string;
   }
 }
 
 let server: ChildProcess | undefined;
+let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
   const value = process.env[name];
@@ -34,9 +37,20 @@ export async function setup(project: TestProject): Promise<void> {
   });
   project.provide('baseUrl', baseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
+  project.provide('harnessUrl', await startHarness());
+}
+
+/** Pages that mount one component by itself (e2e/harness), served from the sources. */
+async function startHarness(): Promise<string> {
+  harness = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false }, logLevel: 'warn' });
+  await harness.listen();
+  const address = harness.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The harness server has no port');
+  return `http://127.0.0.1:${address.port}`;
 }
 
 export async function teardown(): Promise<void> {
+  await harness?.close();
   if (!server || server.exitCode !== null) return;
   server.kill('SIGTERM');
   await once(server, 'exit');

@@ -1,5 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -28,8 +30,14 @@ export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecke
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
   // The server's plan sits beside the served folder; without it the bundle cannot be served.
   const plan = join(root, `${outDir}-meta`, 'server.json');
-  if (existsSync(marker) && existsSync(plan) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) return;
+  if (existsSync(marker) && existsSync(plan) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
+    console.log(`Production bundle in ${outDir}/ is up to date`);
+    return;
+  }
+  console.log(`Building the production bundle into ${outDir}/ (vite build) …`);
+  const started = performance.now();
   run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env);
+  console.log(`Built ${outDir}/ in ${seconds(performance.now() - started)}`);
 }
 
 /** What the end-to-end run needs to find its bundle and its statistics host. */

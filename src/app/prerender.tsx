@@ -1,4 +1,5 @@
 import { renderToString } from 'react-dom/server';
+import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import { assetUrl } from '#/platform/browser/browserAssets';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import type { PlatformHost } from '#/platform/host';
@@ -54,6 +55,7 @@ function renderRoute(path: string, template: string): string {
       activityNavigator={new ActivityNavigator(reporter, () => undefined)}
       history={new MemoryHistory(path)}
       reporterObserver={{}}
+      bannerAdsManager={new BannerAdsManager()}
     />,
   );
   return template
