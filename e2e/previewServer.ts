@@ -1,4 +1,6 @@
-import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -9,7 +11,7 @@ declare module 'vitest' {
   }
 }
 
-let server: PreviewServer | undefined;
+let server: ChildProcess | undefined;
 let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
@@ -18,13 +20,22 @@ function required(name: string): string {
   return value;
 }
 
-/** Serves the end-to-end build on a free loopback port for the whole run. */
+/** Runs the production server (`npm start`'s) over the end-to-end build on a free loopback port for the whole run. */
 export async function setup(project: TestProject): Promise<void> {
-  const outDir = required('E2E_OUT_DIR');
-  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  const entry = new URL('../server/main.mjs', import.meta.url).pathname;
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: required('E2E_OUT_DIR') };
+  server = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = server;
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
+      if (match) resolve(match[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
+  });
+  project.provide('baseUrl', baseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
   project.provide('harnessUrl', await startHarness());
 }
@@ -40,5 +51,7 @@ async function startHarness(): Promise<string> {
 
 export async function teardown(): Promise<void> {
   await harness?.close();
-  await server?.close();
+  if (!server || server.exitCode !== null) return;
+  server.kill('SIGTERM');
+  await once(server, 'exit');
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
+import { FadeInImage } from '#/ui/FadeInImage';
 import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { FrameChrome } from './useFrameChrome';
@@ -33,13 +34,9 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
 
   return (
     <section className="page" aria-label={label} style={themeVariables(theme)}>
-      <div
-        className="page-background"
-        style={{
-          backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor),
-          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage, 'screen')}")` : undefined,
-        }}
-      />
+      <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>
+        {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} />}
+      </div>
       <div className="page-layout">
         <div className="page-body">{children}</div>
         <div className="page-bottom">{bannerSlot(activity)}</div>
