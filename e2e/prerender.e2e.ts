@@ -53,7 +53,7 @@ describe('prerendered first screens', () => {
   it('hydrates the dashboard in place, without a hydration warning, and answers taps', async () => {
     const { page, complaints, close } = await openWatched('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     const kept = await page.evaluate(() => {
       const arrived = (window as unknown as { arrived?: Element | null }).arrived;
       return Boolean(arrived) && arrived === document.querySelector('section.page[aria-label="Dashboard page"]');
@@ -76,7 +76,7 @@ describe('prerendered first screens', () => {
     const page = await context.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Ramadan', exact: true }).click({ noWaitAfter: true });
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
     await context.close();
   });

@@ -130,7 +130,7 @@ describe('the app under the server’s policy', () => {
     const { page } = await openApp(context, '/');
     await page.getByRole('button', { name: 'About', exact: true }).waitFor();
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(violations).toEqual([]);
     await context.close();
   });

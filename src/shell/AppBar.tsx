@@ -24,10 +24,12 @@ interface AppBarProps {
   readonly elevated?: boolean;
   /** Fades the toolbar's content, not its background. */
   readonly toolbarOpacity?: number;
+  /** The open search bar lies over the toolbar: its buttons are out of reach until it closes. */
+  readonly covered?: boolean;
 }
 
 /** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
-export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1 }: AppBarProps) {
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1, covered = false }: AppBarProps) {
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
@@ -48,7 +50,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
 
   return (
     <header className={`app-bar${(elevated ?? isOpaque(background)) ? ' elevated' : ''}`} style={style}>
-      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined}>
+      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined} inert={covered || undefined}>
         {leading === 'drawer' && (
           <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
             <MaterialIcon name="menu" size={iconSize} />
