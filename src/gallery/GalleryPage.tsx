@@ -128,9 +128,10 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
     [activity, activityNavigator, host.assets, host.clock, navigator, placeholderColor, tileOf, useViewerFeatures],
   );
 
-  const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (
+  const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (
     <GalleryTile
       index={index}
+      tabbable={tabbable}
       photos={photos}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
       imageUrl={host.assets.url}

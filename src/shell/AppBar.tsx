@@ -7,7 +7,7 @@ import type { ThemeData } from '#/model/theme';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
-import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
+import { appBarIconSize, appBarTitleCss } from '#/ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 
@@ -34,7 +34,6 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
   const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
-  const titleStyle = appBarTitleStyle(theme);
   const iconSize = appBarIconSize(theme);
 
   const openMenu = (): void => {
@@ -61,7 +60,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
             <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
           </IconButton>
         )}
-        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+        <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
           {activity.title}
         </h1>
         <div className="app-bar-actions">

@@ -5,6 +5,7 @@ import type { ThemeData } from '#/model/theme';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 import { useHolderState } from '#/ui/useHolder';
+import { resultAnnouncement } from './resultAnnouncement';
 import { resultTitle } from './resultTitle';
 import type { SearchResultsState } from './searchResultsHolder';
 import type { PageSearch } from './usePageSearch';
@@ -31,6 +32,9 @@ export function SearchResultsView({ search, theme, variant }: SearchResultsViewP
   return (
     <div className={`search-results search-results-${variant}`}>
       <div className="search-results-backdrop" onClick={() => search.bar.focusNode.unfocus()} />
+      <p className="visually-hidden" role="status">
+        {resultAnnouncement(state)}
+      </p>
       {shown && <ResultsContent state={shown} variant={variant} messageStyle={messageStyle} rowStyle={textStyleCss(theme.textTheme.titleMedium)} onOpen={open} />}
     </div>
   );

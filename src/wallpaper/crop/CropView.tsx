@@ -3,7 +3,7 @@ import type { ThemeData } from '#/model/theme';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
-import { appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
+import { appBarTitleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
 import { CropFrame } from './CropFrame';
 import './crop.css';
@@ -27,7 +27,6 @@ function useObjectUrl(bytes: Uint8Array): string {
 /** The picture framed for cutting, with its close button, title and the crop button. */
 export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, onFrame }: CropViewProps) {
   const imageUrl = useObjectUrl(bytes);
-  const titleStyle = appBarTitleStyle(theme);
   return (
     <section className="crop-view" aria-label="Crop view">
       <header className="app-bar elevated crop-app-bar">
@@ -35,7 +34,7 @@ export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, on
           <IconButton label="Close" onClick={onClose}>
             <MaterialIcon name="close" />
           </IconButton>
-          <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+          <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
             {title}
           </h1>
         </div>
