@@ -1,4 +1,4 @@
-import { buildIfNeeded } from './build.mjs';
+import { buildIfNeeded, e2eBuild, e2eEnvironment, productionBuild } from './build.mjs';
 import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
@@ -15,6 +15,7 @@ run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-wa
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');
-buildIfNeeded({ projectChecked: true });
+buildIfNeeded(productionBuild, { projectChecked: true });
 console.log('\n== end-to-end tests in Chromium');
-run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
+buildIfNeeded(e2eBuild, { projectChecked: true });
+run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, ...e2eEnvironment() });

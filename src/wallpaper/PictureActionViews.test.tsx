@@ -48,7 +48,7 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
   usePictureActionReactions(actions, testTheme, bars.show);
   return (
     <>
-      <PictureCropView actions={actions} theme={testTheme} showBanner={false} />
+      <PictureCropView actions={actions} theme={testTheme} />
       <PictureBusyCircle actions={actions} />
       {bars.view}
     </>
@@ -127,5 +127,6 @@ describe('the crop view and its reactions', () => {
     host.assetBundle.failure = new Error('gone');
     await act(() => actions.setAsWallpaper(picture));
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+    expect(host.printed).toEqual(['gone']);
   });
 });

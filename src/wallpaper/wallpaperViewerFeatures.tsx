@@ -18,7 +18,7 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
   return {
     onSetWallpaper: (photo) => void actions.setAsWallpaper(photo),
     onShare: (photos, pageIndex) => void actions.share(photos, pageIndex, theme),
-    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} showBanner={context.activity.showBanner} /> : undefined,
+    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
   };
 }

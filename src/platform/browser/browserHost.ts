@@ -1,3 +1,5 @@
+import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
@@ -5,10 +7,16 @@ import type { PreferenceStore } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { SimulatedAdSdk } from './ads/simulatedAdSdk';
+import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
+import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
 import { browserFiles } from './browserFiles';
+import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
@@ -20,34 +28,29 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  let logSequence = 0;
+  const developerLog = browserDeveloperLog(window.localStorage, systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
+  channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
+  channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
     device: browserDevice,
+    ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
     assets: browserAssets,
     files: browserFiles,
     connectivity: browserConnectivity,
-    http: {
-      async get(url, headers) {
-        const response = await fetch(url, { headers });
-        return { status: response.status, body: await response.text() };
-      },
-    },
+    http: browserHttp(developerLog),
+    platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
     clock: systemClock,
-    developerLog: {
-      log(text) {
-        logSequence += 1;
-        console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
-      },
-    },
+    developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {

@@ -5,6 +5,7 @@ import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 
@@ -62,6 +63,7 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
+  readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
@@ -77,6 +79,9 @@ export interface FakeHost extends PlatformHost {
   localeTags: string[];
   launchable: (url: string) => boolean;
   httpAnswer: (url: string) => Promise<HttpResponse>;
+  /** When set, the platform analytics SDK fails to start with it. */
+  platformAnalyticsFailure: Error | undefined;
+  platformAnalyticsStarts: number;
   lookupAnswer: (host: string) => Promise<readonly HostAddress[]>;
   readonly lookups: string[];
   emitConnectivity(event: string): void;
@@ -92,6 +97,7 @@ export function createFakeHost(): FakeHost {
   const assetBundle = new MemoryAssets();
   const host: FakeHost = {
     channels: new FakeChannels(),
+    ads: new FakeAdSdk(),
     clock: new FakeClock(),
     prefs,
     fileStore,
@@ -107,6 +113,8 @@ export function createFakeHost(): FakeHost {
     localeTags: ['en-US'],
     launchable: () => true,
     httpAnswer: async () => ({ status: 200, body: '{}' }),
+    platformAnalyticsFailure: undefined,
+    platformAnalyticsStarts: 0,
     lookupAnswer: async () => [{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }],
     screenMetrics: { width: 412, height: 915, devicePixelRatio: 2 },
     preferences: () => Promise.resolve(prefs),
@@ -142,6 +150,12 @@ export function createFakeHost(): FakeHost {
       get(url, headers) {
         host.httpRequests.push({ url, headers });
         return host.httpAnswer(url);
+      },
+    },
+    platformAnalytics: {
+      async initialize() {
+        host.platformAnalyticsStarts += 1;
+        if (host.platformAnalyticsFailure) throw host.platformAnalyticsFailure;
       },
     },
     urlLauncher: {
