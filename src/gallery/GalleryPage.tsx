@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/app/navigation/route';
+import { useRoute } from '#/app/navigation/NavigatorView';
 import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryTile } from './grid/GalleryTile';
@@ -56,6 +57,8 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
   const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useScreenWidth();
+  const route = useRoute();
+  const opening = useRef(false);
 
   useEffect(
     () => () => {
@@ -95,10 +98,18 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
           />
         ),
       };
+      // One viewer at a time: a second tap while the first one opens is the same request.
+      if (opening.current) return;
+      opening.current = true;
       const push = async (): Promise<void> => {
-        const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
-        await Promise.race([decoding, new Promise((resolve) => setTimeout(resolve, heroDecodeWaitMs))]);
-        commitNow(() => void navigator.push(viewer));
+        try {
+          const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          await Promise.race([decoding, new Promise((resolve) => setTimeout(resolve, heroDecodeWaitMs))]);
+          // The grid may have been left meanwhile; the viewer then has nothing to open over.
+          if (navigator.isTop(route)) commitNow(() => void navigator.push(viewer));
+        } finally {
+          opening.current = false;
+        }
       };
       void activityNavigator.dispatch(activity, () => {
         void moveHero({
@@ -109,7 +120,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
         });
       });
     },
-    [activity, activityNavigator, host.assets, navigator, placeholderColor, tileOf, useViewerFeatures],
+    [activity, activityNavigator, host.assets, navigator, placeholderColor, route, tileOf, useViewerFeatures],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (

@@ -20,5 +20,11 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
     onShare: (photos, pageIndex) => void actions.share(photos, pageIndex, theme),
     replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} showBanner={context.activity.showBanner} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
+    // Back leaves the crop view for the viewer, as its close button does.
+    onBack: () => {
+      if (actions.cropFlow.state.kind !== 'editing') return false;
+      actions.cropFlow.cancel();
+      return true;
+    },
   };
 }

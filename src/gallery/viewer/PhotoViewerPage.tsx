@@ -45,7 +45,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show });
 
   const close = useCallback(() => {
-    if (closing.current) return;
+    // Only the top route closes: a dialog over the viewer goes first.
+    if (closing.current || !navigator.isTop(route)) return;
     closing.current = true;
     const picture = page.current?.querySelector<HTMLElement>(`.photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined;
     void moveHero({
@@ -65,13 +66,17 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
     });
   }, [currentIndex, navigator, route, tileOf]);
 
-  // The system back action flies the picture home too, where the browser can animate it.
+  // The flows go first (a crop view closes); then the system back action flies the picture
+  // home too, where the browser can animate it.
+  const featuresBack = useRef(features.onBack);
+  featuresBack.current = features.onBack;
   const onSystemBack = useCallback(() => {
-    if (closing.current) return false;
+    if (featuresBack.current?.()) return true;
+    if (closing.current || !canAnimateHeroes()) return false;
     close();
     return true;
   }, [close]);
-  useBackHandler(navigator, canAnimateHeroes(), onSystemBack);
+  useBackHandler(navigator, true, onSystemBack);
 
   const zoomToFill = (): void => {
     scaleController.scaleState = 'covering';
