@@ -125,6 +125,8 @@ describe('setting a picture as wallpaper', () => {
 
     await cropView.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await chooser.waitFor();
+    await pauseBetweenTaps(page);
     await chooser.getByRole('button', { name: 'Both' }).click();
     await page.getByRole('status').getByText('Wallpaper set').waitFor();
 

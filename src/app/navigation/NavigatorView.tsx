@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type SyntheticEvent } from 'react';
-import { InputGate } from './inputGate';
+import { InputGate, screenOf } from './inputGate';
 import { useHolderState } from '#/ui/useHolder';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -39,14 +39,14 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             data-covered={index < firstShown ? 'true' : undefined}
             inert={index < routes.length - 1 || undefined}
             onPointerDownCapture={(event) => {
-              if (!gate.press(route.id, event.timeStamp)) stop(event);
+              if (!gate.press(screenOf(route.id, event.target), event.timeStamp)) stop(event);
             }}
             onPointerUpCapture={(event) => {
-              if (!gate.belongs(route.id)) stop(event);
+              if (!gate.belongs(screenOf(route.id, event.target))) stop(event);
             }}
             onClickCapture={(event) => {
               // A click from the keyboard has no press.
-              if (event.detail !== 0 && !gate.belongs(route.id)) stop(event);
+              if (event.detail !== 0 && !gate.belongs(screenOf(route.id, event.target))) stop(event);
             }}
           >
             {route.build()}

@@ -1,32 +1,54 @@
-/** A press this soon after one on another route is the second tap of a double tap that began there. */
+/** A press this soon after one on another screen is the second tap of a double tap that began there. */
 export const repeatedTapMs = 300;
 
 interface Press {
-  readonly route: number;
+  readonly screen: string;
   readonly time: number;
 }
 
+/** Marks a view that replaces what its route showed (a crop view) as a screen of its own. */
+export const screenAttribute = 'data-input-screen';
+
+const screenIds = new WeakMap<Element, number>();
+let nextScreenId = 1;
+
+/** The screen a press landed on: its route, and the view of its own inside it, if any. */
+export function screenOf(route: number, target: EventTarget | null): string {
+  const view = target instanceof Element ? target.closest(`[${screenAttribute}]`) : null;
+  if (!view) return String(route);
+  let id = screenIds.get(view);
+  if (id === undefined) {
+    id = nextScreenId++;
+    screenIds.set(view, id);
+  }
+  return `${route}/${id}`;
+}
+
 /**
- * Keeps input that began on one route from acting on the route that replaced it: a press
- * must start on the route it ends on, and a quick second tap after a route change (the rest
- * of a double tap on a card, a tile or a drawer entry) is dropped whole.
+ * Keeps input that began on one screen from acting on the screen that replaced it: a press
+ * must start on the screen it ends on, and a quick second tap after a change of screen (the
+ * rest of a double tap on a card, a tile, a drawer entry or a button) is dropped whole. A
+ * screen is a route, or a view marked as a screen of its own inside one.
  */
 export class InputGate {
-  private lastPress: Press | undefined;
-  /** The route the current press began on and was let through, if it was. */
-  private pressedOn: number | undefined;
+  /** Where the current run of quick presses began, and when the last of them came. */
+  private run: Press | undefined;
+  /** The screen the current press began on and was let through, if it was. */
+  private pressedOn: string | undefined;
 
-  /** A press starts on a route, at an event time in milliseconds; false drops it. */
-  press(route: number, time: number): boolean {
-    const previous = this.lastPress;
-    this.lastPress = { route, time };
-    const repeated = previous !== undefined && previous.route !== route && time - previous.time < repeatedTapMs;
-    this.pressedOn = repeated ? undefined : route;
-    return !repeated;
+  /** A press starts on a screen, at an event time in milliseconds; false drops it. */
+  press(screen: string, time: number): boolean {
+    const previous = this.run;
+    const quick = previous !== undefined && time - previous.time < repeatedTapMs;
+    // Taps in quick succession belong to the screen the first of them was on.
+    const runScreen = quick ? previous.screen : screen;
+    this.run = { screen: runScreen, time };
+    this.pressedOn = runScreen === screen ? screen : undefined;
+    return this.pressedOn !== undefined;
   }
 
-  /** Whether a release or a click on the route belongs to a press let through there. */
-  belongs(route: number): boolean {
-    return this.pressedOn === route;
+  /** Whether a release or a click on the screen belongs to a press let through there. */
+  belongs(screen: string): boolean {
+    return this.pressedOn === screen;
   }
 }
