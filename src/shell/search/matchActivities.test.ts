@@ -16,7 +16,7 @@ describe('matching against this build’s activities', () => {
     ['Islamik', [mainGallery]],
     ['Ramadan', [ramadanGallery]],
     ['i', [mainGallery]],
-    ['photo', [bonusGallery, ramadanGallery, mainGallery]],
+    ['photo', [mainGallery, ramadanGallery, bonusGallery]],
     ['xyzzy', []],
     ['Bonus', []],
     // These titles exist, but far from the start of their gallery's joined tags: beyond the
@@ -31,6 +31,27 @@ describe('matching against this build’s activities', () => {
   it('never finds the activities without tags', () => {
     const found = new Set(['photo', 'gallery', 'a', 'o'].flatMap((query) => matchActivities(query, allActivities)));
     for (const untagged of [dashboard, privacyPolicy, about]) expect(found.has(untagged)).toBe(false);
+  });
+});
+
+describe('the order of matches', () => {
+  const tagged = (path: string, tags: readonly string[]): Activity => ({ ...ramadanGallery, path, title: path, tags });
+
+  it.each<[string, string, [string, string[]][], string[]]>([
+    ['equal scores keep the configuration order, whatever the text length', 'photo', [
+      ['/long', ['photo', 'of', 'a', 'long', 'list', 'of', 'many', 'titles']],
+      ['/short', ['photo', 'sky']],
+    ], ['/long', '/short']],
+    ['an exact match comes before a fuzzy one', 'sunset', [
+      ['/fuzzy', ['sunsat', 'beach']],
+      ['/exact', ['sunset', 'beach']],
+    ], ['/exact', '/fuzzy']],
+    ['a match nearer the start comes first, even in a longer text', 'dune', [
+      ['/later', ['a', 'dune']],
+      ['/first', ['dune', 'and', 'more', 'words', 'after', 'it']],
+    ], ['/first', '/later']],
+  ])('%s', (_case, query, activities, expected) => {
+    expect(titles(matchActivities(query, activities.map(([path, tags]) => tagged(path, tags))))).toEqual(expected);
   });
 });
 
