@@ -1,3 +1,4 @@
+import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
@@ -9,7 +10,7 @@ import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { browserFiles } from './browserFiles';
 import { browserLauncher } from './browserLauncher';
-import { loadBrowserPreferences } from './browserPreferences';
+import { loadBrowserPreferences, siteStorage } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
 
@@ -21,17 +22,20 @@ export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
   let logSequence = 0;
   const channels = new HandlerChannels();
-  channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
-  channels.register(shareChannelName, browserShareHandler(browserFiles));
+  // A private file system that never answers would leave the busy circle and the Sharing
+  // dialog up for good; bounded, every flow reaches its failure message.
+  const files = boundedFiles(browserFiles, systemClock);
+  channels.register(wallpaperChannelName, new SimulatedWallpapers(files).handler());
+  channels.register(shareChannelName, browserShareHandler(files));
   return {
     channels,
-    preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
+    preferences: () => (preferences ??= loadBrowserPreferences(siteStorage())),
     device: browserDevice,
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
-    assets: browserAssets,
-    files: browserFiles,
+    assets: boundedAssets(browserAssets, systemClock),
+    files,
     connectivity: browserConnectivity,
     http: {
       async get(url, headers) {
