@@ -34,6 +34,8 @@ async function openViewer(): Promise<void> {
 
 async function openChooser(): Promise<void> {
   await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+  await page.getByRole('region', { name: 'Crop view' }).waitFor();
+  await pauseBetweenTaps(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
   await settle(page);

@@ -37,6 +37,8 @@ interface PhotoPagerProps {
   readonly background: string;
   /** Pages follow the reading direction: in right-to-left layouts the next picture lies to the left. */
   readonly direction: 'ltr' | 'rtl';
+  /** Turns to a page from outside (the keyboard); a new object for every request. */
+  readonly turnRequest?: { readonly index: number };
 }
 
 type Gesture =
@@ -52,7 +54,7 @@ interface Point {
 }
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, turnRequest }: PhotoPagerProps) {
   // +1 when later pages lie to the right, -1 when they lie to the left.
   const flow = direction === 'rtl' ? -1 : 1;
   const root = useRef<HTMLDivElement>(null);
@@ -114,6 +116,12 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     scaleController.scaleState = 'initial';
     onPageChanged(target);
   };
+
+  const turnToLatest = useRef(turnTo);
+  turnToLatest.current = turnTo;
+  useEffect(() => {
+    if (turnRequest) turnToLatest.current(Math.min(photos.length - 1, Math.max(0, turnRequest.index)));
+  }, [turnRequest, photos.length]);
 
   const handleTap = (x: number, y: number, time: number): void => {
     const previous = lastTap.current;

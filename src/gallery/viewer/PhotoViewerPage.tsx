@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -11,6 +11,7 @@ import { canAnimateHeroes, commitNow, heroTag, moveHero } from '#/gallery/heroTr
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
 import type { UseViewerFeatures } from './viewerFeatures';
 import './viewer.css';
@@ -78,6 +79,25 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   }, [close]);
   useBackHandler(navigator, true, onSystemBack);
 
+  const showsReplacement = features.replacement !== undefined;
+  const [turnRequest, setTurnRequest] = useState<{ readonly index: number } | undefined>(undefined);
+  // Keys can come faster than renders: each turn counts from the one asked for before it.
+  const aimedIndex = useRef(currentIndex);
+  useEffect(() => {
+    aimedIndex.current = currentIndex;
+  }, [currentIndex]);
+  const turnBy = (step: number): void => {
+    aimedIndex.current = Math.min(photos.length - 1, Math.max(0, aimedIndex.current + step));
+    setTurnRequest({ index: aimedIndex.current });
+  };
+  useViewerKeys({
+    isActive: () => navigator.isTop(route) && !showsReplacement,
+    direction: locale.direction,
+    onPrevious: () => turnBy(-1),
+    onNext: () => turnBy(1),
+    onBack: close,
+  });
+
   const zoomToFill = (): void => {
     scaleController.scaleState = 'covering';
     setControlsVisible(false);
@@ -99,6 +119,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               initialIndex={currentIndex}
               direction={locale.direction}
               onPageChanged={setCurrentIndex}
+              turnRequest={turnRequest}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}
               background={background}
