@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { sourceAlias } from './sourceAlias';
+import { sourceAlias } from './sourceAlias.ts';
 
-// The committed placeholders keep a fresh clone working; a real .env or the environment wins.
-function applySettingDefaults(): void {
+// The committed placeholders keep a fresh clone working; the environment and a real .env win.
+// Vite ranks process.env above .env files, so a placeholder goes in only where neither names it.
+function applySettingDefaults(mode: string): void {
+  const given = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   const text = readFileSync(new URL('./.env.example', import.meta.url), 'utf8');
   for (const line of text.split('\n')) {
     const match = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
+    if (match && given[match[1]] === undefined) process.env[match[1]] = match[2].trim();
   }
 }
 
-applySettingDefaults();
-
-export default defineConfig({
+const config: UserConfig = {
   plugins: [react()],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
@@ -27,4 +28,9 @@ export default defineConfig({
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
+};
+
+export default defineConfig(({ mode }) => {
+  applySettingDefaults(mode);
+  return config;
 });

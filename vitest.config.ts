@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { sourceAlias } from './sourceAlias';
+import { sourceAlias } from './sourceAlias.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { deviceSettingsKey, type SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 
 export const phoneViewport = { width: 412, height: 915 } as const;
 
@@ -23,10 +24,26 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   readonly locale?: string;
+  /** Settings of the simulated device, over the quiet ones below. */
+  readonly device?: Partial<SimulatedDeviceSettings>;
+}
+
+/**
+ * Tests of other features meet no consent form and no interstitial: the simulated ad network
+ * has no interstitial to fill, and the device is where no consent is needed. Banners still fill.
+ */
+export const quietDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'noFill' };
+
+/** The statistics server of the test build; its requests never leave the browser. */
+export const statsServerUrl = (): string => inject('statsServerUrl');
+
+/** How the test stand-in of the statistics server answers: readable across origins, as the real one must be. */
+export function statsAnswer(body: string): { status: number; contentType: string; headers: Record<string, string>; body: string } {
+  return { status: 200, contentType: 'application/json; charset=utf-8', headers: { 'access-control-allow-origin': '*' }, body };
 }
 
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -34,6 +51,21 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     locale: options.locale ?? 'en-US',
     baseURL: inject('baseUrl'),
   });
+  await setDevice(context, { ...quietDevice, ...options.device });
+  // Every phone has a statistics server that changes nothing; a test can route its own on top.
+  await context.route(`${statsServerUrl()}/**`, (route) => route.fulfill(statsAnswer('{}')));
+  return context;
+}
+
+/** Sets the simulated device before any page of the context starts (and again on every load). */
+export async function setDevice(context: BrowserContext, settings: Partial<SimulatedDeviceSettings>): Promise<void> {
+  await context.addInitScript(
+    ({ key, value }) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as object;
+      localStorage.setItem(key, JSON.stringify({ ...stored, ...value }));
+    },
+    { key: deviceSettingsKey, value: settings },
+  );
 }
 
 /** Developer-log lines the page wrote, such as the analytics events it handed on. */
@@ -52,8 +84,16 @@ export async function openApp(context: BrowserContext, path = '/'): Promise<{ pa
   return { page, log };
 }
 
+/** The events handed to the second analytics SDK, as name and parameters. */
+export function analyticsEvents(log: readonly string[]): { readonly eventId: string; readonly parameters: Readonly<Record<string, string>> }[] {
+  const marker = 'logEventWithParameters ';
+  return log.filter((line) => line.includes(marker)).map((line) => JSON.parse(line.slice(line.indexOf(marker) + marker.length)));
+}
+
 export function navigationEvents(log: readonly string[]): string[] {
-  return log.filter((line) => line.includes('analytics v3-navigation')).map((line) => line.slice(line.indexOf('{')));
+  return analyticsEvents(log)
+    .filter((event) => event.eventId === 'v3-navigation')
+    .map((event) => JSON.stringify(event.parameters));
 }
 
 export interface PhoneSession {

@@ -42,11 +42,11 @@ export function galleryPictures() {
 }
 
 /** Changes whenever the project data or any of its pictures does, so derived files follow both. */
-export function assetStamp() {
+export function assetStamp(root = assetsDir) {
   const hash = createHash('sha256').update(pipelineVersion);
   for (const file of projectFiles().sort()) hash.update(readFileSync(file));
   for (const picture of namedAssets()) {
-    const path = join(assetsDir, picture);
+    const path = join(root, picture);
     const stats = existsSync(path) ? statSync(path) : undefined;
     hash.update(`${picture}:${stats?.size ?? -1}:${stats?.mtimeMs ?? -1}`);
   }

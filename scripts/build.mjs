@@ -1,9 +1,20 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', '.env.example', 'assets/generated/stamp.txt'];
+const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt'];
+
+/** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
+export const productionBuild = { outDir: 'dist', env: {} };
+
+/**
+ * The bundle the end-to-end tests load. Its statistics server is a host that never resolves and
+ * that the tests answer themselves by routing its requests, so pings can be seen and scripted.
+ */
+export const e2eBuild = { outDir: 'dist-e2e', env: { VITE_STATS_SERVER_URL: 'https://stats.e2e.test' } };
 
 function newest(path) {
   const stats = statSync(path);
@@ -11,11 +22,23 @@ function newest(path) {
   return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-/** Builds the production bundle unless dist/ is newer than everything it is made from. */
-export function buildIfNeeded() {
+/** Checks the project, then builds a bundle unless its folder is newer than everything it is made from. */
+export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecked = false } = {}) {
+  if (!projectChecked) run('node', [join(root, 'scripts/check-project.mjs')]);
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
-  const marker = join(root, 'dist/index.html');
+  const marker = join(root, outDir, 'index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
-  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) return;
-  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
+  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
+    console.log(`Production bundle in ${outDir}/ is up to date`);
+    return;
+  }
+  console.log(`Building the production bundle into ${outDir}/ (vite build) …`);
+  const started = performance.now();
+  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env);
+  console.log(`Built ${outDir}/ in ${seconds(performance.now() - started)}`);
+}
+
+/** What the end-to-end run needs to find its bundle and its statistics host. */
+export function e2eEnvironment() {
+  return { E2E_OUT_DIR: e2eBuild.outDir, E2E_STATS_SERVER_URL: e2eBuild.env.VITE_STATS_SERVER_URL };
 }

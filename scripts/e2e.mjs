@@ -1,7 +1,10 @@
-import { buildIfNeeded } from './build.mjs';
+import { buildIfNeeded, e2eBuild, e2eEnvironment } from './build.mjs';
 import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
 const chromium = requireChromium();
-buildIfNeeded();
-run('node', [new URL('../node_modules/vitest/vitest.mjs', import.meta.url).pathname, 'run', '--config', 'e2e/vitest.e2e.config.ts', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+buildIfNeeded(e2eBuild);
+run('node', [new URL('../node_modules/vitest/vitest.mjs', import.meta.url).pathname, 'run', '--config', 'e2e/vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  CHROMIUM_PATH: chromium,
+  ...e2eEnvironment(),
+});

@@ -1,8 +1,7 @@
+// Quiet when the packaged pictures are up to date; otherwise the generator says what it does.
 import { existsSync, readFileSync } from 'node:fs';
 import { assetStamp, stampFile } from './assetManifest.mjs';
-import { generateAssets } from './generate-assets.mjs';
+import { runGenerator } from './generatorProcess.mjs';
 
 const current = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-if (current !== assetStamp()) {
-  await generateAssets();
-}
+if (current !== assetStamp()) process.exitCode = runGenerator();

@@ -1,16 +1,21 @@
-import { buildIfNeeded } from './build.mjs';
+import { buildIfNeeded, e2eBuild, e2eEnvironment, productionBuild } from './build.mjs';
 import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
 const chromium = requireChromium();
 const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathname;
 
+console.log('== project check');
+run('node', ['scripts/check-project.mjs']);
 run('node', ['scripts/ensure-assets.mjs']);
 console.log('\n== type check');
 run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+console.log('\n== lint');
+run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
 console.log('\n== production build');
-buildIfNeeded();
+buildIfNeeded(productionBuild, { projectChecked: true });
 console.log('\n== end-to-end tests in Chromium');
-run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
+buildIfNeeded(e2eBuild, { projectChecked: true });
+run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, ...e2eEnvironment() });

@@ -13,7 +13,7 @@ const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('The page has no #root element');
 
 void main(host, readBuildSettings(import.meta.env), {
-  startErrorReporter: async (config) => startErrorReporter(config, host.errorTransport),
+  startErrorReporter: async (config) => startErrorReporter(config, host.errorTransport, host.printLog),
   configureErrorScope,
   attachRoot: (inputs) => {
     createRoot(mountPoint).render(<AppRoot {...inputs} history={browserHistory()} />);

@@ -1,8 +1,8 @@
 import type { AppConfig } from './appConfig';
 import type { BuildSettings } from './settings';
-import type { Project } from '#/project/project';
+import type { ProjectData } from './projectData';
 
-export function buildAppConfig(project: Project, settings: BuildSettings): AppConfig {
+export function buildAppConfig(project: ProjectData, settings: BuildSettings): AppConfig {
   return Object.freeze({
     appTitle: project.appTitle,
     appVersion: project.appVersion,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isRealEndpointKey } from './errorReportKey';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 describe('isRealEndpointKey', () => {
   it.each([

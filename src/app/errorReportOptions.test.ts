@@ -4,7 +4,7 @@ import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import { readBuildSettings } from './settings';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 const config = buildAppConfig(project, readBuildSettings(sampleSettings));
 

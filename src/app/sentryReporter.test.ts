@@ -4,17 +4,16 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
-import { print, setPrintHook } from './printHook';
 import { configureErrorScope, startErrorReporter } from './sentryReporter';
 import { readBuildSettings } from './settings';
-import { sampleSettings } from './testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 
 // A key of a report host; the fake transport keeps everything on the machine.
 const realKey = 'https://0123456789abcdef0123456789abcdef@o4501.ingest.reports-host.io/4501234';
 const config = buildAppConfig(project, readBuildSettings({ ...sampleSettings, VITE_ERROR_REPORT_DSN: realKey }));
 const host = createFakeHost();
-setPrintHook(() => undefined);
-const { reporter } = startErrorReporter(config, host.errorTransport);
+host.printLog.replace(() => undefined);
+const { reporter } = startErrorReporter(config, host.errorTransport, host.printLog);
 configureErrorScope(config);
 
 interface SentEvent {
@@ -39,7 +38,7 @@ afterAll(() => Sentry.close());
 describe('the error reporter', () => {
   it('sends an event with the release, the user id, the four tags and the activity of a text hint', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
-    print('loaded 356 pictures');
+    host.printLog.print('loaded 356 pictures');
     const event = await reportAndRead(new Error('tile decode failed'), 'GalleryActivity(/photogallery_1641389455_177afc6d53)');
     expect(event?.release).toBe(`${config.packageId}+3.0.4+1145@2.65.3`);
     expect(event?.user?.id).toBe(config.errorReporting.userId);

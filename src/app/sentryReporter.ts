@@ -1,12 +1,12 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorReportTransport } from '#/platform/errorReports';
+import type { PrintHookLog } from '#/platform/printLog';
 import type { AppConfig } from './appConfig';
 import { breadcrumbObserver } from './breadcrumbObserver';
 import { isRealEndpointKey } from './errorReportKey';
 import type { ErrorHint, ErrorReporter } from './errorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import type { NavigatorObserver } from './navigation/route';
-import { currentPrintHook, setPrintHook } from './printHook';
 
 export interface StartedErrorReporter {
   readonly reporter: ErrorReporter;
@@ -17,7 +17,7 @@ export interface StartedErrorReporter {
  * Starts the error reporter. Its global handlers are the guarded run: uncaught errors and
  * unhandled rejections of everything that runs later are reported.
  */
-export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport): StartedErrorReporter {
+export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport, printLog: PrintHookLog): StartedErrorReporter {
   // Without a real key there is nowhere to send to: printed texts stay silenced, reports go nowhere.
   if (!isRealEndpointKey(config.errorReporting.endpointKey)) return idleErrorReporter;
   Sentry.init({
@@ -33,8 +33,8 @@ export function startErrorReporter(config: AppConfig, transport: ErrorReportTran
   });
 
   // Printed texts are silenced, but each still leaves a breadcrumb first.
-  const silenced = currentPrintHook();
-  setPrintHook((text) => {
+  const silenced = printLog.current;
+  printLog.replace((text) => {
     Sentry.addBreadcrumb({ category: 'print', level: 'debug', message: text });
     silenced(text);
   });

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { print, setPrintHook } from './printHook';
+import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
+import { StatsService } from '#/services/stats/statsService';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';
-import { sampleSettings } from './testSettings';
+import { galleryActivity } from '#/testing/activities';
+import { sampleSettings } from '#/testing/buildSettings';
 
 describe('main', () => {
   it('silences printing, starts the reporter, configures its scope, and attaches the root after the ads start-up', async () => {
     const steps: string[] = [];
-    const printed: string[] = [];
-    setPrintHook((text) => printed.push(text));
     const host = createFakeHost();
     let root: RootInputs | undefined;
     const config = await main(host, readBuildSettings(sampleSettings), {
       async startErrorReporter(started) {
-        print('printed while the reporter starts');
+        host.printLog.print('printed while the reporter starts');
         steps.push(`reporter ${started.appVersion}`);
         return { reporter: { report: async () => undefined }, navigationObserver: {} };
       },
@@ -24,11 +25,75 @@ describe('main', () => {
         root = inputs;
       },
     });
-    expect(printed).toEqual([]);
+    expect(host.printed).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['reporter 3.0.4', 'scope', 'root']);
     expect(root?.config).toBe(config);
     expect(config.statsService.appKey).toBe(sampleSettings.VITE_STATS_APP_KEY);
     expect(config.errorReporting.endpointKey).toBe(sampleSettings.VITE_ERROR_REPORT_DSN);
+  });
+});
+
+describe('main, the services after the ads start-up', () => {
+  async function start(host = createFakeHost()) {
+    let root: RootInputs | undefined;
+    let sdkCallsBeforeRoot: number | undefined;
+    await main(host, readBuildSettings(sampleSettings), {
+      startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      configureErrorScope: () => undefined,
+      attachRoot(inputs) {
+        sdkCallsBeforeRoot = host.channels.callsTo(secondAnalyticsChannelName).length;
+        root = inputs;
+      },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!root) throw new Error('The root was not attached');
+    return { host, root, sdkCallsBeforeRoot };
+  }
+
+  it('pings the statistics server as the launch before the first screen', async () => {
+    const { host } = await start();
+    expect(host.httpRequests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
+    expect(new URL(host.httpRequests[0].url).searchParams.get('l')).toBe('1');
+    expect(StatsService.instance?.settings.serverUrl).toBe(sampleSettings.VITE_STATS_SERVER_URL);
+  });
+
+  it('attaches the root, then sets up the second analytics SDK with "v3-app-launch" as its first event', async () => {
+    const { host, root, sdkCallsBeforeRoot } = await start();
+    expect(sdkCallsBeforeRoot).toBe(0);
+    const calls = host.channels.callsTo(secondAnalyticsChannelName);
+    expect(calls.map((call) => call.method)).toEqual([
+      'initializeFlurryBuilder',
+      'buildFlurryBuilder',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEventWithParameters',
+    ]);
+    expect(calls[1].args).toEqual({ apiKey: sampleSettings.VITE_ANALYTICS_KEY_ANDROID });
+    expect(calls.at(-1)?.args).toEqual({
+      eventId: 'v3-app-launch',
+      parameters: { builderVersion: root.config.builderVersion, packageName: root.config.packageId, projectId: root.config.projectId },
+    });
+  });
+
+  it('sends "v3-navigation" on the SDK channel for every opening, and the platform analytics sink listens', async () => {
+    const { host, root } = await start();
+    expect(root.activityNavigator.navigationListeners.some((listener) => listener instanceof PlatformAnalyticsSink)).toBe(true);
+    const gallery = galleryActivity();
+    await root.activityNavigator.dispatch(gallery, () => undefined);
+    await root.activityNavigator.dispatch(gallery, () => undefined);
+    const navigations = host.channels.callsTo(secondAnalyticsChannelName).filter((call) => call.args.eventId === 'v3-navigation');
+    expect(navigations.map((call) => call.args.parameters)).toEqual([{ to: 'GalleryActivity' }, { to: 'GalleryActivity' }]);
+  });
+
+  it('goes on without the sink when the platform analytics SDK fails to start', async () => {
+    const host = createFakeHost();
+    host.platformAnalyticsFailure = new Error('no default app');
+    const { root } = await start(host);
+    expect(root.activityNavigator.navigationListeners.some((listener) => listener instanceof PlatformAnalyticsSink)).toBe(false);
+    expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'no default app']);
   });
 });

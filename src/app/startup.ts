@@ -1,12 +1,19 @@
+import { adsStartup } from '#/ads/adsStartup';
+import { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
+import { errorText } from '#/platform/printLog';
 import { project } from '#/project/project';
+import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
+import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
+import { setUpSecondAnalytics } from '#/services/analytics/secondAnalytics';
+import { StatsService } from '#/services/stats/statsService';
 import { ActivityNavigator } from './activityNavigator';
 import type { AnalyticsParameters } from './analytics';
 import type { AppConfig } from './appConfig';
 import { buildAppConfig } from './buildAppConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { NavigatorObserver } from './navigation/route';
-import { setPrintHook } from './printHook';
 import type { BuildSettings } from './settings';
 
 export interface StartupServices {
@@ -21,29 +28,32 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
+  readonly bannerAdsManager: BannerAdsManager;
 }
-
-/** The advertising start-up; it always completes normally. */
-async function adsStartup(_config: AppConfig): Promise<void> {}
-
-/** Start-up of the platform analytics SDK; its sink joins the navigator's listeners when it exists. */
-function startPlatformAnalytics(): void {}
-
-/** The second analytics SDK and the "v3-app-launch" event. */
-function startSecondAnalytics(_config: AppConfig): void {}
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
   void host.preferences();
   const config = buildAppConfig(project, settings);
-  setPrintHook(() => undefined);
+  host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
-  const logEvent = (name: string, parameters: AnalyticsParameters): void => host.developerLog.log(`analytics ${name} ${JSON.stringify(parameters)}`);
+  const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
+  const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  void adsStartup(config).then(() => {
-    startPlatformAnalytics();
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
-    startSecondAnalytics(config);
+  const bannerAdsManager = new BannerAdsManager();
+  const ads = adsStartup(config, {
+    host,
+    activityNavigator,
+    reporter,
+    logEvent,
+    console: (text) => console.log(text),
+    bannerAdsManager,
+    createStatsService: (adsManager, statsSettings) => new StatsService(adsManager, statsSettings, host),
+  });
+  void ads.then(() => {
+    startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager });
+    setUpSecondAnalytics(analyticsChannel, config);
   });
 
   services.configureErrorScope(config);

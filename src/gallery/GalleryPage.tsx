@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/app/navigation/route';
 import { useRoute } from '#/app/navigation/NavigatorView';
+import type { Cancel, Clock } from '#/platform/clock';
 import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryTile } from './grid/GalleryTile';
-import { commitNow, heroTag, moveHero } from './heroTransition';
+import { commitNow, heroOf, heroTag, moveHero } from './heroTransition';
 import { PhotoRepository } from './photoRepository';
 import { ScrollController } from './grid/scrollController';
 import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
 import { fullImages } from './viewer/fullImageCache';
 import { PhotoViewerPage } from './viewer/PhotoViewerPage';
-import { noViewerFeatures, type UseViewerFeatures } from './viewer/viewerFeatures';
+import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
 import './grid/gallery.css';
 
 export interface GalleryPageProps {
@@ -26,6 +27,19 @@ export interface GalleryPageProps {
 
 /** How long the flight into the viewer may wait for the full picture before it cuts over. */
 const heroDecodeWaitMs = 300;
+
+/** Waits for `work`, but no longer than `ms`. */
+async function atMost(work: Promise<unknown>, ms: number, clock: Clock): Promise<void> {
+  let cancel: Cancel | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    cancel = clock.setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work, timeUp]);
+  } finally {
+    cancel?.();
+  }
+}
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? 0 : Math.round(window.innerWidth);
@@ -52,9 +66,9 @@ function visibleIn(element: HTMLElement, container: HTMLElement | null): boolean
 /** The screen of a gallery activity: its pictures as a grid, opening the viewer on a tap. */
 export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatures }: GalleryPageProps) {
   const { host, navigator, activityNavigator } = useAppScope();
-  const catalog = thumbnailCatalogFor(host.assets);
+  const catalog = thumbnailCatalogFor(host.assets, host.printLog);
   const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity));
+  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useScreenWidth();
   const route = useRoute();
@@ -77,7 +91,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
 
   const tileOf = useCallback(
     (index: number): HTMLElement | undefined => {
-      const tile = grid?.querySelector<HTMLElement>(`.gallery-tile[data-hero-tag="${heroTag(index)}"]`) ?? undefined;
+      const tile = heroOf(grid, index);
       return tile && visibleIn(tile, grid?.querySelector('.gallery-grid-scroll') ?? null) ? tile : undefined;
     },
     [grid],
@@ -85,6 +99,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
 
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
+      const screen = createRef<HTMLDivElement>();
       const viewer: RouteDefinition = {
         kind: 'page',
         build: () => (
@@ -95,6 +110,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
             useFeatures={useViewerFeatures}
             placeholderColor={placeholderColor}
             tileOf={tileOf}
+            screenRef={screen}
           />
         ),
       };
@@ -104,7 +120,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
       const push = async (): Promise<void> => {
         try {
           const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
-          await Promise.race([decoding, new Promise((resolve) => setTimeout(resolve, heroDecodeWaitMs))]);
+          await atMost(decoding, heroDecodeWaitMs, host.clock);
           // The grid may have been left meanwhile; the viewer then has nothing to open over.
           if (navigator.isTop(route)) commitNow(() => void navigator.push(viewer));
         } finally {
@@ -116,11 +132,11 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
           from: tile,
           tag: heroTag(index),
           update: push,
-          to: () => document.querySelector<HTMLElement>(`.photo-viewer .photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined,
+          to: () => heroOf(screen.current, index),
         });
       });
     },
-    [activity, activityNavigator, host.assets, navigator, placeholderColor, route, tileOf, useViewerFeatures],
+    [activity, activityNavigator, host.assets, host.clock, navigator, placeholderColor, route, tileOf, useViewerFeatures],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (

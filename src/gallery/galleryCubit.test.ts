@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { photoItem, type PhotoItem } from '#/model/gallery';
-import { currentPrintHook, setPrintHook } from '#/app/printHook';
 import { NetworkError } from '#/platform/assets';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { GalleryCubit } from './galleryCubit';
 import { networkErrorMessage, otherErrorMessage, type GalleryState } from './galleryState';
 import type { PhotoSource } from './photoRepository';
+import { capturePrints } from '#/testing/capturePrints';
 
 const photos: readonly PhotoItem[] = [
   photoItem('new (1)', 'downloaded_assets/photogallery_1656161073_faf04404b3/file_1656417300001.jpg'),
@@ -34,17 +34,16 @@ function recorded(cubit: GalleryCubit): GalleryState[] {
 /** Lets pending promise continuations (look-ups started by events) run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const printed: string[] = [];
+let log = capturePrints();
+let printed = log.printed;
 beforeEach(() => {
-  printed.length = 0;
-  const previous = currentPrintHook();
-  setPrintHook((text) => printed.push(text));
-  return () => setPrintHook(previous);
+  log = capturePrints();
+  printed = log.printed;
 });
 
 function cubitOver(outcomes: readonly (readonly PhotoItem[] | Error)[], host: FakeHost = createFakeHost()) {
   const source = new ScriptedSource(outcomes);
-  const cubit = new GalleryCubit(source, host.connectivity);
+  const cubit = new GalleryCubit(source, host.connectivity, log);
   return { cubit, source, host, states: recorded(cubit) };
 }
 
@@ -72,7 +71,7 @@ describe('GalleryCubit load', () => {
     const { cubit, states } = cubitOver([outcome]);
     await cubit.load();
     expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryFailed', title, message }]);
-    expect(printed).toEqual(logged ? ['Error: broken index'] : []);
+    expect(printed).toEqual(logged ? ['broken index'] : []);
   });
 
   it('breaks the network message into its two sentences', () => {
@@ -100,7 +99,7 @@ describe('GalleryCubit refresh', () => {
 
   it.each([
     ['a network-class failure', new NetworkError('Network is unreachable'), 'Network error', networkErrorMessage, [], 1],
-    ['any other failure', new TypeError('bad answer'), 'Error', otherErrorMessage, ['TypeError: bad answer'], 0],
+    ['any other failure', new TypeError('bad answer'), 'Error', otherErrorMessage, ['bad answer'], 0],
   ] as const)('keeps the pictures after %s', async (_case, failure, title, message, logged, watches) => {
     const host = createFakeHost();
     let subscriptions = 0;

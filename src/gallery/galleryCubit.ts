@@ -1,7 +1,7 @@
 import type { PhotoItem } from '#/model/gallery';
-import { print } from '#/app/printHook';
 import { NetworkError } from '#/platform/assets';
 import type { Connectivity } from '#/platform/network';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import {
   networkErrorMessage,
@@ -17,10 +17,6 @@ import type { PhotoSource } from './photoRepository';
 
 const reachabilityHost = 'example.com';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** Drives one gallery screen: loading, refreshing, their failures and the network-back notice. */
 export class GalleryCubit extends StateHolder<GalleryState> {
   private photos: readonly PhotoItem[] = [];
@@ -29,6 +25,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   constructor(
     private readonly repository: PhotoSource,
     private readonly connectivity: Connectivity,
+    private readonly log: PrintLog,
   ) {
     super({ kind: 'GalleryInitial' });
   }
@@ -42,7 +39,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         this.emit({ kind: 'GalleryFailed', title: networkErrorTitle, message: networkErrorMessage });
         return;
       }
-      print(errorText(error));
+      this.log.print(errorText(error));
       this.emit({ kind: 'GalleryFailed', title: otherErrorTitle, message: otherErrorMessage });
     }
   }
@@ -57,7 +54,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
         this.watchConnectivity();
         return;
       }
-      print(errorText(error));
+      this.log.print(errorText(error));
       this.emit({ kind: 'GalleryRefreshFailed', title: otherErrorTitle, message: otherErrorMessage, photos: this.photos });
     }
   }

@@ -5,6 +5,16 @@ export function heroTag(index: number): string {
   return String(index);
 }
 
+/** Marks the element that stands for a picture on a screen: a grid tile, the viewer's picture. */
+export function heroAttributes(index: number): { readonly 'data-hero-tag': string } {
+  return { 'data-hero-tag': heroTag(index) };
+}
+
+/** The element that stands for a picture on a screen, when the screen shows it. */
+export function heroOf(screen: ParentNode | null | undefined, index: number): HTMLElement | undefined {
+  return screen?.querySelector<HTMLElement>(`[data-hero-tag="${heroTag(index)}"]`) ?? undefined;
+}
+
 function transitionName(tag: string): string {
   return `hero-${tag}`;
 }

@@ -4,12 +4,15 @@ export type Cancel = () => void;
 export interface Clock {
   /** Milliseconds since the Unix epoch. */
   now(): number;
+  /** Milliseconds from an arbitrary start that never jump back: for measuring intervals. */
+  monotonicNow(): number;
   setTimeout(callback: () => void, delayMs: number): Cancel;
   setInterval(callback: () => void, periodMs: number): Cancel;
 }
 
 export const systemClock: Clock = {
   now: () => Date.now(),
+  monotonicNow: () => performance.now(),
   setTimeout(callback, delayMs) {
     const id = globalThis.setTimeout(callback, delayMs);
     return () => globalThis.clearTimeout(id);

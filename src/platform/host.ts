@@ -1,3 +1,5 @@
+import type { AdSdk } from './adSdk';
+import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
@@ -6,6 +8,7 @@ import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
+import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 
@@ -18,6 +21,8 @@ export interface PlatformHost {
   /** Starts loading the preference store; every caller shares the same pending load. */
   preferences(): Promise<PreferenceStore>;
   readonly device: DeviceInfo;
+  /** The ad SDK and its consent component. */
+  readonly ads: AdSdk;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly locale: LocaleSource;
@@ -25,8 +30,11 @@ export interface PlatformHost {
   readonly files: FileStore;
   readonly connectivity: Connectivity;
   readonly http: HttpClient;
+  readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
+  /** The diagnostic print hook. */
+  readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '#/app/buildAppConfig';
-import type { DashboardActivity, GalleryActivity } from '#/model/activity';
+import { runProjectCheck } from '#/app/projectCheck/runProjectCheck';
 import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
 import { readBuildSettings } from '#/app/settings';
-import { sampleSettings } from '#/app/testSettings';
+import { sampleSettings } from '#/testing/buildSettings';
 import { valueEquals } from '#/ui/valueEquals';
-import { dashboard, mainGallery } from './activities';
+import type { Activity, DashboardActivity, GalleryActivity } from '#/model/activity';
+import { matchActivities } from '#/shell/search/matchActivities';
+import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from './activities';
+import * as projectModule from './project';
 import { project } from './project';
 
 const config = buildAppConfig(project, readBuildSettings(sampleSettings));
@@ -65,6 +68,13 @@ describe('this build’s project data', () => {
   });
 });
 
+describe('the project check', () => {
+  it('finds no problem in this build’s data, drawing the pictures it lacks', async () => {
+    const assetsDir = new URL('../../assets/', import.meta.url).pathname;
+    expect(await runProjectCheck({ projectModule, settings: sampleSettings, samplePictures: true, assetsDir })).toEqual([]);
+  });
+});
+
 describe('dashboard cards', () => {
   it('resolves the seven referenced cards in order, leaving out the unreferenced one', () => {
     const titles = resolveDashboardCards(config, dashboard).map((card) => card.title);
@@ -107,5 +117,34 @@ describe('records', () => {
     expect(() => {
       (mainGallery as { title: string }).title = 'x';
     }).toThrow(TypeError);
+  });
+});
+
+describe('searching this build’s activities', () => {
+  const titles = (found: readonly Activity[]): string[] => found.map((activity) => activity.title);
+
+  it.each([
+    ['islamic', [mainGallery]],
+    ['Ramadhan', [ramadanGallery]],
+    ['new', [bonusGallery]],
+    ['RAMADHAN', [ramadanGallery]],
+    ['Islamik', [mainGallery]],
+    ['Ramadan', [ramadanGallery]],
+    ['i', [mainGallery]],
+    ['photo', [mainGallery, ramadanGallery, bonusGallery]],
+    ['xyzzy', []],
+    ['Bonus', []],
+    // These titles exist, but far from the start of their gallery's joined tags: beyond the
+    // distance that location 0 and distance 100 allow within the threshold.
+    ['mosque', []],
+    ['hjbhgg', []],
+    ['', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(titles(matchActivities(query, activities))).toEqual(titles(expected));
+  });
+
+  it('never finds the activities without tags', () => {
+    const found = new Set(['photo', 'gallery', 'a', 'o'].flatMap((query) => matchActivities(query, activities)));
+    for (const untagged of [dashboard, privacyPolicy, about]) expect(found.has(untagged)).toBe(false);
   });
 });

@@ -15,7 +15,7 @@ interface FrameShellProps {
 
 /** Theme, background picture, the body over it, the bottom area and the drawer of a page. */
 export function FrameShell({ activity, label, chrome, children }: FrameShellProps) {
-  const { config, host } = useAppScope();
+  const { config, host, bannerSlot } = useAppScope();
   const { theme } = chrome;
   return (
     <section className="page" aria-label={label} style={themeVariables(theme)}>
@@ -28,7 +28,7 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
       />
       <div className="page-layout">
         <div className="page-body">{children}</div>
-        <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+        <div className="page-bottom">{bannerSlot(activity)}</div>
       </div>
       {chrome.hasDrawer && <NavigationDrawer model={config.drawer} theme={theme} open={chrome.drawerOpen} onClose={chrome.closeDrawer} />}
     </section>

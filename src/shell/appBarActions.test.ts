@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { about, dashboard, mainGallery } from '#/project/activities';
+import { aboutActivity, dashboardActivity, galleryActivity } from '#/testing/activities';
 import { appBarActions, splitActions } from './appBarActions';
 
+const dashboard = dashboardActivity();
 const handlers = { search: () => undefined, about: () => undefined, extra: () => undefined };
 
 describe('app bar actions', () => {
   it.each([
     ['the dashboard', dashboard, ['search', 'about']],
-    ['a gallery', mainGallery, ['about']],
-    ['the About page', about, []],
+    ['a gallery', galleryActivity(), ['about']],
+    ['the About page', aboutActivity(), []],
   ])('%s offers %j', (_name, activity, expected) => {
     expect(appBarActions(activity, handlers).map((action) => action.id)).toEqual(expected);
   });

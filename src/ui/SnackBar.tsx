@@ -83,7 +83,7 @@ function SnackBarView({ content, clock, onGone }: SnackBarProps) {
           style={{ color: content.actionColor }}
           onPointerDown={(event) => {
             event.stopPropagation();
-            startRipple(event);
+            startRipple(event, clock);
           }}
           onClick={() => {
             dismiss();

@@ -1,7 +1,11 @@
 import type { PointerEvent } from 'react';
+import { systemClock, type Clock } from '#/platform/clock';
+
+/** As long as the fade-out transition of "ink-splash-fade" runs. */
+const fadeMs = 300;
 
 /** Draws an ink splash from the touch point; the element needs the "ink" class. */
-export function startRipple(event: PointerEvent<HTMLElement>): void {
+export function startRipple(event: PointerEvent<HTMLElement>, clock: Clock = systemClock): void {
   const host = event.currentTarget;
   const bounds = host.getBoundingClientRect();
   const radius = Math.hypot(Math.max(event.clientX - bounds.left, bounds.right - event.clientX), Math.max(event.clientY - bounds.top, bounds.bottom - event.clientY));
@@ -13,7 +17,7 @@ export function startRipple(event: PointerEvent<HTMLElement>): void {
   host.appendChild(splash);
   const fade = (): void => {
     splash.classList.add('ink-splash-fade');
-    window.setTimeout(() => splash.remove(), 300);
+    clock.setTimeout(() => splash.remove(), fadeMs);
   };
   host.addEventListener('pointerup', fade, { once: true });
   host.addEventListener('pointerleave', fade, { once: true });

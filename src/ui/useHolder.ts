@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { StateHolder } from './stateHolder';
 
 /** Renders from the holder's current state (the builder). */
@@ -9,7 +9,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs a one-off reaction for every published state (the listener): message bars, dialogs. */
 export function useHolderListener<S>(holder: StateHolder<S>, reaction: (state: S) => void): void {
-  const latest = useRef(reaction);
-  latest.current = reaction;
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const react = useEffectEvent(reaction);
+  useEffect(() => holder.subscribe((state) => react(state)), [holder]);
 }

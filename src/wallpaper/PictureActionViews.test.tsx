@@ -7,7 +7,7 @@ import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { galleryTheme } from '#/project/themes';
+import { testTheme } from '#/testing/theme';
 import { PictureActions } from './pictureActions';
 import { useSnackBars } from '#/ui/SnackBar';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
@@ -45,10 +45,10 @@ afterEach(cleanup);
 /** The viewer's share of the work: the crop view, the busy circle, the reactions and its bars. */
 function ViewerLayer({ actions, host }: { readonly actions: PictureActions; readonly host: FakeHost }) {
   const bars = useSnackBars(host.clock);
-  usePictureActionReactions(actions, galleryTheme, bars.show);
+  usePictureActionReactions(actions, testTheme, bars.show);
   return (
     <>
-      <PictureCropView actions={actions} theme={galleryTheme} showBanner={false} />
+      <PictureCropView actions={actions} theme={testTheme} />
       <PictureBusyCircle actions={actions} />
       {bars.view}
     </>
@@ -127,5 +127,6 @@ describe('the crop view and its reactions', () => {
     host.assetBundle.failure = new Error('gone');
     await act(() => actions.setAsWallpaper(picture));
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+    expect(host.printed).toEqual(['gone']);
   });
 });

@@ -30,8 +30,8 @@ export class PictureActions {
 
   constructor(private readonly ports: PictureActionsPorts) {
     const { host } = ports;
-    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut) });
-    this.wallpaperFlow = new WallpaperFlow(host.channels);
+    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
+    this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog);
   }
 
   /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
@@ -62,7 +62,7 @@ export class PictureActions {
     this.sharing = true;
     const { host, navigator } = this.ports;
     try {
-      return await shareAction({ assets: host.assets, files: host.files, channels: host.channels }, navigator, theme, {
+      return await shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
         photos,
         pagePosition,
         isViewerShown: () => this.shown,

@@ -4,7 +4,7 @@ import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
 import { shareOutcomeBar } from './share/shareOutcome';
 import { usePictureActionReactions } from './usePictureActionReactions';
-import type { ViewerContext, ViewerFeatures } from '#/gallery/viewer/viewerFeatures';
+import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
 
 /**
  * The viewer's "SET AS WALLPAPER" and share buttons, its crop view and busy circle, and the
@@ -23,7 +23,7 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
         const bar = actions.isViewerShown ? shareOutcomeBar(theme, outcome) : undefined;
         if (bar) context.showMessage(bar);
       }),
-    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} showBanner={context.activity.showBanner} /> : undefined,
+    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
     // Back leaves the crop view for the viewer, as its close button does.
     onBack: () => {

@@ -39,7 +39,7 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             data-covered={index < firstShown ? 'true' : undefined}
             inert={index < routes.length - 1 || undefined}
             onPointerDownCapture={(event) => {
-              if (!gate.press(screenOf(route.id, event.target), event.timeStamp)) stop(event);
+              if (!gate.press(screenOf(route.id, event.target), event.timeStamp, event.clientX, event.clientY)) stop(event);
             }}
             onPointerUpCapture={(event) => {
               if (!gate.belongs(screenOf(route.id, event.target))) stop(event);

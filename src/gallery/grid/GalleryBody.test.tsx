@@ -15,7 +15,7 @@ const photos: readonly PhotoItem[] = [photoItem('new (1)', 'downloaded_assets/ph
 
 function renderBody(source: PhotoSource) {
   const host = createFakeHost();
-  const cubit = new GalleryCubit(source, host.connectivity);
+  const cubit = new GalleryCubit(source, host.connectivity, host.printLog);
   const scrollController = new ScrollController();
   const jumps: number[] = [];
   const jumpTo = scrollController.jumpTo.bind(scrollController);

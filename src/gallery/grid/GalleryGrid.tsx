@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
 import { attachPullToRefresh, idlePull, indicatorOffset, refreshStrokeWidth, type PullState } from './pullToRefresh';
@@ -32,12 +32,14 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, direction: 'ltr' });
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const [pull, setPull] = useState<PullState>(idlePull);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  const refresh = useEffectEvent(onRefresh);
 
   const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount, direction: viewport.direction };
   const geometryRef = useRef(geometry);
-  geometryRef.current = geometry;
+  // Scroll events read the geometry of the last commit; the layout effects below need it first.
+  useLayoutEffect(() => {
+    geometryRef.current = geometry;
+  });
 
   const updateRange = (element: HTMLElement): void => {
     const next = rowsNear(geometryRef.current, element.scrollTop, element.clientHeight, overscan);
@@ -69,7 +71,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    return attachPullToRefresh(element, { onChange: setPull, onRefresh: () => refresh.current() });
+    return attachPullToRefresh(element, { onChange: setPull, onRefresh: () => refresh() });
   }, []);
 
   const extent = tileExtent(geometry);

@@ -3,7 +3,7 @@ import type { PhotoItem } from '#/model/gallery';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
-import { heroTag } from '#/gallery/heroTransition';
+import { heroAttributes } from '#/gallery/heroTransition';
 import type { Thumbnail } from './thumbnailCatalog';
 import { tileImages, type LoadProgress } from './tileImageCache';
 
@@ -56,6 +56,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: Gall
       live = false;
     };
     // Only a new address starts a new fetch; the tile's own progress updates must not.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 
   return (
@@ -63,7 +64,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: Gall
       ref={element}
       type="button"
       className="gallery-tile ink"
-      data-hero-tag={heroTag(index)}
+      {...heroAttributes(index)}
       aria-label={photo.title}
       style={{ backgroundColor: thumbnail?.color }}
       onPointerDown={startRipple}

@@ -1,5 +1,5 @@
-import { print } from '#/app/printHook';
 import type { AssetBundle } from '#/platform/assets';
+import { errorText, type PrintLog } from '#/platform/printLog';
 
 /** A grid-sized picture made by the asset pipeline, and the colour shown until it arrives. */
 export interface Thumbnail {
@@ -25,7 +25,10 @@ export class ThumbnailCatalog {
   private readonly entries = new Map<string, Thumbnail>();
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly assets: AssetBundle) {}
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly log: PrintLog,
+  ) {}
 
   /** Never fails: without the index the grid falls back to the full pictures. */
   load(): Promise<void> {
@@ -45,7 +48,7 @@ export class ThumbnailCatalog {
         if (isIndexEntry(entry)) this.entries.set(image, { image: entry.thumb, color: entry.color });
       }
     } catch (error) {
-      print(`Thumbnails unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      this.log.print(`Thumbnails unavailable: ${errorText(error)}`);
       // A later load may find the index again (the failure can be a passing one).
       this.loading = undefined;
     }
@@ -54,10 +57,10 @@ export class ThumbnailCatalog {
 
 const catalogs = new WeakMap<AssetBundle, ThumbnailCatalog>();
 
-export function thumbnailCatalogFor(assets: AssetBundle): ThumbnailCatalog {
+export function thumbnailCatalogFor(assets: AssetBundle, log: PrintLog): ThumbnailCatalog {
   let catalog = catalogs.get(assets);
   if (!catalog) {
-    catalog = new ThumbnailCatalog(assets);
+    catalog = new ThumbnailCatalog(assets, log);
     catalogs.set(assets, catalog);
   }
   return catalog;

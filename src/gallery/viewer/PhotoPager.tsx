@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { PhotoItem } from '#/model/gallery';
+import type { Clock } from '#/platform/clock';
 import { useHolderListener } from '#/ui/useHolder';
 import { fullImages, keptAround } from './fullImageCache';
 import {
@@ -14,17 +15,16 @@ import {
   type ScaleBounds,
   type Size,
 } from './photoScale';
+import { PagerGestures, type GestureDecision, type Movement, type PagerSurface, type Point } from './pagerGestures';
 import type { ScaleStateController } from './scaleStateController';
 import { ViewerPhoto, type PhotoZoom } from './ViewerPhoto';
 
 /** Each page is this share of the viewport wide, so a gap shows between two pictures. */
 export const viewportFraction = 1.1;
-const touchSlop = 10;
-const doubleTapMs = 300;
-const doubleTapSlop = 40;
-/** A release past this share of the width, or faster than this, turns the page. */
-const turnShare = 0.25;
-const turnVelocity = 0.4;
+
+function pointOf(event: PointerEvent): Point {
+  return { x: event.clientX, y: event.clientY };
+}
 
 interface PhotoPagerProps {
   readonly photos: readonly PhotoItem[];
@@ -37,24 +37,13 @@ interface PhotoPagerProps {
   readonly background: string;
   /** Pages follow the reading direction: in right-to-left layouts the next picture lies to the left. */
   readonly direction: 'ltr' | 'rtl';
+  readonly clock: Clock;
   /** Turns to a page from outside (the keyboard); a new object for every request. */
   readonly turnRequest?: { readonly index: number };
 }
 
-type Gesture =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'pending'; readonly startX: number; readonly startY: number }
-  | { readonly kind: 'pan'; lastX: number; lastY: number }
-  | { readonly kind: 'page'; readonly startX: number; lastX: number; lastTime: number; velocity: number }
-  | { readonly kind: 'pinch'; readonly startDistance: number; readonly startScale: number; readonly startOffset: Offset; readonly startFocal: Offset };
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, turnRequest }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, clock, turnRequest }: PhotoPagerProps) {
   // +1 when later pages lie to the right, -1 when they lie to the left.
   const flow = direction === 'rtl' ? -1 : 1;
   const root = useRef<HTMLDivElement>(null);
@@ -64,12 +53,12 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   const [settling, setSettling] = useState(false);
   const [zoom, setZoom] = useState<PhotoZoom | undefined>(undefined);
   const [animateZoom, setAnimateZoom] = useState(false);
-  const pointers = useRef(new Map<number, Point>());
-  const gesture = useRef<Gesture>({ kind: 'none' });
-  const lastTap = useRef<{ time: number; x: number; y: number } | undefined>(undefined);
-  const tapTimer = useRef<number | undefined>(undefined);
   const zoomRef = useRef(zoom);
-  zoomRef.current = zoom;
+  useLayoutEffect(() => {
+    zoomRef.current = zoom;
+  });
+  /** Where the picture stood when two fingers came down, and the point between them. */
+  const pinchStart = useRef<{ readonly scale: number; readonly offset: Offset; readonly focal: Offset } | undefined>(undefined);
 
   const extent = size.width * viewportFraction;
   const urlAt = (index: number): string => imageUrl(photos[index].image);
@@ -85,18 +74,40 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   }, []);
 
   useEffect(() => {
-    fullImages.keepOnly(keptAround(page, photos.length).map(urlAt));
-  }, [page, photos]);
-
-  useEffect(() => () => {
-    window.clearTimeout(tapTimer.current);
-    fullImages.clear();
-  }, []);
+    fullImages.keepOnly(keptAround(page, photos.length).map((index) => imageUrl(photos[index].image)));
+  }, [page, photos, imageUrl]);
 
   const currentBounds = (): ScaleBounds | undefined => {
     const picture = fullImages.decoded(urlAt(page));
     return picture && size.width > 0 ? scaleBounds(picture, size) : undefined;
   };
+
+  const pansSideways = (dx: number): boolean => {
+    const bounds = currentBounds();
+    const zoomNow = zoomRef.current;
+    const picture = fullImages.decoded(urlAt(page));
+    if (!zoomNow || !bounds || !picture || zoomNow.scale <= bounds.initial) return false;
+    // A zoomed picture pans until its edge; dragging on past the edge turns the page.
+    const spare = Math.max(0, (picture.width * zoomNow.scale - size.width) / 2);
+    const atEdge = dx < 0 ? zoomNow.x <= -spare + 0.5 : zoomNow.x >= spare - 0.5;
+    return !atEdge;
+  };
+
+  // The recogniser outlives a render; it asks the latest one about the picture and the page.
+  const latest: PagerSurface = { pageWidth: () => size.width, pansSideways, canPinch: () => currentBounds() !== undefined, onTap };
+  const surface = useRef(latest);
+  useLayoutEffect(() => {
+    surface.current = latest;
+  });
+  const gestures = useRef<PagerGestures | undefined>(undefined);
+  // Made before the first paint, so no touch reaches the pager before it can be recognised.
+  useLayoutEffect(() => {
+    const recogniser = new PagerGestures(clock, () => surface.current);
+    gestures.current = recogniser;
+    return () => recogniser.dispose();
+  }, [clock]);
+
+  useEffect(() => () => fullImages.clear(), []);
 
   // The buttons and the double-tap change the shared scale state; the page follows it.
   useHolderListener(scaleController, (state) => {
@@ -117,26 +128,30 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     onPageChanged(target);
   };
 
+  const turnBy = (movement: Movement): void => {
+    turnTo(Math.min(photos.length - 1, Math.max(0, page - flow * movement)));
+  };
+
   const turnToLatest = useRef(turnTo);
-  turnToLatest.current = turnTo;
+  useLayoutEffect(() => {
+    turnToLatest.current = turnTo;
+  });
   useEffect(() => {
     if (turnRequest) turnToLatest.current(Math.min(photos.length - 1, Math.max(0, turnRequest.index)));
   }, [turnRequest, photos.length]);
 
-  const handleTap = (x: number, y: number, time: number): void => {
-    const previous = lastTap.current;
-    if (previous && time - previous.time < doubleTapMs && Math.hypot(x - previous.x, y - previous.y) < doubleTapSlop) {
-      window.clearTimeout(tapTimer.current);
-      lastTap.current = undefined;
-      scaleController.scaleState = nextOnDoubleTap(scaleController.scaleState);
-      return;
-    }
-    lastTap.current = { time, x, y };
-    // A single tap waits out the double-tap window, so a double-tap never toggles the controls.
-    tapTimer.current = window.setTimeout(() => {
-      lastTap.current = undefined;
-      onTap();
-    }, doubleTapMs);
+  const followFinger = (dx: number): void => {
+    const towardsLater = -flow * dx;
+    const pastEnd = (towardsLater < 0 && page === 0) || (towardsLater > 0 && page === photos.length - 1);
+    setDragX(pastEnd ? dx / 3 : dx);
+  };
+
+  const panBy = (dx: number, dy: number): void => {
+    const picture = fullImages.decoded(urlAt(page));
+    const zoomNow = zoomRef.current;
+    if (!picture || !zoomNow) return;
+    const offset = clampOffset({ x: zoomNow.x + dx, y: zoomNow.y + dy }, picture, zoomNow.scale, size);
+    setZoom({ ...zoomNow, ...offset });
   };
 
   const fromCentre = (point: Point): Offset => {
@@ -144,101 +159,29 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     return { x: point.x - (bounds?.left ?? 0) - size.width / 2, y: point.y - (bounds?.top ?? 0) - size.height / 2 };
   };
 
-  const startPinch = (): void => {
-    const [a, b] = [...pointers.current.values()];
+  const startPinch = (focal: Point): void => {
     const bounds = currentBounds();
-    if (!bounds) {
-      gesture.current = { kind: 'none' };
-      return;
-    }
+    if (!bounds) return;
     const current = zoomRef.current ?? { scale: bounds.initial, x: 0, y: 0 };
     setDragX(0);
-    gesture.current = {
-      kind: 'pinch',
-      startDistance: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
-      startScale: current.scale,
-      startOffset: { x: current.x, y: current.y },
-      startFocal: fromCentre({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }),
-    };
+    pinchStart.current = { scale: current.scale, offset: { x: current.x, y: current.y }, focal: fromCentre(focal) };
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    setSettling(false);
-    setAnimateZoom(false);
-    if (pointers.current.size === 1) gesture.current = { kind: 'pending', startX: event.clientX, startY: event.clientY };
-    if (pointers.current.size === 2) startPinch();
-  };
-
-  const decideDrag = (current: Gesture & { kind: 'pending' }, x: number, y: number): Gesture => {
-    const dx = x - current.startX;
-    const dy = y - current.startY;
-    const horizontal = Math.abs(dx) > Math.abs(dy);
+  const pinchTo = (ratio: number, focal: Point): void => {
+    const start = pinchStart.current;
     const bounds = currentBounds();
-    const zoomNow = zoomRef.current;
-    const picture = fullImages.decoded(urlAt(page));
-    if (zoomNow && bounds && picture && zoomNow.scale > bounds.initial) {
-      // A zoomed picture pans until its edge; dragging on past the edge turns the page.
-      const spare = Math.max(0, (picture.width * zoomNow.scale - size.width) / 2);
-      const atEdge = dx < 0 ? zoomNow.x <= -spare + 0.5 : zoomNow.x >= spare - 0.5;
-      if (!(horizontal && atEdge)) return { kind: 'pan', lastX: x, lastY: y };
-    }
-    if (horizontal) return { kind: 'page', startX: current.startX, lastX: x, lastTime: performance.now(), velocity: 0 };
-    return { kind: 'pan', lastX: x, lastY: y };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    let current = gesture.current;
-    if (current.kind === 'pending') {
-      if (Math.hypot(event.clientX - current.startX, event.clientY - current.startY) < touchSlop) return;
-      current = decideDrag(current, event.clientX, event.clientY);
-      gesture.current = current;
-    }
-    if (current.kind === 'page') {
-      const now = performance.now();
-      const elapsed = Math.max(1, now - current.lastTime);
-      current.velocity = (event.clientX - current.lastX) / elapsed;
-      current.lastX = event.clientX;
-      current.lastTime = now;
-      const raw = event.clientX - current.startX;
-      const towardsLater = -flow * raw;
-      const pastEnd = (towardsLater < 0 && page === 0) || (towardsLater > 0 && page === photos.length - 1);
-      setDragX(pastEnd ? raw / 3 : raw);
-      return;
-    }
-    if (current.kind === 'pan') {
-      const picture = fullImages.decoded(urlAt(page));
-      const zoomNow = zoomRef.current;
-      const dx = event.clientX - current.lastX;
-      const dy = event.clientY - current.lastY;
-      current.lastX = event.clientX;
-      current.lastY = event.clientY;
-      if (!picture || !zoomNow) return;
-      const offset = clampOffset({ x: zoomNow.x + dx, y: zoomNow.y + dy }, picture, zoomNow.scale, size);
-      setZoom({ ...zoomNow, ...offset });
-      return;
-    }
-    if (current.kind === 'pinch' && pointers.current.size >= 2) {
-      const [a, b] = [...pointers.current.values()];
-      const bounds = currentBounds();
-      if (!bounds) return;
-      const distance = Math.hypot(a.x - b.x, a.y - b.y);
-      const scale = Math.min(bounds.max * 1.5, Math.max(bounds.min * 0.5, (current.startScale * distance) / current.startDistance));
-      const focal = fromCentre({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-      const offset = offsetForFocalScale(current.startOffset, current.startScale, scale, focal, current.startFocal);
-      setZoom({ scale, ...offset });
-      scaleController.scaleState = stateDuringPinch(scale, bounds);
-    }
+    if (!start || !bounds) return;
+    const scale = Math.min(bounds.max * 1.5, Math.max(bounds.min * 0.5, start.scale * ratio));
+    const offset = offsetForFocalScale(start.offset, start.scale, scale, fromCentre(focal), start.focal);
+    setZoom({ scale, ...offset });
+    scaleController.scaleState = stateDuringPinch(scale, bounds);
   };
 
   const endPinch = (): void => {
+    pinchStart.current = undefined;
     const bounds = currentBounds();
     const picture = fullImages.decoded(urlAt(page));
     const zoomNow = zoomRef.current;
-    gesture.current = { kind: 'none' };
     if (!bounds || !picture || !zoomNow) return;
     const settled = settlePinch(zoomNow.scale, bounds);
     setAnimateZoom(true);
@@ -246,24 +189,48 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
     scaleController.scaleState = settled.state;
   };
 
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
-    if (!pointers.current.delete(event.pointerId)) return;
-    const current = gesture.current;
-    if (current.kind === 'pinch') {
-      if (pointers.current.size < 2) endPinch();
-      return;
-    }
-    if (pointers.current.size > 0) return;
-    gesture.current = { kind: 'none' };
-    if (current.kind === 'pending' && event.type === 'pointerup') handleTap(event.clientX, event.clientY, event.timeStamp);
-    if (current.kind === 'page') {
-      const travelled = event.clientX - current.startX;
-      const flung = Math.abs(current.velocity) > turnVelocity;
-      const movement = flung ? current.velocity : Math.abs(travelled) > size.width * turnShare ? travelled : 0;
-      const step = -flow * Math.sign(movement);
-      turnTo(Math.min(photos.length - 1, Math.max(0, page + step)));
+  const follow = (decision: GestureDecision | undefined): void => {
+    if (!decision) return;
+    switch (decision.kind) {
+      case 'none':
+        return;
+      case 'doubleTap':
+        scaleController.scaleState = nextOnDoubleTap(scaleController.scaleState);
+        return;
+      case 'pan':
+        panBy(decision.dx, decision.dy);
+        return;
+      case 'drag':
+        followFinger(decision.dx);
+        return;
+      case 'turn':
+      case 'fling':
+        turnBy(decision.movement);
+        return;
+      case 'settle':
+        turnTo(page);
+        return;
+      case 'pinchStart':
+        startPinch(decision.focal);
+        return;
+      case 'pinch':
+        pinchTo(decision.ratio, decision.focal);
+        return;
+      case 'pinchEnd':
+        endPinch();
+        return;
     }
   };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    setSettling(false);
+    setAnimateZoom(false);
+    follow(gestures.current?.down(event.pointerId, pointOf(event)));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.move(event.pointerId, pointOf(event)));
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.up(event.pointerId, pointOf(event)));
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.cancel(event.pointerId, pointOf(event)));
 
   const shown = size.width > 0 ? keptAround(page, photos.length) : [];
   return (
@@ -273,8 +240,8 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
       style={{ backgroundColor: background }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
       aria-roledescription="carousel"
     >
       <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-flow * page * extent + dragX}px)` }}>

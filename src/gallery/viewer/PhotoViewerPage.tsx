@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -7,13 +7,13 @@ import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
 import { useSnackBars } from '#/ui/SnackBar';
 import { themeVariables } from '#/ui/themeStyle';
 import { useHolderListener } from '#/ui/useHolder';
-import { canAnimateHeroes, commitNow, heroTag, moveHero } from '#/gallery/heroTransition';
+import { canAnimateHeroes, commitNow, heroOf, heroTag, moveHero } from '#/gallery/heroTransition';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
-import type { UseViewerFeatures } from './viewerFeatures';
+import type { UseViewerFeatures } from '#/app/viewerFeatures';
 import './viewer.css';
 
 export interface PhotoViewerPageProps {
@@ -25,18 +25,21 @@ export interface PhotoViewerPageProps {
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */
   readonly tileOf: (index: number) => HTMLElement | undefined;
+  /** Receives the viewer's root, where the flight in finds the picture it lands on. */
+  readonly screenRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf }: PhotoViewerPageProps) {
-  const { config, host, navigator, locale } = useAppScope();
+export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf, screenRef }: PhotoViewerPageProps) {
+  const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = activity.theme ?? config.theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const snackBars = useSnackBars(host.clock);
-  const page = useRef<HTMLDivElement>(null);
+  const ownScreen = useRef<HTMLDivElement>(null);
+  const page = screenRef ?? ownScreen;
   const closing = useRef(false);
 
   useHolderListener(scaleController, (state) => {
@@ -49,9 +52,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
     // Only the top route closes: a dialog over the viewer goes first.
     if (closing.current || !navigator.isTop(route)) return;
     closing.current = true;
-    const picture = page.current?.querySelector<HTMLElement>(`.photo-pager-page:not([aria-hidden]) .viewer-photo`) ?? undefined;
     void moveHero({
-      from: picture,
+      from: heroOf(page.current, currentIndex),
       tag: heroTag(currentIndex),
       update: () =>
         new Promise<void>((resolve) => {
@@ -65,12 +67,14 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         }),
       to: () => tileOf(currentIndex),
     });
-  }, [currentIndex, navigator, route, tileOf]);
+  }, [currentIndex, navigator, page, route, tileOf]);
 
   // The flows go first (a crop view closes); then the system back action flies the picture
   // home too, where the browser can animate it.
   const featuresBack = useRef(features.onBack);
-  featuresBack.current = features.onBack;
+  useLayoutEffect(() => {
+    featuresBack.current = features.onBack;
+  });
   const onSystemBack = useCallback(() => {
     if (featuresBack.current?.()) return true;
     if (closing.current || !canAnimateHeroes()) return false;
@@ -82,10 +86,11 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const showsReplacement = features.replacement !== undefined;
   const [turnRequest, setTurnRequest] = useState<{ readonly index: number } | undefined>(undefined);
   // Keys can come faster than renders: each turn counts from the one asked for before it.
-  const aimedIndex = useRef(currentIndex);
-  useEffect(() => {
-    aimedIndex.current = currentIndex;
-  }, [currentIndex]);
+  const aimedIndex = useRef(initialIndex);
+  const onPageChanged = useCallback((index: number) => {
+    aimedIndex.current = index;
+    setCurrentIndex(index);
+  }, []);
   const turnBy = (step: number): void => {
     aimedIndex.current = Math.min(photos.length - 1, Math.max(0, aimedIndex.current + step));
     setTurnRequest({ index: aimedIndex.current });
@@ -118,7 +123,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               placeholderColor={placeholderColor}
               initialIndex={currentIndex}
               direction={locale.direction}
-              onPageChanged={setCurrentIndex}
+              clock={host.clock}
+              onPageChanged={onPageChanged}
               turnRequest={turnRequest}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}
@@ -137,7 +143,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         {features.overlay}
         {snackBars.view}
       </div>
-      <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+      <div className="page-bottom">{bannerSlot(activity)}</div>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
-import { heroTag } from '#/gallery/heroTransition';
+import { heroAttributes } from '#/gallery/heroTransition';
 import { fullImages, type DecodedPicture } from './fullImageCache';
 import { scaleBounds, type Size } from './photoScale';
 
@@ -73,7 +73,7 @@ export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderCo
     <div
       ref={holder}
       className={`viewer-photo${animate ? ' animate' : ''}`}
-      data-hero-tag={heroTag(index)}
+      {...heroAttributes(index)}
       style={{
         width,
         height,

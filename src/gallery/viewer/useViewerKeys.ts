@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface ViewerKeys {
   /** Whether the keys act now: the viewer is on top and shows its pictures. */
@@ -15,7 +15,9 @@ export interface ViewerKeys {
  */
 export function useViewerKeys(keys: ViewerKeys): void {
   const latest = useRef(keys);
-  latest.current = keys;
+  useLayoutEffect(() => {
+    latest.current = keys;
+  });
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent): void => {
       const { isActive, direction, onPrevious, onNext, onBack } = latest.current;

@@ -1,18 +1,28 @@
+import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
+import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
+import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { SimulatedAdSdk } from './ads/simulatedAdSdk';
+import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
+import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
 import { browserFiles } from './browserFiles';
+import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
-import { loadBrowserPreferences, siteStorage } from './browserPreferences';
+import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { siteStorage } from './siteStorage';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -20,37 +30,33 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  let logSequence = 0;
+  const developerLog = browserDeveloperLog(siteStorage(), systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
   // A private file system that never answers would leave the busy circle and the Sharing
   // dialog up for good; bounded, every flow reaches its failure message.
   const files = boundedFiles(browserFiles, systemClock);
+  channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(files).handler());
   channels.register(shareChannelName, browserShareHandler(files));
+  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
+  channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(siteStorage())),
     device: browserDevice,
+    ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
     assets: boundedAssets(browserAssets, systemClock),
     files,
     connectivity: browserConnectivity,
-    http: {
-      async get(url, headers) {
-        const response = await fetch(url, { headers });
-        return { status: response.status, body: await response.text() };
-      },
-    },
+    http: browserHttp(developerLog),
+    platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
     clock: systemClock,
-    developerLog: {
-      log(text) {
-        logSequence += 1;
-        console.debug(`[${logSequence}] ${new Date().toISOString()} ${text}`);
-      },
-    },
+    developerLog,
+    printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
       async send(url, envelope) {
         const body = typeof envelope === 'string' ? envelope : new Uint8Array(envelope);

@@ -2,23 +2,8 @@ import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 
 const prefix = 'pref:';
 
-/**
- * The site's local storage, or none where the person blocked site data: the browser then
- * throws on the first touch of `localStorage` (a SecurityError).
- */
-export function siteStorage(): Storage | undefined {
-  try {
-    const storage = window.localStorage;
-    void storage.length;
-    return storage;
-  } catch {
-    return undefined;
-  }
-}
-
-function readAll(storage: Storage | undefined): Map<string, PreferenceValue> {
+function readAll(storage: Storage): Map<string, PreferenceValue> {
   const values = new Map<string, PreferenceValue>();
-  if (!storage) return values;
   try {
     for (let index = 0; index < storage.length; index++) {
       const key = storage.key(index);
@@ -41,21 +26,18 @@ function tryStorage(write: () => void): void {
   }
 }
 
-/**
- * Preferences on localStorage; values keep their type through JSON. Without a usable storage
- * the app runs on with its preferences kept in memory for the session.
- */
-export function loadBrowserPreferences(storage: Storage | undefined): Promise<PreferenceStore> {
+/** Preferences on the site's storage; values keep their type through JSON. */
+export function loadBrowserPreferences(storage: Storage): Promise<PreferenceStore> {
   const values = readAll(storage);
   return Promise.resolve({
     get: (key) => values.get(key),
     async set(key, value) {
       values.set(key, value);
-      if (storage) tryStorage(() => storage.setItem(prefix + key, JSON.stringify(value)));
+      tryStorage(() => storage.setItem(prefix + key, JSON.stringify(value)));
     },
     async remove(key) {
       values.delete(key);
-      if (storage) tryStorage(() => storage.removeItem(prefix + key));
+      tryStorage(() => storage.removeItem(prefix + key));
     },
   });
 }

@@ -12,10 +12,18 @@ export class FakeClock implements Clock {
   private timers: Timer[] = [];
   private nextId = 1;
 
-  constructor(private current = Date.UTC(2026, 0, 1)) {}
+  private readonly start: number;
+
+  constructor(private current = Date.UTC(2026, 0, 1)) {
+    this.start = current;
+  }
 
   now(): number {
     return this.current;
+  }
+
+  monotonicNow(): number {
+    return this.current - this.start;
   }
 
   setTimeout(callback: () => void, delayMs: number): Cancel {

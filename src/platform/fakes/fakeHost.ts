@@ -4,6 +4,8 @@ import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
+import { PrintHookLog } from '#/platform/printLog';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
 
@@ -61,12 +63,15 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
+  readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
   readonly assetBundle: MemoryAssets;
   readonly orientations: (readonly DeviceOrientation[])[];
   readonly developerLines: string[];
+  /** What went to the print hook, in order. */
+  readonly printed: string[];
   readonly launched: string[];
   readonly envelopes: string[];
   readonly httpRequests: { url: string; headers?: Readonly<Record<string, string>> }[];
@@ -74,6 +79,9 @@ export interface FakeHost extends PlatformHost {
   localeTags: string[];
   launchable: (url: string) => boolean;
   httpAnswer: (url: string) => Promise<HttpResponse>;
+  /** When set, the platform analytics SDK fails to start with it. */
+  platformAnalyticsFailure: Error | undefined;
+  platformAnalyticsStarts: number;
   lookupAnswer: (host: string) => Promise<readonly HostAddress[]>;
   readonly lookups: string[];
   emitConnectivity(event: string): void;
@@ -89,12 +97,14 @@ export function createFakeHost(): FakeHost {
   const assetBundle = new MemoryAssets();
   const host: FakeHost = {
     channels: new FakeChannels(),
+    ads: new FakeAdSdk(),
     clock: new FakeClock(),
     prefs,
     fileStore,
     assetBundle,
     orientations: [],
     developerLines: [],
+    printed: [],
     launched: [],
     envelopes: [],
     httpRequests: [],
@@ -103,6 +113,8 @@ export function createFakeHost(): FakeHost {
     localeTags: ['en-US'],
     launchable: () => true,
     httpAnswer: async () => ({ status: 200, body: '{}' }),
+    platformAnalyticsFailure: undefined,
+    platformAnalyticsStarts: 0,
     lookupAnswer: async () => [{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }],
     screenMetrics: { width: 412, height: 915, devicePixelRatio: 2 },
     preferences: () => Promise.resolve(prefs),
@@ -140,6 +152,12 @@ export function createFakeHost(): FakeHost {
         return host.httpAnswer(url);
       },
     },
+    platformAnalytics: {
+      async initialize() {
+        host.platformAnalyticsStarts += 1;
+        if (host.platformAnalyticsFailure) throw host.platformAnalyticsFailure;
+      },
+    },
     urlLauncher: {
       canLaunch: async (url) => host.launchable(url),
       async launch(url) {
@@ -148,6 +166,7 @@ export function createFakeHost(): FakeHost {
       },
     },
     developerLog: { log: (text) => host.developerLines.push(text) },
+    printLog: new PrintHookLog((text) => host.printed.push(text)),
     errorTransport: {
       async send(_url, envelope) {
         host.envelopes.push(typeof envelope === 'string' ? envelope : new TextDecoder().decode(envelope));

@@ -6,13 +6,13 @@ import { SearchOverlay } from '#/shell/search/SearchOverlay';
 import type { PageSearch } from '#/shell/search/usePageSearch';
 import type { FrameChrome } from '#/shell/useFrameChrome';
 import { closedHeaderExtent, headerMetrics, toolbarHeight } from './dashboardHeader';
-import type { ScrollOffset } from './scrollOffset';
+import type { ScrollOffsetHolder } from './scrollOffsetHolder';
 
 interface DashboardHeaderProps {
   readonly activity: Activity;
   readonly chrome: FrameChrome;
   readonly search: PageSearch;
-  readonly scrollOffset: ScrollOffset;
+  readonly scrollOffset: ScrollOffsetHolder;
 }
 
 /** The app bar section that scrolls away with the cards; it eases one pixel lower while searching. */

@@ -15,7 +15,7 @@ import { useFrameChrome } from '#/shell/useFrameChrome';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { ResultsUnderHeader } from './ResultsUnderHeader';
-import { ScrollOffset } from './scrollOffset';
+import { ScrollOffsetHolder } from './scrollOffsetHolder';
 import './dashboard.css';
 
 const storageKey = 'dashboard';
@@ -30,7 +30,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   const showingResults = useHolderState(search.results).kind !== 'initial';
   const cards = resolveDashboardCards(config, activity);
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollOffset] = useState(() => new ScrollOffset(Number(stored.get(storageKey) ?? 0)));
+  const [scrollOffset] = useState(() => new ScrollOffsetHolder(Number(stored.get(storageKey) ?? 0)));
 
   // A rebuilt page starts where the previous one was left.
   useLayoutEffect(() => {

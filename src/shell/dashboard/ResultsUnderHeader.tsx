@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '#/ui/useHolder';
 import { FadeLayer } from '#/shell/CrossFade';
 import { closedHeaderExtent, headerTopInset, toolbarHeight } from './dashboardHeader';
-import type { ScrollOffset } from './scrollOffset';
+import type { ScrollOffsetHolder } from './scrollOffsetHolder';
 
 interface ResultsUnderHeaderProps {
   readonly shown: boolean;
-  readonly scrollOffset: ScrollOffset;
+  readonly scrollOffset: ScrollOffsetHolder;
   readonly searchOpen: boolean;
   readonly children: ReactNode;
 }

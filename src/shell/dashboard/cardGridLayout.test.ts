@@ -1,38 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '#/app/buildAppConfig';
 import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
-import { dashboard } from '#/project/activities';
-import { project } from '#/project/project';
+import { activityEntry } from '#/model/cards';
+import { activityCard, dashboardActivity, galleryActivity, urlCard, webViewActivity } from '#/testing/activities';
+import { testConfig } from '#/testing/config';
 import { placeCards, tileBox } from './cardGridLayout';
 import { headerMetrics } from './dashboardHeader';
 
-const config = buildAppConfig(project, {
-  errorReportDsn: 'https://key@errors.invalid/1',
-  statsServerUrl: 'https://stats.invalid',
-  statsAppKey: 'key',
-  statsShortId: 'id',
-  analyticsKeyAndroid: 'a',
-  analyticsKeyIos: 'i',
+const dashboardPath = '/dashboard_1000000000_dddddddddd';
+const first = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', title: 'First' });
+const second = galleryActivity({ path: '/photogallery_1000000002_bbbbbbbbbb', title: 'Second' });
+const webPage = webViewActivity();
+// The dashboard takes two cards from their galleries and two of its own; the web page's card is
+// offered to the dashboard but not in its order.
+const dashboard = dashboardActivity({
+  path: dashboardPath,
+  cardRefs: [
+    { ownerPath: first.path, cardKey: dashboardPath },
+    { ownerPath: second.path, cardKey: dashboardPath },
+    { ownerPath: dashboardPath, cardKey: 'linkcard_1' },
+    { ownerPath: dashboardPath, cardKey: 'linkcard_2' },
+  ],
+});
+const config = testConfig({
+  activities: [
+    activityEntry(first, [[dashboardPath, activityCard(first)]]),
+    activityEntry(second, [[dashboardPath, activityCard(second)]]),
+    activityEntry(webPage, [[dashboardPath, activityCard(webPage, { span: 1 })]]),
+    activityEntry(dashboard, [
+      ['linkcard_1', urlCard('Another app (ad)', 'https://store.example/another')],
+      ['linkcard_2', urlCard('More apps', 'https://store.example/developer')],
+    ]),
+  ],
 });
 
 describe('dashboard cards', () => {
   const cards = resolveDashboardCards(config, dashboard);
 
-  it('are the three galleries, the three promoted apps and "More apps", in that order', () => {
-    expect(cards.map((card) => card.title)).toEqual([
-      'Islamic Wallpapers HD',
-      'Ramadan',
-      'Bonus Walls',
-      'Quran Wallpapers (ad)',
-      'Kaaba Wallpapers (ad)',
-      'Eid Mubarak Wallpapers (ad)',
-      'More apps',
-    ]);
-    expect(cards.map((card) => card.kind)).toEqual(['activity', 'activity', 'activity', 'url', 'url', 'url', 'url']);
+  it('are the cards the dashboard names, from their owners, in its order', () => {
+    expect(cards.map((card) => card.title)).toEqual(['First', 'Second', 'Another app (ad)', 'More apps']);
+    expect(cards.map((card) => card.kind)).toEqual(['activity', 'activity', 'url', 'url']);
   });
 
   it('leave out the card that only the web page entry defines', () => {
-    expect(cards.some((card) => card.title === 'Privacy policy')).toBe(false);
+    expect(cards.some((card) => card.title === webPage.title)).toBe(false);
   });
 
   it('are worked out once per dashboard', () => {
@@ -49,7 +59,7 @@ describe('dashboard cards', () => {
       cards.map((card) => card.span),
       dashboard.crossAxisCount,
     );
-    expect(rows).toBe(7);
+    expect(rows).toBe(4);
     expect(cells.map((cell) => tileBox(cell, 2, 412))).toEqual(cards.map((_card, index) => ({ left: 0, top: index * 206, width: 412, height: 206 })));
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
@@ -22,9 +22,8 @@ export function SearchResultsView({ search, theme, variant }: SearchResultsViewP
   const { navigator, activityNavigator } = useAppScope();
   const state = useHolderState(search.results);
   // While the body fades back in, keep showing what was found instead of an empty list.
-  const lastShown = useRef<SearchResultsState | undefined>(undefined);
-  if (state.kind !== 'initial') lastShown.current = state;
-  const shown = lastShown.current;
+  const [shown, setShown] = useState<SearchResultsState | undefined>(undefined);
+  if (state.kind !== 'initial' && state !== shown) setShown(state);
   const messageStyle = textStyleCss(theme.textTheme.titleSmall);
 
   const open = (activity: Activity): void => void activityNavigator.navigate(activity, navigator);

@@ -1,41 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '#/model/activity';
-import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from '#/project/activities';
-import { project } from '#/project/project';
+import { aboutActivity, dashboardActivity, galleryActivity, webViewActivity } from '#/testing/activities';
 import { matchActivities, searchCandidates } from './matchActivities';
 
-const allActivities = project.activities.map((entry) => entry.activity);
+const tagged = (path: string, title: string, tags: readonly string[]): Activity => galleryActivity({ path, title, tags: ['photo', 'gallery', ...tags] });
+const mountains = tagged('/photogallery_1000000001_aaaaaaaaaa', 'Mountains', ['mountain', 'mountain', 'lake', 'lake']);
+// "lighthouse" sits 52 characters into the joined text: too far from the start to count.
+const coast = tagged('/photogallery_1000000002_bbbbbbbbbb', 'Coast', ['ocean', 'ocean', 'waves', 'waves', 'harbour', 'harbour', 'lighthouse']);
+const woods = tagged('/photogallery_1000000003_cccccccccc', 'Woods', ['forest', 'forest']);
+const dashboard = dashboardActivity();
+const about = aboutActivity();
+const webPage = webViewActivity();
+const allActivities = [dashboard, mountains, coast, woods, webPage, about];
 const titles = (activities: readonly Activity[]): string[] => activities.map((activity) => activity.title);
 
-describe('matching against this build’s activities', () => {
+describe('matching activity tags', () => {
   it.each([
-    ['islamic', [mainGallery]],
-    ['Ramadhan', [ramadanGallery]],
-    ['new', [bonusGallery]],
-    ['RAMADHAN', [ramadanGallery]],
-    ['Islamik', [mainGallery]],
-    ['Ramadan', [ramadanGallery]],
-    ['i', [mainGallery]],
-    ['photo', [mainGallery, ramadanGallery, bonusGallery]],
+    ['mountain', ['Mountains']],
+    ['MOUNTAIN', ['Mountains']],
+    ['mountan', ['Mountains']],
+    ['ocean', ['Coast']],
+    ['forest', ['Woods']],
+    ['lighthouse', []],
     ['xyzzy', []],
-    ['Bonus', []],
-    // These titles exist, but far from the start of their gallery's joined tags: beyond the
-    // distance that location 0 and distance 100 allow within the threshold.
-    ['mosque', []],
-    ['hjbhgg', []],
     ['', []],
   ])('%j finds %j', (query, expected) => {
-    expect(titles(matchActivities(query, allActivities))).toEqual(titles(expected));
+    expect(titles(matchActivities(query, allActivities))).toEqual(expected);
   });
 
   it('never finds the activities without tags', () => {
     const found = new Set(['photo', 'gallery', 'a', 'o'].flatMap((query) => matchActivities(query, allActivities)));
-    for (const untagged of [dashboard, privacyPolicy, about]) expect(found.has(untagged)).toBe(false);
+    for (const untagged of [dashboard, webPage, about]) expect(found.has(untagged)).toBe(false);
   });
 });
 
 describe('the order of matches', () => {
-  const tagged = (path: string, tags: readonly string[]): Activity => ({ ...ramadanGallery, path, title: path, tags });
+  const withTags = (path: string, tags: readonly string[]): Activity => galleryActivity({ path, title: path, tags });
 
   it.each<[string, string, [string, string[]][], string[]]>([
     ['equal scores keep the configuration order, whatever the text length', 'photo', [
@@ -51,12 +51,12 @@ describe('the order of matches', () => {
       ['/first', ['dune', 'and', 'more', 'words', 'after', 'it']],
     ], ['/first', '/later']],
   ])('%s', (_case, query, activities, expected) => {
-    expect(titles(matchActivities(query, activities.map(([path, tags]) => tagged(path, tags))))).toEqual(expected);
+    expect(titles(matchActivities(query, activities.map(([path, tags]) => withTags(path, tags))))).toEqual(expected);
   });
 });
 
 describe('search candidates', () => {
-  const twin = (path: string, tags: readonly string[]): Activity => ({ ...ramadanGallery, path, title: path, tags });
+  const twin = (path: string, tags: readonly string[]): Activity => ({ ...woods, path, title: path, tags });
 
   it('share one candidate between activities with the same tags, in configuration order', () => {
     const first = twin('/first', ['photo', 'sunset']);

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentPrintHook, setPrintHook } from '#/app/printHook';
+import { describe, expect, it, vi } from 'vitest';
+import { capturePrints } from '#/testing/capturePrints';
 import type { Activity } from '#/model/activity';
-import { bonusGallery, mainGallery, ramadanGallery } from '#/project/activities';
-import { project } from '#/project/project';
+import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsHolder, type SearchResultsState } from './searchResultsHolder';
 
-const activities = project.activities.map((entry) => entry.activity);
+const mainGallery = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', title: 'Main', tags: ['islamic', 'islamic'] });
+const ramadanGallery = galleryActivity({ path: '/photogallery_1000000002_bbbbbbbbbb', title: 'Ramadan', tags: ['ramadhan', 'ramadhan'] });
+const bonusGallery = galleryActivity({ path: '/photogallery_1000000003_cccccccccc', title: 'Bonus', tags: ['new', 'new'] });
+const activities = [dashboardActivity(), mainGallery, ramadanGallery, bonusGallery];
 
 function recorded(holder: SearchResultsHolder): SearchResultsState[] {
   const states: SearchResultsState[] = [];
@@ -16,7 +18,7 @@ function recorded(holder: SearchResultsHolder): SearchResultsState[] {
 
 describe('SearchResultsHolder', () => {
   it('shows progress with the previous results, then the matches', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     const states = recorded(holder);
     await holder.search('Ramadhan', activities);
     await holder.search('new', activities);
@@ -29,14 +31,14 @@ describe('SearchResultsHolder', () => {
   });
 
   it('returns to initial on an empty query', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     await holder.search('islamic', activities);
     await holder.search('', activities);
     expect(holder.state).toEqual({ kind: 'initial', results: [], loading: false });
   });
 
   it('leaves the results of a word in place when a space follows it', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     await holder.search('islamic', activities);
     const states = recorded(holder);
     await holder.search('islamic ', activities);
@@ -46,28 +48,24 @@ describe('SearchResultsHolder', () => {
 
   it('searches a single character, a lone space included', async () => {
     const match = vi.fn((_query: string, _activities: readonly Activity[]): readonly Activity[] => [mainGallery]);
-    const holder = new SearchResultsHolder(match);
+    const holder = new SearchResultsHolder(capturePrints(), match);
     await holder.search('i', activities);
     await holder.search(' ', activities);
     expect(match.mock.calls.map(([query]) => query)).toEqual(['i', ' ']);
   });
 
-  const originalPrint = currentPrintHook();
-  afterEach(() => setPrintHook(originalPrint));
-
   it('shows the error state when matching fails and prints why', async () => {
-    const printed: string[] = [];
-    setPrintHook((text) => printed.push(text));
-    const holder = new SearchResultsHolder(() => {
+    const log = capturePrints();
+    const holder = new SearchResultsHolder(log, () => {
       throw new Error('broken index');
     });
     await holder.search('islamic', activities);
     expect(holder.state).toEqual({ kind: 'error', results: [], loading: false });
-    expect(printed).toEqual(['Search failed: Error: broken index']);
+    expect(log.printed).toEqual(['Search failed: Error: broken index']);
   });
 
   it('keeps the body shown when the field is cleared while a search is still running', async () => {
-    const holder = new SearchResultsHolder();
+    const holder = new SearchResultsHolder(capturePrints());
     const running = holder.search('islamic', activities);
     await holder.search('', activities);
     await running;

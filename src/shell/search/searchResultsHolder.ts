@@ -1,5 +1,5 @@
 import type { Activity } from '#/model/activity';
-import { print } from '#/app/printHook';
+import type { PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import { matchActivities } from './matchActivities';
 
@@ -17,7 +17,10 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
   private lastResults: readonly Activity[] = [];
   private latestSearch = 0;
 
-  constructor(private readonly match: ActivityMatcher = matchActivities) {
+  constructor(
+    private readonly log: PrintLog,
+    private readonly match: ActivityMatcher = matchActivities,
+  ) {
     super(initial);
   }
 
@@ -39,7 +42,7 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       this.lastResults = matches;
       this.emit({ kind: 'results', results: matches, loading: false });
     } catch (error) {
-      print(`Search failed: ${String(error)}`);
+      this.log.print(`Search failed: ${String(error)}`);
       this.emit({ kind: 'error', results: [], loading: false });
     }
   }

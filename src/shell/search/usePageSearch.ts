@@ -20,9 +20,9 @@ export interface PageSearch {
 
 /** The page's search holders and the field's rules; both holders end with the page. */
 export function usePageSearch(activity: Activity): PageSearch {
-  const { config, navigator } = useAppScope();
+  const { config, navigator, host } = useAppScope();
   const [bar] = useState(() => new SearchBarHolder());
-  const [results] = useState(() => new SearchResultsHolder());
+  const [results] = useState(() => new SearchResultsHolder(host.printLog));
   const [text, setText] = useState('');
   const isOpen = useHolderState(bar).kind === 'open';
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WallpaperLocation } from '#/model/gallery';
-import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
+import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { HandlerChannels } from '#/platform/channel';
 import { FakeChannels } from '#/platform/fakes/fakeChannels';
 import { WallpaperApplied, WallpaperApplying, WallpaperFailed, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
@@ -14,25 +14,23 @@ function record(flow: WallpaperFlow): WallpaperState[] {
 }
 
 describe('WallpaperFlow', () => {
+  let log: CapturedPrints;
   let printed: string[];
-  let previousHook: PrintHook;
   let channels: FakeChannels;
 
   beforeEach(() => {
-    printed = [];
-    previousHook = currentPrintHook();
-    setPrintHook((text) => printed.push(text));
+    log = capturePrints();
+    printed = log.printed;
     channels = new FakeChannels();
   });
 
-  afterEach(() => setPrintHook(previousHook));
 
   it.each<[WallpaperLocation, number[]]>([
     ['homeScreen', [1]],
     ['lockScreen', [2]],
     ['both', [1, 2]],
   ])('%s calls the wallpaper service with the codes %j, in order', async (location, codes) => {
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     await flow.apply(file, location);
     expect(channels.calls).toEqual(
       codes.map((code) => ({ channel: 'wallpaper_manager', method: 'setWallpaperFromFile', args: { filePath: file.path, wallpaperLocation: code } })),
@@ -51,7 +49,7 @@ describe('WallpaperFlow', () => {
         };
       });
     });
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     const applying = flow.apply(file, 'both');
     await Promise.resolve();
     expect(channels.calls.map((call) => call.args.wallpaperLocation)).toEqual([1]);
@@ -68,7 +66,7 @@ describe('WallpaperFlow', () => {
     ['a positive value', 7, WallpaperApplied('Wallpaper set')],
   ])('an answer of %s gives %j', async (_label, answer, expected) => {
     channels.answer('wallpaper_manager', 'setWallpaperFromFile', () => answer);
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     const states = record(flow);
     await flow.apply(file, 'homeScreen');
     expect(states).toEqual([WallpaperApplying, expected]);
@@ -76,14 +74,14 @@ describe('WallpaperFlow', () => {
 
   it('for both, only the last answer decides', async () => {
     channels.answer('wallpaper_manager', 'setWallpaperFromFile', (args) => (args.wallpaperLocation === 1 ? 0 : 1));
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     await flow.apply(file, 'both');
     expect(flow.state).toEqual(WallpaperApplied('Wallpaper set'));
   });
 
   it('stops at a platform error on the first call of both and prints its text', async () => {
     channels.fail('wallpaper_manager', 'setWallpaperFromFile', new Error('PlatformException(error, no permission)'));
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     await flow.apply(file, 'both');
     expect(channels.calls).toHaveLength(1);
     expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
@@ -91,14 +89,14 @@ describe('WallpaperFlow', () => {
   });
 
   it('fails when the device has no wallpaper service', async () => {
-    const flow = new WallpaperFlow(new HandlerChannels());
+    const flow = new WallpaperFlow(new HandlerChannels(), log);
     await flow.apply(file, 'lockScreen');
     expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
     expect(printed).toEqual(['No implementation found for method setWallpaperFromFile on channel wallpaper_manager']);
   });
 
   it('starts idle and publishes applying again on a second request, so a repeated success shows again', async () => {
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     expect(flow.state).toBe(WallpaperIdle);
     const states = record(flow);
     await flow.apply(file, 'homeScreen');
@@ -107,7 +105,7 @@ describe('WallpaperFlow', () => {
   });
 
   it('drops a request made while one is under way', async () => {
-    const flow = new WallpaperFlow(channels);
+    const flow = new WallpaperFlow(channels, log);
     const states = record(flow);
     await Promise.all([flow.apply(file, 'homeScreen'), flow.apply(file, 'lockScreen')]);
     expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set')]);

@@ -1,5 +1,6 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
+import type { PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { TempFile } from '#/wallpaper/tempFile';
 import { setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
@@ -23,7 +24,10 @@ export function WallpaperFailed(message: string): WallpaperState {
 
 /** Sets a cropped file as wallpaper for one viewer and reports how it went. */
 export class WallpaperFlow extends StateHolder<WallpaperState> {
-  constructor(private readonly channels: Channels) {
+  constructor(
+    private readonly channels: Channels,
+    private readonly log: PrintLog,
+  ) {
     super(WallpaperIdle);
   }
 
@@ -31,7 +35,7 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
   async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
     if (this.state.kind === 'applying') return;
     this.emit(WallpaperApplying);
-    const result = await setWallpaperFromFile(this.channels, file.path, location);
+    const result = await setWallpaperFromFile(this.channels, this.log, file.path, location);
     this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
   }
 }

@@ -1,6 +1,6 @@
 import type { WallpaperLocation } from '#/model/gallery';
-import { print } from '#/app/printHook';
 import type { Channels } from '#/platform/channel';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 
 export const wallpaperSetText = 'Wallpaper set';
@@ -13,16 +13,12 @@ export const wallpaperScreenCodes: Readonly<Record<WallpaperLocation, readonly W
   both: [WallpaperScreenCode.homeScreen, WallpaperScreenCode.lockScreen],
 };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Sets the file as wallpaper and gives the text to show. Only the last call's answer decides;
  * no answer counts as success. A failing call stops there, so a failed home call never
  * reaches the lock screen.
  */
-export async function setWallpaperFromFile(channels: Channels, filePath: string, location: WallpaperLocation): Promise<string> {
+export async function setWallpaperFromFile(channels: Channels, log: PrintLog, filePath: string, location: WallpaperLocation): Promise<string> {
   const channel = channels.channel(wallpaperChannelName);
   try {
     let answer: unknown;
@@ -32,7 +28,7 @@ export async function setWallpaperFromFile(channels: Channels, filePath: string,
     const result = answer ?? 1;
     return typeof result === 'number' && result > 0 ? wallpaperSetText : wallpaperErrorText;
   } catch (error) {
-    print(errorText(error));
+    log.print(errorText(error));
     return wallpaperErrorText;
   }
 }

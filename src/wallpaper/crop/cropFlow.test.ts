@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { photoItem } from '#/model/gallery';
-import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
+import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { NetworkError } from '#/platform/assets';
 import { MemoryAssets, MemoryFiles } from '#/platform/fakes/fakeHost';
 import { CropperController, type CropRect, type ImageCutter } from './cropper';
@@ -18,6 +18,8 @@ interface Setup {
   readonly states: CropState[];
 }
 
+let log: CapturedPrints = capturePrints();
+
 function setup(cutResult: (call: number) => Promise<Uint8Array> = (call) => Promise.resolve(new Uint8Array([0x89, 0x50, call]))): Setup {
   const assets = new MemoryAssets();
   assets.assets.set(picture.image, jpeg);
@@ -27,7 +29,7 @@ function setup(cutResult: (call: number) => Promise<Uint8Array> = (call) => Prom
     cuts.push({ image, rect });
     return cutResult(cuts.length);
   };
-  const flow = new CropFlow({ assets, files, cropper: new CropperController(cut) });
+  const flow = new CropFlow({ assets, files, cropper: new CropperController(cut), log });
   const states: CropState[] = [];
   flow.subscribe((state) => states.push(state));
   return { flow, assets, files, cuts, states };
@@ -40,15 +42,11 @@ async function editing(setupResult: Setup): Promise<void> {
 
 describe('CropFlow', () => {
   let printed: string[];
-  let previousHook: PrintHook;
 
   beforeEach(() => {
-    printed = [];
-    previousHook = currentPrintHook();
-    setPrintHook((text) => printed.push(text));
+    log = capturePrints();
+    printed = log.printed;
   });
-
-  afterEach(() => setPrintHook(previousHook));
 
   it('starts idle, then reads the picture and shows it for framing', async () => {
     const { flow, states } = setup();

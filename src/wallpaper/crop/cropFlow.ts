@@ -1,7 +1,7 @@
 import type { PhotoItem } from '#/model/gallery';
-import { print } from '#/app/printHook';
 import { NetworkError, type AssetBundle } from '#/platform/assets';
 import type { FileStore } from '#/platform/files';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { CropperController } from './cropper';
 import type { TempFile } from '#/wallpaper/tempFile';
@@ -36,10 +36,7 @@ export interface CropFlowPorts {
   readonly assets: AssetBundle;
   readonly files: FileStore;
   readonly cropper: CropperController;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  readonly log: PrintLog;
 }
 
 /** Reads a picture, lets the person frame it, and writes the cut as the file to set as wallpaper. */
@@ -61,7 +58,7 @@ export class CropFlow extends StateHolder<CropState> {
     try {
       bytes = await this.ports.assets.load(picture.image);
     } catch (error) {
-      print(errorText(error));
+      this.ports.log.print(errorText(error));
       this.emit(CropFailed(error instanceof NetworkError ? downloadFailedText : cropFailedText));
       return;
     }
@@ -113,7 +110,7 @@ export class CropFlow extends StateHolder<CropState> {
 
   /** Without a state after the busy one the busy circle would never go; the person gets the general failure instead. */
   private fail(error: unknown): void {
-    print(errorText(error));
+    this.ports.log.print(errorText(error));
     this.emit(CropFailed(cropFailedText));
   }
 }

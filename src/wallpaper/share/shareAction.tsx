@@ -1,7 +1,6 @@
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/app/navigation/navigator';
-import { print } from '#/app/printHook';
 import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import { shareFailedText, type ShareOutcome } from './shareOutcome';
@@ -23,7 +22,7 @@ export async function shareAction(ports: SharePorts, navigator: Navigator, theme
   try {
     const picture = pictureToShare(request.photos, request.pagePosition);
     if (picture) return await sharePicture(ports, picture, request.isViewerShown);
-    print(`No picture at page ${String(request.pagePosition)}`);
+    ports.log.print(`No picture at page ${String(request.pagePosition)}`);
     return { kind: 'failed', message: shareFailedText };
   } finally {
     if (dialog && dialogOpen) navigator.popRoute(dialog);

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { photoItem } from '#/model/gallery';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
-import { currentPrintHook, setPrintHook, type PrintHook } from '#/app/printHook';
 import { NetworkError } from '#/platform/assets';
+import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { galleryTheme } from '#/project/themes';
+import { testTheme } from '#/testing/theme';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharePicture } from './sharePicture';
 
@@ -25,20 +25,17 @@ describe('pictureToShare', () => {
 
 describe('sharing a picture', () => {
   let host: FakeHost;
+  let log: CapturedPrints;
   let printed: string[];
-  let previousHook: PrintHook;
 
   beforeEach(() => {
     host = createFakeHost();
     for (const photo of photos) host.assetBundle.assets.set(photo.image, new Uint8Array([photo.title.length, 7]));
-    printed = [];
-    previousHook = currentPrintHook();
-    setPrintHook((text) => printed.push(text));
+    log = capturePrints();
+    printed = log.printed;
   });
 
-  afterEach(() => setPrintHook(previousHook));
-
-  const ports = () => ({ assets: host.assets, files: host.files, channels: host.channels });
+  const ports = () => ({ assets: host.assets, files: host.files, channels: host.channels, log });
 
   it('copies the asset under its file name and hands that one path to the share sheet', async () => {
     await sharePicture(ports(), photos[3], () => true);
@@ -74,7 +71,7 @@ describe('sharing a picture', () => {
   });
 
   describe('the share action', () => {
-    const theme = galleryTheme;
+    const theme = testTheme;
 
     function navigator(): Navigator {
       const nav = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);

@@ -1,9 +1,9 @@
 import type { PhotoItem } from '#/model/gallery';
-import { print } from '#/app/printHook';
 import type { AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 import { NetworkError } from '#/platform/assets';
+import { errorText, type PrintLog } from '#/platform/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { mimeTypeOf } from './mimeTypes';
 import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
@@ -12,6 +12,7 @@ export interface SharePorts {
   readonly assets: AssetBundle;
   readonly files: FileStore;
   readonly channels: Channels;
+  readonly log: PrintLog;
 }
 
 /** The picture on screen: the pager's position rounded, the first picture when it has none. */
@@ -23,10 +24,6 @@ export function pictureToShare(photos: readonly PhotoItem[], pagePosition: numbe
 /** The shared copy is named after the asset file, not the picture's title. */
 export function sharedFileName(picture: PhotoItem): string {
   return picture.image.slice(picture.image.lastIndexOf('/') + 1);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -43,7 +40,7 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
     return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
-    print(errorText(error));
+    ports.log.print(errorText(error));
     return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : shareFailedText };
   }
 }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
 import { imageTypeOf } from '#/platform/browser/imageType';
+import { DeviceSettingsPanel } from './DeviceSettingsPanel';
+import { DeveloperLogPanel } from './DeveloperLogPanel';
 
 interface ShownWallpaper {
   readonly url: string;
@@ -65,8 +67,8 @@ function ScreenPreview({ wallpapers, screen }: { readonly wallpapers: SimulatedW
   );
 }
 
-/** What the simulated phone shows: the wallpapers the app set on each screen. */
-export function DevicePreviewPage({ wallpapers }: { readonly wallpapers: SimulatedWallpapers }) {
+/** What the simulated phone shows: the wallpapers the app set on each screen, and what the app sent. */
+export function DevicePreviewPage({ wallpapers, storage }: { readonly wallpapers: SimulatedWallpapers; readonly storage: Storage }) {
   return (
     <main className="device-page">
       <h1>Simulated device</h1>
@@ -76,6 +78,8 @@ export function DevicePreviewPage({ wallpapers }: { readonly wallpapers: Simulat
           <ScreenPreview key={screen} wallpapers={wallpapers} screen={screen} />
         ))}
       </div>
+      <DeviceSettingsPanel />
+      <DeveloperLogPanel storage={storage} />
     </main>
   );
 }

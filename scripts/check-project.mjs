@@ -1,0 +1,57 @@
+// Checks the generated project in src/project/ before anything is bundled: prints every problem
+// and exits with 1, or prints one line and exits with 0.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, runnerImport } from 'vite';
+import { assetsDir } from './assetManifest.mjs';
+import { samplePicturesOn } from './samplePictures.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The settings as the build reads them: the environment and .env files over the committed placeholders. */
+function buildSettings() {
+  const placeholders = Object.fromEntries(
+    readFileSync(new URL('../.env.example', import.meta.url), 'utf8')
+      .split('\n')
+      .map((line) => /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line))
+      .filter(Boolean)
+      .map((match) => [match[1], match[2].trim()]),
+  );
+  return { ...placeholders, ...loadEnv('production', root, 'VITE_') };
+}
+
+/** Loads a TypeScript module of src/ with the `#/` imports the app uses. */
+async function load(path) {
+  const { module } = await runnerImport(path, {
+    root,
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: [{ find: /^#\//, replacement: `${root}src/` }] },
+  });
+  return module;
+}
+
+export async function checkGeneratedProject() {
+  const samplePictures = samplePicturesOn();
+  let projectModule;
+  try {
+    projectModule = await load('/src/project/project.ts');
+  } catch (error) {
+    return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
+  }
+  const { runProjectCheck } = await load('/src/app/projectCheck/runProjectCheck.ts');
+  const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
+  return { problems, samplePictures };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const started = performance.now();
+  const { problems, samplePictures } = await checkGeneratedProject();
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  if (problems.length > 0) {
+    console.error(`The project in src/project/ has ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
+    for (const problem of problems) console.error(`  ${problem}`);
+    process.exit(1);
+  }
+  console.log(`Project check: no problems (${seconds} s${samplePictures ? ', sample pictures on' : ''})`);
+}

@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import { brokenProject, type EditableProject } from '#/testing/brokenProject';
+import { fixturePaths, validProject, validSettings } from '#/testing/projectFixture';
+import { checkProject } from './checkProject';
+import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
+import type { PictureProbe, PictureState } from './pictureProblems';
+
+const glyphs = { fontAwesomeSolid: fontAwesomeSolidCodePoints() };
+const galleryFolder = `downloaded_assets${fixturePaths.gallery}`;
+const dashboardEntry = `activities[0] (${fixturePaths.dashboard})`;
+const galleryEntry = `activities[1] (${fixturePaths.gallery})`;
+const webViewEntry = `activities[2] (${fixturePaths.webView})`;
+const aboutEntry = `activities[3] (${fixturePaths.about})`;
+const galleryCard = `${galleryEntry}.cards[${fixturePaths.dashboard}]`;
+const urlCard = `${dashboardEntry}.cards[${fixturePaths.linkCard}]`;
+
+/** Pictures are all there and decode, except those the test names. */
+function probe(states: Readonly<Record<string, PictureState>> = {}): PictureProbe {
+  return { probe: (path) => Promise.resolve(states[path] ?? { kind: 'present' }) };
+}
+
+type Fault = (project: EditableProject) => void;
+type Fields = Record<string, unknown>;
+
+const activity = (project: EditableProject, index: number) => project.activities[index].activity as unknown as Fields;
+const card = (project: EditableProject, entry: number, key: string) => project.activities[entry].cards.get(key) as unknown as Fields;
+
+interface Case {
+  readonly fault?: Fault;
+  readonly settings?: Readonly<Record<string, string>>;
+  readonly pictures?: Readonly<Record<string, PictureState>>;
+  readonly message: string;
+}
+
+const cases: Readonly<Record<string, Case>> = {
+  'a web page address with another scheme': {
+    fault: (p) => void (activity(p, 2).url = 'ftp://developer.example/privacy.html'),
+    message: `${webViewEntry}.url: not an http(s) or packaged address`,
+  },
+  'a dashboard order naming a card its owner lacks': {
+    fault: (p) => void ((activity(p, 0).cardRefs as Fields[])[1].cardKey = 'linkcard_1600000009_eeeeeeeeee'),
+    message: 'cards: dashboard order names the unknown card linkcard_1600000009_eeeeeeeeee',
+  },
+  'a dashboard order naming an owner that is not an activity': {
+    fault: (p) => void ((activity(p, 0).cardRefs as Fields[])[0].ownerPath = '/photogallery_0000000000_0000000000'),
+    message: 'cards: dashboard order names the unknown owner /photogallery_0000000000_0000000000',
+  },
+  'two activities on one path': {
+    fault: (p) => void (activity(p, 3).path = fixturePaths.webView),
+    message: `activities[3] (${fixturePaths.webView}).path: the route ${fixturePaths.webView} is also ${webViewEntry}`,
+  },
+  'a path that is not one route segment': {
+    fault: (p) => void (activity(p, 3).path = '/about/us'),
+    message: 'activities[3] (/about/us).path: not a route path ("/" and letters, digits, "_" or "-")',
+  },
+  'a drawer entry for an activity that is not listed': {
+    fault: (p) => void (p.drawer.items[2] = { kind: 'entry', activity: { ...p.activities[1].activity, path: '/photogallery_1600000009_ffffffffff' } }),
+    message: 'drawer: item 2 names the unknown activity /photogallery_1600000009_ffffffffff',
+  },
+  'a first route that is not a dashboard': {
+    fault: (p) => void (p.dashboardPath = '/about'),
+    message: 'dashboardPath: the first route /about is not a dashboard of the activities',
+  },
+  'a card whose target is another activity': {
+    fault: (p) => void (card(p, 1, fixturePaths.dashboard).target = structuredClone(p.activities[2].activity)),
+    message: `${galleryCard}.target: not the activity of its own entry`,
+  },
+  'a card keyed to a path that is no dashboard': {
+    fault: (p) => {
+      const cards = p.activities[2].cards;
+      cards.set('/about', structuredClone(p.activities[1].cards.get(fixturePaths.dashboard)!));
+      (cards.get('/about') as unknown as Fields).target = p.activities[2].activity;
+    },
+    message: `${webViewEntry}.cards[/about]: the key names no dashboard of the activities`,
+  },
+  'a colour wider than 32 bits': {
+    fault: (p) => void ((p.theme.colorScheme as unknown as Fields).primary = 0x1ffffffff),
+    message: 'theme.colorScheme.primary: not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)',
+  },
+  'a negative card colour': {
+    fault: (p) => void (card(p, 1, fixturePaths.dashboard).color = -1),
+    message: `${galleryCard}.color: not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)`,
+  },
+  'a span of three columns': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).span = 3),
+    message: `${urlCard}.span: not 1 (half width) or 2 (full width)`,
+  },
+  'a margin out of range': {
+    fault: (p) => void ((card(p, 0, fixturePaths.linkCard).margin as Fields).left = 100),
+    message: `${urlCard}.margin.left: not between 0 and 64`,
+  },
+  'a negative corner radius': {
+    fault: (p) => void ((card(p, 1, fixturePaths.dashboard).border as Fields).radius = -1),
+    message: `${galleryCard}.border.radius: not between 0 and 200`,
+  },
+  'a font the template does not ship': {
+    fault: (p) => void ((card(p, 1, fixturePaths.dashboard).titleStyle as Fields).family = 'Arial'),
+    message: `${galleryCard}.titleStyle: Arial 700 is not a font the template ships (Lato 400, 700; Roboto 300, 400, 500)`,
+  },
+  'a weight the template does not ship': {
+    fault: (p) => void ((p.theme.textTheme as unknown as Record<string, Fields>).bodySmall.weight = 900),
+    message: 'theme.textTheme.bodySmall: Roboto 900 is not a font the template ships (Lato 400, 700; Roboto 300, 400, 500)',
+  },
+  'an icon code point outside the solid font': {
+    fault: (p) => void ((activity(p, 3).icon as Fields).codePoint = 0xf2d8),
+    message: `${aboutEntry}.icon.codePoint: f2d8 is not an icon of the shipped Font Awesome 5 solid font`,
+  },
+  'an ad unit id of the wrong form': {
+    fault: (p) => void ((p.bannerAdUnits[0] as Fields).androidAdUnitId = 'ca-app-pub-1234/5678'),
+    message: 'bannerAdUnits[0].androidAdUnitId: not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)',
+  },
+  'a publisher id of the wrong form': {
+    fault: (p) => void (p.adConsent.publisherId = 'ca-app-pub-1234567890123456'),
+    message: 'adConsent.publisherId: not a publisher id ("pub-" + 16 digits)',
+  },
+  'a statistics app key that is not a UUID': {
+    settings: { ...validSettings, VITE_STATS_APP_KEY: 'my-app-key' },
+    message: 'settings VITE_STATS_APP_KEY: not a UUID',
+  },
+  'a statistics short id that is not 8 hexadecimal digits': {
+    settings: { ...validSettings, VITE_STATS_SHORT_ID: '0a1b2c3g' },
+    message: 'settings VITE_STATS_SHORT_ID: not 8 hexadecimal digits',
+  },
+  'a version with two parts': {
+    fault: (p) => void (p.appVersion = '1.2'),
+    message: 'appVersion: not a version (major.minor.patch, digits only)',
+  },
+  'a package id without a dot': {
+    fault: (p) => void (p.packageId = 'seawalls'),
+    message: 'packageId: not a package id (two or more dot-separated names of letters, digits and "_")',
+  },
+  'an activity kind the template does not know': {
+    fault: (p) => void (activity(p, 3).kind = 'shop'),
+    message: `${aboutEntry}.kind: expected 'about' | 'dashboard' | 'gallery' | 'webView'`,
+  },
+  'a missing title': {
+    fault: (p) => void delete activity(p, 2).title,
+    message: `${webViewEntry}.title: expected string`,
+  },
+  'a contact address that is not an e-mail address': {
+    fault: (p) => void (activity(p, 3).contactEmail = 'contact at developer'),
+    message: `${aboutEntry}.contactEmail: not an e-mail address`,
+  },
+  'a background outside the packaged pictures': {
+    fault: (p) => void (activity(p, 0).backgroundImage = 'downloaded_assets/../secret.jpg'),
+    message: `${dashboardEntry}.backgroundImage: not a packaged picture path (downloaded_assets/….jpg)`,
+  },
+  'a gallery picture outside the gallery folder': {
+    fault: (p) => void ((activity(p, 1).gallery as { photos: Fields[] }).photos[1].image = 'downloaded_assets/file_1600000000002.jpg'),
+    message: `${galleryEntry}.gallery.photos[1].image: not ${galleryFolder}/file_ + 13 digits + .jpg`,
+  },
+  'a picture file name that is not its title': {
+    fault: (p) => void ((activity(p, 1).gallery as { photos: Fields[] }).photos[0].fileName = 'sea.jpg'),
+    message: `${galleryEntry}.gallery.photos[0].fileName: not the title followed by ".jpg"`,
+  },
+  'gallery search words that leave out a title': {
+    fault: (p) => void (activity(p, 1).tags = ['photo', 'gallery', 'sea (1)', 'sea (1)']),
+    message: `${galleryEntry}.tags: not "photo", "gallery" and each picture title twice, in order`,
+  },
+  'a banner network without an ad unit': {
+    fault: (p) => void (activity(p, 0).bannerNetworks = ['otherBanner']),
+    message: `${dashboardEntry}.bannerNetworks: otherBanner has no ad unit of the project`,
+  },
+  'a missing gallery picture': {
+    pictures: { [`${galleryFolder}/file_1600000000002.jpg`]: { kind: 'missing' } },
+    message: `${galleryFolder}/file_1600000000002.jpg: named by gallery Sea, picture 2, but missing`,
+  },
+  'a picture that does not decode': {
+    pictures: { 'downloaded_assets/file_1600000000300.jpg': { kind: 'undecodable', reason: 'VipsJpeg: premature end of JPEG image' } },
+    message: 'downloaded_assets/file_1600000000300.jpg: named by the drawer header, but does not decode (VipsJpeg: premature end of JPEG image)',
+  },
+};
+
+describe('the project check', () => {
+  it('finds nothing wrong with a valid project', async () => {
+    expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe(), samplePictures: false })).toEqual([]);
+  });
+
+  it.each(Object.entries(cases))('reports %s', async (_name, { fault, settings = validSettings, pictures, message }) => {
+    const project = brokenProject(validProject, ...(fault ? [fault] : []));
+    expect(await checkProject({ project, settings, glyphs, pictures: probe(pictures), samplePictures: false })).toEqual([message]);
+  });
+
+  it('reports every problem of a project with several faults, not the first only', async () => {
+    const faulty = ['a web page address with another scheme', 'a dashboard order naming a card its owner lacks', 'a span of three columns', 'a missing gallery picture'];
+    const project = brokenProject(validProject, ...faulty.flatMap((name) => cases[name].fault ?? []));
+    const problems = await checkProject({ project, settings: { ...validSettings, VITE_STATS_APP_KEY: 'x' }, glyphs, pictures: probe(cases['a missing gallery picture'].pictures), samplePictures: false });
+    expect(problems).toEqual([
+      cases['a span of three columns'].message,
+      cases['a web page address with another scheme'].message,
+      cases['a dashboard order naming a card its owner lacks'].message,
+      'settings VITE_STATS_APP_KEY: not a UUID',
+      cases['a missing gallery picture'].message,
+    ]);
+  });
+
+  it('lets a missing picture pass when sample pictures will be drawn, but not a broken one', async () => {
+    const pictures = probe({
+      [`${galleryFolder}/file_1600000000002.jpg`]: { kind: 'missing' },
+      'downloaded_assets/file_1600000000300.jpg': { kind: 'undecodable', reason: 'bad data' },
+    });
+    expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures, samplePictures: true })).toEqual([
+      'downloaded_assets/file_1600000000300.jpg: named by the drawer header, but does not decode (bad data)',
+    ]);
+  });
+
+  it('names every place that names a missing picture', async () => {
+    const path = `${galleryFolder}/file_1600000000001.jpg`;
+    const problems = await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe({ [path]: { kind: 'missing' } }), samplePictures: false });
+    expect(problems).toEqual([`${path}: named by gallery Sea, picture 1; the card Sea of ${galleryCard}, but missing`]);
+  });
+
+  it('reports a project that is not an object at all', async () => {
+    expect(await checkProject({ project: 'nothing', settings: validSettings, glyphs, pictures: probe(), samplePictures: false })).toEqual(['project: expected object']);
+  });
+});

@@ -1,0 +1,26 @@
+import { pictureProblems, type PictureProbe } from './pictureProblems';
+import type { TemplateGlyphs } from './projectSchema';
+import { referenceProblems } from './referenceProblems';
+import { settingsProblems } from './settingsProblems';
+import { shapeProblems } from './shapeProblems';
+
+export interface ProjectCheckInput {
+  /** The `project` export of `src/project/project.ts`, as found: its shape is what is checked. */
+  readonly project: unknown;
+  /** The build settings as the build will read them (`VITE_…` variables). */
+  readonly settings: Readonly<Record<string, string | undefined>>;
+  readonly glyphs: TemplateGlyphs;
+  readonly pictures: PictureProbe;
+  /** On for this repository's sample project only: missing pictures are drawn, not reported. */
+  readonly samplePictures: boolean;
+}
+
+/** Every problem of a generated project, one line each; an empty list means the build may go on. */
+export async function checkProject(input: ProjectCheckInput): Promise<string[]> {
+  return [
+    ...shapeProblems(input.project, input.glyphs),
+    ...referenceProblems(input.project),
+    ...settingsProblems(input.settings),
+    ...(await pictureProblems(input.project, input.pictures, input.samplePictures)),
+  ];
+}

@@ -1,0 +1,191 @@
+import * as z from 'zod';
+import { isShippedFont, shippedFonts } from '#/ui/shippedFonts';
+import {
+  adUnitId, argb, between, count, flag, httpAddress, limits, nonEmpty, opacity, outsideAddress, packageId, pageAddress,
+  picturePath, publisherId, routePath, text, version, wholeBetween,
+} from './fieldRules';
+
+const shippedFontList = Object.entries(shippedFonts).map(([family, weights]) => `${family} ${weights.join(', ')}`).join('; ');
+
+function textStyle() {
+  return z
+    .object({ family: text, size: between(1, limits.fontSize), weight: z.number(), color: argb })
+    .superRefine((style, context) => {
+      if (!isShippedFont(style.family, style.weight)) {
+        context.addIssue({ code: 'custom', message: `${style.family} ${style.weight} is not a font the template ships (${shippedFontList})` });
+      }
+    });
+}
+
+function icon(fontAwesomeSolid: ReadonlySet<number>) {
+  return z.object({
+    codePoint: z.number().superRefine((codePoint, context) => {
+      if (!fontAwesomeSolid.has(codePoint)) {
+        context.addIssue({ code: 'custom', message: `${codePoint.toString(16)} is not an icon of the shipped Font Awesome 5 solid font` });
+      }
+    }),
+    fontFamily: z.literal('FontAwesome5_Solid', 'not "FontAwesome5_Solid", the one icon font generated icons may use'),
+    fontPackage: z.literal('font_awesome_flutter', 'not "font_awesome_flutter"'),
+  });
+}
+
+const iconTheme = z.object({ size: between(1, limits.iconSize), color: argb, opacity });
+
+const textThemeSlots = [
+  'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
+  'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
+] as const;
+
+function theme() {
+  const style = textStyle();
+  const textTheme = z.object(Object.fromEntries(textThemeSlots.map((slot) => [slot, style])));
+  const icons = z.enum(['light', 'dark']);
+  return z.object({
+    colorScheme: z.object({
+      brightness: z.enum(['dark', 'light']),
+      primary: argb, onPrimary: argb, primaryContainer: argb.optional(), secondary: argb, onSecondary: argb,
+      secondaryContainer: argb, error: argb, onError: argb, background: argb, onBackground: argb, surface: argb, onSurface: argb,
+    }),
+    colors: z.object({
+      primaryColor: argb, canvasColor: argb, scaffoldBackgroundColor: argb, dialogBackgroundColor: argb, backgroundColor: argb,
+      cardColor: argb, bottomAppBarColor: argb, dividerColor: argb, indicatorColor: argb, errorColor: argb, applyElevationOverlay: flag,
+    }),
+    textTheme,
+    primaryTextTheme: textTheme,
+    iconTheme,
+    primaryIconTheme: iconTheme,
+    cardTheme: z.object({ color: argb, cornerRadius: between(0, limits.cornerRadius), borderColor: argb, borderWidth: between(0, limits.borderWidth) }),
+    appBarTheme: z
+      .object({
+        backgroundColor: argb,
+        iconTheme,
+        actionsIconTheme: iconTheme,
+        titleTextStyle: style,
+        systemOverlayStyle: z.object({ navigationBarColor: argb, navigationBarIcons: icons, statusBarIcons: icons }),
+      })
+      .optional(),
+  });
+}
+
+/** A gallery's photos live in its own folder and carry the file name and search words derived from their titles. */
+function galleryFolderRules(gallery: { path: string; tags: readonly string[]; gallery: { photos: ReadonlyArray<{ title: string; image: string; fileName: string }> } }, context: z.RefinementCtx): void {
+  const folder = `downloaded_assets${gallery.path}/`;
+  gallery.gallery.photos.forEach((photo, index) => {
+    if (!photo.image.startsWith(folder) || !/^file_\d{13}\.jpg$/.test(photo.image.slice(folder.length))) {
+      context.addIssue({ code: 'custom', path: ['gallery', 'photos', index, 'image'], message: `not ${folder}file_ + 13 digits + .jpg` });
+    }
+    if (photo.fileName !== `${photo.title}.jpg`) {
+      context.addIssue({ code: 'custom', path: ['gallery', 'photos', index, 'fileName'], message: 'not the title followed by ".jpg"' });
+    }
+  });
+  const tags = ['photo', 'gallery', ...gallery.gallery.photos.flatMap((photo) => [photo.title, photo.title])];
+  if (tags.length !== gallery.tags.length || tags.some((tag, index) => gallery.tags[index] !== tag)) {
+    context.addIssue({ code: 'custom', path: ['tags'], message: 'not "photo", "gallery" and each picture title twice, in order' });
+  }
+}
+
+function activity(glyphs: TemplateGlyphs) {
+  const extraAction = z.object({ title: text, icon: icon(glyphs.fontAwesomeSolid), url: outsideAddress });
+  const base = {
+    path: routePath,
+    icon: icon(glyphs.fontAwesomeSolid),
+    title: text,
+    searchType: z.enum(['none', 'activityTags', 'ecommerce']),
+    tags: z.array(text),
+    navigation: text,
+    extraActions: z.array(extraAction),
+    theme: theme().optional(),
+    backgroundImage: picturePath.optional(),
+    showBanner: flag,
+    showInterstitial: flag,
+    bannerNetworks: z.array(text),
+    interstitialNetworks: z.array(text),
+  };
+  const photo = z.object({ title: text, description: text, image: picturePath, fileName: text });
+  return z.discriminatedUnion('kind', [
+    z.object({ ...base, kind: z.literal('about'), developerName: text, developerPageUrl: outsideAddress, contactEmail: z.email('not an e-mail address'), aboutExtraActions: z.array(extraAction) }),
+    z.object({
+      ...base,
+      kind: z.literal('dashboard'),
+      cardRefs: z.array(z.object({ ownerPath: text, cardKey: text })),
+      headerHeight: between(0, limits.headerHeight),
+      crossAxisCount: wholeBetween(1, limits.gridColumns),
+    }),
+    z
+      .object({
+        ...base,
+        kind: z.literal('gallery'),
+        gallery: z.object({ photos: z.array(photo) }),
+        columns: wholeBetween(1, limits.gridColumns),
+        tileStyle: z.literal('imageOnly', 'not "imageOnly"'),
+        enableZoom: flag,
+        enableShare: flag,
+      })
+      .superRefine(galleryFolderRules),
+    z.object({ ...base, kind: z.literal('webView'), url: pageAddress, hideAppBar: flag, hideNavigation: flag, javascriptEnabled: flag, openLinksOutside: flag }),
+  ]);
+}
+
+function linkCard() {
+  const style = textStyle();
+  const base = {
+    span: z.number().refine((span) => span === 1 || span === 2, 'not 1 (half width) or 2 (full width)'),
+    color: argb,
+    title: text,
+    titleStyle: style,
+    secondaryStyle: style,
+    overlayColor: argb,
+    image: picturePath.optional(),
+    margin: z.object({ left: between(0, limits.margin), top: between(0, limits.margin), right: between(0, limits.margin), bottom: between(0, limits.margin) }),
+    border: z.object({ radius: between(0, limits.cornerRadius), color: argb, width: between(0, limits.borderWidth) }),
+    iconStyle: z.object({ size: between(1, limits.iconSize), color: argb, opacity }),
+  };
+  return z.discriminatedUnion('kind', [
+    z.object({ ...base, kind: z.literal('activity'), target: z.object({ path: text }) }),
+    z.object({ ...base, kind: z.literal('url'), url: outsideAddress, crossAxisCellCount: wholeBetween(1, limits.gridColumns), mainAxisCellCount: wholeBetween(1, limits.gridColumns) }),
+  ]);
+}
+
+const adUnit = z.object({ network: nonEmpty, androidAdUnitId: adUnitId, iosAdUnitId: adUnitId });
+
+/** What the template ships that generated data may name: icon code points (fonts are in `shippedFonts`). */
+export interface TemplateGlyphs {
+  readonly fontAwesomeSolid: ReadonlySet<number>;
+}
+
+/** The shape and field rules of the `project` export; references between records are checked apart. */
+export function projectSchema(glyphs: TemplateGlyphs) {
+  const divider = between(0, limits.dividerSize);
+  return z.object({
+    appTitle: nonEmpty,
+    appVersion: version,
+    buildNumber: z.number().refine((value) => Number.isInteger(value) && value > 0, 'not a whole number above 0'),
+    packageId,
+    builderVersion: version,
+    activities: z.array(z.object({ activity: activity(glyphs), cards: z.map(text, linkCard(), 'not a Map of card key to card') })).min(1, 'no activities'),
+    theme: theme(),
+    drawer: z.object({
+      items: z.array(
+        z.discriminatedUnion('kind', [
+          z.object({ kind: z.literal('entry'), activity: z.object({ path: text }) }),
+          z.object({ kind: z.literal('divider'), height: divider, thickness: divider, indent: divider }),
+        ]),
+      ),
+      headerTitle: text,
+      headerSubtitle: text,
+      headerImage: picturePath,
+      scrollPosition: z.object({ offset: z.number() }),
+    }),
+    interstitialAdUnits: z.array(adUnit),
+    bannerAdUnits: z.array(adUnit),
+    otherAdNetworks: z.array(z.object({ name: nonEmpty })),
+    interstitialIntervalMs: count,
+    dashboardPath: text,
+    statsServiceEnabled: flag,
+    ratePrompt: z.object({ enabled: flag, minDays: count, remindDays: count, minLaunches: count, remindLaunches: count, storeId: packageId, message: text }),
+    errorReportUserId: text,
+    environment: nonEmpty,
+    projectId: nonEmpty,
+    adConsent: z.object({ publisherId, privacyPolicyUrl: httpAddress }),
+  });
+}

@@ -1,0 +1,23 @@
+import { checkProject } from './checkProject';
+import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
+import { sharpPictureProbe } from './sharpPictureProbe';
+
+export interface ProjectCheckRun {
+  /** What `src/project/project.ts` exports. */
+  readonly projectModule: { readonly project?: unknown };
+  readonly settings: Readonly<Record<string, string | undefined>>;
+  readonly samplePictures: boolean;
+  readonly assetsDir: string;
+}
+
+/** Checks the generated project against what this template ships, with the pictures on disk. */
+export async function runProjectCheck(run: ProjectCheckRun): Promise<string[]> {
+  if (run.projectModule.project === undefined) return ['src/project/project.ts: exports no project'];
+  return checkProject({
+    project: run.projectModule.project,
+    settings: run.settings,
+    glyphs: { fontAwesomeSolid: fontAwesomeSolidCodePoints() },
+    pictures: sharpPictureProbe(run.assetsDir),
+    samplePictures: run.samplePictures,
+  });
+}

@@ -1,0 +1,239 @@
+import { createHmac } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { StatsServiceSettings } from '#/app/appConfig';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { pingIntervalMs, StatsService, type PacingHolder } from './statsService';
+
+const settings: StatsServiceSettings = {
+  serverUrl: 'https://stats.builder.test',
+  appKey: '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab',
+  shortId: '9a8b7c6d',
+  enabled: true,
+};
+
+/** Lets every pending promise of a ping run to its end. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function query(url: string): Record<string, string> {
+  return Object.fromEntries(new URL(url).searchParams);
+}
+
+function pings(host: FakeHost): Record<string, string>[] {
+  return host.httpRequests.filter((request) => request.url.includes('/v3/ping/')).map((request) => query(request.url));
+}
+
+async function started(overrides: Partial<StatsServiceSettings> = {}, host = createFakeHost()) {
+  const adsManager = pacing();
+  const service = new StatsService(adsManager, { ...settings, ...overrides }, host);
+  await settle();
+  return { host, adsManager, service };
+}
+
+const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
+
+describe('StatsService pings', () => {
+  it('pings at once on creation as the launch, then every 30 minutes as an ordinary ping', async () => {
+    const { host, service } = await started();
+    expect(StatsService.instance).toBe(service);
+    const now = host.clock.now();
+    expect(host.httpRequests.map((request) => request.url)).toEqual([
+      `https://stats.builder.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${now}`,
+    ]);
+    expect(host.httpRequests[0].headers).toBeUndefined();
+    expect(host.printed[0]).toBe(`Ping url -> ${host.httpRequests[0].url}`);
+
+    host.clock.advance(pingIntervalMs - 1);
+    expect(pings(host)).toHaveLength(1);
+    host.clock.advance(1);
+    await settle();
+    expect(pings(host).map(({ l, f, _cb }) => ({ l, f, _cb }))).toEqual([
+      { l: '1', f: '0', _cb: String(now) },
+      { l: '0', f: '0', _cb: String(now + pingIntervalMs) },
+    ]);
+  });
+
+  it('cancels the timer on pause and pings at once on resume, marked as back from the background once', async () => {
+    const { host } = await started();
+    host.emitLifecycle('paused');
+    host.clock.advance(2 * pingIntervalMs);
+    expect(pings(host)).toHaveLength(1);
+
+    host.emitLifecycle('resumed');
+    await settle();
+    host.clock.advance(pingIntervalMs);
+    await settle();
+    expect(pings(host).map(({ l, f }) => `l=${l} f=${f}`)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('keeps one ping chain when a resume comes without a pause before it', async () => {
+    const { host } = await started();
+    host.emitLifecycle('resumed');
+    await settle();
+    host.clock.advance(pingIntervalMs);
+    await settle();
+    expect(pings(host)).toHaveLength(3);
+    expect(host.clock.pendingTimers).toBe(1);
+  });
+
+  it.each([
+    ['https://stats.builder.test:8443/base/path?x=1#top', 'https://stats.builder.test/v3/ping/'],
+    ['http://user:secret@stats.builder.test', 'https://stats.builder.test/v3/ping/'],
+    ['https://[::1]:9000/', 'https://[::1]/v3/ping/'],
+  ])('sends a ping for the server %s to %s', async (serverUrl, address) => {
+    const { host } = await started({ serverUrl });
+    expect(host.httpRequests[0].url.split('?')[0]).toBe(address);
+  });
+
+  it('percent-encodes the app key as a query value', async () => {
+    const { host } = await started({ appKey: 'a b&c=d/é' });
+    expect(host.httpRequests[0].url).toContain('&a=a+b%26c%3Dd%2F%C3%A9&');
+  });
+
+  it.each(['not a url', 'mailto:stats@builder.test'])('prints the error for the server address %s and still arms the next ping', async (serverUrl) => {
+    const { host } = await started({ serverUrl });
+    expect(host.httpRequests).toEqual([]);
+    expect(host.printed).toHaveLength(1);
+    expect(host.clock.pendingTimers).toBe(1);
+  });
+
+  it('with the service switched off never pings, ignores the lifecycle and reports nothing', async () => {
+    const { host, service } = await started({ enabled: false });
+    host.emitLifecycle('paused');
+    host.emitLifecycle('resumed');
+    await service.reportInterstitialImpression();
+    host.clock.advance(3 * pingIntervalMs);
+    await settle();
+    expect(host.httpRequests).toEqual([]);
+    expect(service.remoteEnabled).toBe(true);
+    expect(host.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('StatsService ping answers', () => {
+  interface Row {
+    readonly body: string;
+    readonly remoteEnabled: boolean;
+    readonly minIntervalMs: number;
+    readonly splash: readonly number[];
+    readonly error?: RegExp;
+  }
+
+  const initialInterval = 120_000;
+  it.each<[string, Row]>([
+    ['isEnabled false', { body: '{"isEnabled": false}', remoteEnabled: false, minIntervalMs: initialInterval, splash: [] }],
+    ['isEnabled null', { body: '{"isEnabled": null}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [] }],
+    ['no known key', { body: '{"other": 1}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [] }],
+    ['the interval', { body: '{"interstitialDelay": 30000}', remoteEnabled: true, minIntervalMs: 30000, splash: [] }],
+    ['a splash range', { body: '{"splashDelayMin": 2, "splashDelayMax": 5}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [2, 3, 4, 5] }],
+    ['only the splash minimum', { body: '{"splashDelayMin": 2}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [] }],
+    [
+      'min above max after the other keys',
+      { body: '{"isEnabled": false, "interstitialDelay": 45000, "splashDelayMin": 5, "splashDelayMax": 2}', remoteEnabled: false, minIntervalMs: 45000, splash: [], error: /smaller/ },
+    ],
+    ['a text flag before the interval', { body: '{"isEnabled": "yes", "interstitialDelay": 30000}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /isEnabled/ }],
+    ['a fractional interval', { body: '{"interstitialDelay": 1.5}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /interstitialDelay/ }],
+    ['an interval as text', { body: '{"isEnabled": false, "interstitialDelay": "30000"}', remoteEnabled: false, minIntervalMs: initialInterval, splash: [], error: /interstitialDelay/ }],
+    ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /JSON/ }],
+    ['a JSON array', { body: '[{"isEnabled": false}]', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /not a JSON object/ }],
+    ['JSON null', { body: 'null', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /not a JSON object/ }],
+  ])('answer with %s', async (_name, row) => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: row.body });
+    const adsManager = pacing();
+    adsManager.minIntervalMs = initialInterval;
+    const service = new StatsService(adsManager, settings, host);
+    const published: number[] = [];
+    service.splashDelays.subscribe((delay) => published.push(delay));
+    await settle();
+
+    expect(service.remoteEnabled).toBe(row.remoteEnabled);
+    expect(adsManager.minIntervalMs).toBe(row.minIntervalMs);
+    if (row.splash.length === 0) expect(published).toEqual([]);
+    else {
+      expect(published).toHaveLength(1);
+      expect(row.splash).toContain(published[0]);
+    }
+    if (row.error) expect(host.printed.at(-1)).toMatch(row.error);
+    host.clock.advance(pingIntervalMs);
+    expect(host.httpRequests).toHaveLength(2);
+  });
+
+  it('draws the splash delay over the whole range, both bounds included', async () => {
+    const draws = [0, 0.999_999, 0.5];
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: '{"splashDelayMin": 2, "splashDelayMax": 5}' });
+    const service = new StatsService(pacing(), settings, { ...host, random: () => draws.shift() ?? 0 });
+    const published: number[] = [];
+    service.splashDelays.subscribe((delay) => published.push(delay));
+    await settle();
+    await service.ping();
+    await service.ping();
+    expect(published).toEqual([2, 5, 4]);
+  });
+
+  it('applies an answer that comes with an error status', async () => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 503, body: '{"isEnabled": false}' });
+    const { service } = await started({}, host);
+    expect(service.remoteEnabled).toBe(false);
+  });
+
+  it('prints a network failure and pings again 30 minutes later', async () => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await started({}, host);
+    expect(host.printed.at(-1)).toBe('Failed to fetch');
+    host.clock.advance(pingIntervalMs);
+    expect(host.httpRequests).toHaveLength(2);
+  });
+
+  it('applies answers in the order they arrive when pings overlap', async () => {
+    const host = createFakeHost();
+    const answers: ((body: string) => void)[] = [];
+    host.httpAnswer = () => new Promise((resolve) => answers.push((body) => resolve({ status: 200, body })));
+    const adsManager = pacing();
+    new StatsService(adsManager, settings, host);
+    host.emitLifecycle('resumed');
+    expect(answers).toHaveLength(2);
+    answers[1]('{"interstitialDelay": 1000}');
+    await settle();
+    answers[0]('{"interstitialDelay": 2000}');
+    await settle();
+    expect(adsManager.minIntervalMs).toBe(2000);
+  });
+});
+
+describe('StatsService.reportInterstitialImpression', () => {
+  it('sends the signed impression report to the event address', async () => {
+    const { host, service } = await started();
+    host.clock.advance(1234);
+    const time = String(host.clock.now());
+    await service.reportInterstitialImpression();
+
+    const report = host.httpRequests.at(-1);
+    const expected = createHmac('sha1', settings.shortId).update(`${settings.appKey}:${time}:admob:i`).digest('base64url').toLowerCase();
+    expect(report?.url).toBe(`https://stats.builder.test/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${time}&_s=${expected}`);
+    expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(host.printed.at(-1)).toBe(`Report url -> ${report?.url}`);
+  });
+
+  it('reports even when the server switched the ads off', async () => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: '{"isEnabled": false}' });
+    const { service } = await started({}, host);
+    await service.reportInterstitialImpression();
+    expect(host.httpRequests.filter((request) => request.url.includes('/v3/event/'))).toHaveLength(1);
+  });
+
+  it('prints a failed report and drops it', async () => {
+    const { host, service } = await started();
+    host.httpAnswer = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(host.printed.at(-1)).toBe('Failed to fetch');
+    expect(host.clock.pendingTimers).toBe(1);
+  });
+});

@@ -1,0 +1,160 @@
+import type { StatsServiceSettings } from '#/app/appConfig';
+import type { Cancel, Clock } from '#/platform/clock';
+import type { AppLifecycle, LifecycleState } from '#/platform/device';
+import type { HttpClient } from '#/platform/network';
+import { errorText, type PrintLog } from '#/platform/printLog';
+import { EventStream } from './eventStream';
+import { readPingAnswer } from './pingAnswer';
+import { reportSignature } from './reportSignature';
+import { statsRequestUrl } from './statsRequest';
+
+/** The next ping after this long, whatever became of the last one. */
+export const pingIntervalMs = 30 * 60 * 1000;
+
+const protocolVersion = '3';
+const adNetwork = 'admob';
+const impressionEvent = 'i';
+
+/**
+ * The interstitial pacing holder as the service sees it: it tunes the interval, and the
+ * gamification reaches the excluded paths through it.
+ */
+export interface PacingHolder {
+  minIntervalMs: number;
+  excludedPaths: string[];
+}
+
+/** What the service needs of the device. */
+export interface StatsPlatform {
+  readonly clock: Clock;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  /** The diagnostic print hook, which start-up silences. */
+  readonly printLog: PrintLog;
+  /** A uniform number in [0, 1); the splash delay is drawn with it. */
+  readonly random?: () => number;
+}
+
+/**
+ * The client of the app builder's statistics server: pings at start, every 30 minutes and on
+ * return to the foreground, takes the server's remote switches, and reports interstitial
+ * impressions with a signature.
+ */
+export class StatsService {
+  static instance: StatsService | undefined;
+
+  readonly httpClient: HttpClient;
+  readonly splashDelays = new EventStream<number>();
+  launchPending = true;
+  resumedFromBackground = false;
+  repeatTimer: Cancel | undefined = undefined;
+  readonly adsManager: PacingHolder;
+  private remote = true;
+  /** Per-network switches; nothing fills them, so every network is allowed unless `remoteEnabled` is off. */
+  readonly networkSwitches = new Map<string, boolean>();
+  readonly settings: StatsServiceSettings;
+
+  private readonly clock: Clock;
+  private readonly log: PrintLog;
+  private readonly random: () => number;
+
+  constructor(adsManager: PacingHolder, settings: StatsServiceSettings, platform: StatsPlatform) {
+    this.httpClient = platform.http;
+    this.adsManager = adsManager;
+    this.settings = settings;
+    this.clock = platform.clock;
+    this.log = platform.printLog;
+    this.random = platform.random ?? Math.random;
+    StatsService.instance = this;
+    platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    if (settings.enabled) void this.ping();
+  }
+
+  /** The server's "isEnabled": false keeps interstitials off until an answer says true again. */
+  get remoteEnabled(): boolean {
+    return this.remote;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const launch = this.launchPending ? '1' : '0';
+      this.launchPending = false;
+      const resumed = this.resumedFromBackground ? '1' : '0';
+      this.resumedFromBackground = false;
+      const url = statsRequestUrl(this.settings.serverUrl, '/v3/ping/', [
+        ['_v', protocolVersion],
+        ['a', this.settings.appKey],
+        ['l', launch],
+        ['f', resumed],
+        ['_cb', this.nowText()],
+      ]);
+      this.log.print(`Ping url -> ${url}`);
+      const response = await this.httpClient.get(url);
+      const value: unknown = JSON.parse(response.body);
+      this.log.print(JSON.stringify(value));
+      this.apply(value);
+    } catch (error) {
+      this.log.print(errorText(error));
+    }
+    this.armRepeatTimer();
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    if (this.settings.enabled !== true) return;
+    try {
+      const time = this.nowText();
+      const signature = await reportSignature(this.settings.shortId, `${this.settings.appKey}:${time}:${adNetwork}:${impressionEvent}`);
+      const url = statsRequestUrl(this.settings.serverUrl, '/v3/event/', [
+        ['_v', protocolVersion],
+        ['a', this.settings.appKey],
+        ['n', adNetwork],
+        ['e', impressionEvent],
+        ['t', time],
+        ['_s', signature],
+      ]);
+      this.log.print(`Report url -> ${url}`);
+      await this.httpClient.get(url);
+    } catch (error) {
+      this.log.print(errorText(error));
+    }
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (this.settings.enabled !== true) return;
+    switch (state) {
+      case 'paused':
+        this.resumedFromBackground = true;
+        this.repeatTimer?.();
+        this.repeatTimer = undefined;
+        return;
+      case 'resumed':
+        void this.ping();
+        return;
+    }
+  }
+
+  private apply(value: unknown): void {
+    const { answer, error } = readPingAnswer(value);
+    if (answer.isEnabled !== undefined) this.remote = answer.isEnabled;
+    if (answer.interstitialDelay !== undefined) this.adsManager.minIntervalMs = answer.interstitialDelay;
+    if (answer.splashDelay) {
+      const { min, max } = answer.splashDelay;
+      // Beyond 2^53 the product can round up to the range's size; the bound stays inclusive.
+      this.splashDelays.add(Math.min(max, min + Math.floor(this.random() * (max - min + 1))));
+    }
+    if (error) throw error;
+  }
+
+  /**
+   * A ping that completes while another chain's timer is still pending (a resume with no pause
+   * before it) replaces that timer, so the pings never multiply into parallel chains.
+   */
+  private armRepeatTimer(): void {
+    this.repeatTimer?.();
+    this.repeatTimer = this.clock.setTimeout(() => void this.ping(), pingIntervalMs);
+  }
+
+  private nowText(): string {
+    return String(Math.trunc(this.clock.now()));
+  }
+}
