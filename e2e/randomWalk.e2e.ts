@@ -33,10 +33,18 @@ type Step = { readonly name: string; readonly run: () => Promise<unknown> };
 
 async function possibleSteps(pick: <T>(items: readonly T[]) => T): Promise<Step[]> {
   const screen = await readScreen(page);
-  const depth = await page.locator('.navigator > .route').count();
-  const found: Step[] = [{ name: 'reload', run: () => page.reload() }, { name: 'forward', run: () => page.goForward({ waitUntil: 'commit' }) }];
-  // Back from the app's first entry would leave the app; the walk stays inside it.
-  if (depth > 1) found.push({ name: 'back', run: () => page.goBack({ waitUntil: 'commit' }) });
+  const found: Step[] = [
+    { name: 'reload', run: () => page.reload() },
+    { name: 'forward', run: () => page.goForward({ waitUntil: 'commit' }) },
+    {
+      name: 'back',
+      run: async () => {
+        await page.goBack({ waitUntil: 'commit' });
+        // Back from the app's first entry leaves the app, as it should; forward comes back.
+        if (new URL(page.url()).protocol === 'about:') await page.goForward();
+      },
+    },
+  ];
   if (screen.viewerShown) {
     found.push({ name: 'tap on the picture', run: () => page.mouse.click(206, 420) });
     if ((await page.locator('.viewer-app-bar').count()) > 0) {
