@@ -4,25 +4,14 @@ import { aboutActivity, galleryActivity } from '#/testing/activities';
 import { testAdsEnvironment } from '#/testing/ads';
 import { AdsManager } from './adsManager';
 import { InterstitialPlacement } from './interstitialPlacement';
-
-/** A small seeded generator, so a failing sequence can be replayed from its seed. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '#/testing/seededRandom';
 
 const withAds = galleryActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
 const excluded = galleryActivity({ path: '/photogallery_1000000009_eeeeeeeeee', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
 const activities = [withAds, withAds, withAds, excluded, aboutActivity()];
 
 async function runSequence(seed: number): Promise<{ counts: number[]; trace: string[] }> {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const environment = testAdsEnvironment();
   const { sdk, clock, stats } = environment;

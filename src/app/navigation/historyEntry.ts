@@ -51,3 +51,11 @@ export function sharedDepth(entry: HistoryEntry, session: string, routes: readon
   while (depth < entry.routes.length && depth < routes.length && recordMatches(entry.routes[depth], session, entry.navigator, routes[depth])) depth++;
   return depth;
 }
+
+/**
+ * Whether a start on this state rebuilds more than one route (a reload deeper in the app), so
+ * the screen differs from the single prerendered page of the address.
+ */
+export function restoresStack(state: unknown): boolean {
+  return (readHistoryEntry(state)?.routes.length ?? 0) > 1;
+}
