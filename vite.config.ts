@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { postBuild } from './scripts/postBuild.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
 // The committed placeholders keep a fresh clone working; the environment and a real .env win.
@@ -21,9 +23,26 @@ const config: UserConfig = {
   publicDir: 'assets',
   build: {
     target: 'es2022',
-    sourcemap: true,
-    // The simulated device's preview page is served beside the app.
-    rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
+    // Written for an error-report upload and moved out of the served folder by postBuild.
+    sourcemap: 'hidden',
+  },
+  environments: {
+    client: {
+      // The simulated device's preview page is served beside the app.
+      build: { rollupOptions: { input: { main: 'index.html', device: 'device.html' } } },
+    },
+    ssr: {
+      // Run once at build time to write every route's first screen; never served.
+      // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
+      build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client);
+      const prerenderBundle = await builder.build(builder.environments.ssr);
+      await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
+    },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },

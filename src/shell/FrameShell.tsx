@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
+import { FadeInImage } from '#/ui/FadeInImage';
 import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { FrameChrome } from './useFrameChrome';
@@ -15,17 +16,27 @@ interface FrameShellProps {
 
 /** Theme, background picture, the body over it, the bottom area and the drawer of a page. */
 export function FrameShell({ activity, label, chrome, children }: FrameShellProps) {
-  const { config, host, bannerSlot } = useAppScope();
+  const { config, host, bannerSlot, pageFrame } = useAppScope();
   const { theme } = chrome;
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After every build, not only the first: a check that finds nothing due now may find it due later.
+  useEffect(() => {
+    pageFrame.afterBuild({ isOnScreen: () => mounted.current });
+  });
+
   return (
     <section className="page" aria-label={label} style={themeVariables(theme)}>
-      <div
-        className="page-background"
-        style={{
-          backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor),
-          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage, 'screen')}")` : undefined,
-        }}
-      />
+      <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>
+        {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} />}
+      </div>
       <div className="page-layout">
         <div className="page-body">{children}</div>
         <div className="page-bottom">{bannerSlot(activity)}</div>

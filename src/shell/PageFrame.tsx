@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useAppScope } from '#/app/appScope';
 import { activityKinds, type Activity } from '#/model/activity';
+import type { AppBarAction } from '#/ui/appBarAction';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
@@ -13,12 +15,15 @@ import './frame.css';
 interface PageFrameProps {
   readonly activity: Activity;
   readonly children: ReactNode;
+  /** Actions of the page itself, placed after Search (the web view's Refresh). */
+  readonly pageActions?: readonly AppBarAction[];
 }
 
 /** The common frame of activity pages: theme, background, app bar with search, drawer and the bottom area. */
-export function PageFrame({ activity, children }: PageFrameProps) {
+export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
+  const { pageFrame } = useAppScope();
   const search = usePageSearch(activity);
-  const chrome = useFrameChrome(activity, () => search.bar.openBar());
+  const chrome = useFrameChrome(activity, () => search.bar.openBar(), pageActions);
   const showingResults = useHolderState(search.results).kind !== 'initial';
 
   return (
@@ -30,6 +35,7 @@ export function PageFrame({ activity, children }: PageFrameProps) {
       <div className="page-content">
         <CrossFade showSecond={showingResults} first={children} second={<SearchResultsView search={search} theme={chrome.theme} variant="page" />} />
       </div>
+      {pageFrame.overlay(activity.path)}
     </FrameShell>
   );
 }
