@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
+import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { activityEntry } from '#/model/cards';
 import { SearchType, type Activity } from '#/model/activity';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
@@ -21,16 +21,30 @@ const gallery = galleryActivity({ title: 'Photos', tags: ['photo', 'gallery'] })
 /** Lets the searches started by the hook finish. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** The page's search as its page last rendered it. */
+let rendered: PageSearch | undefined;
+
+function SearchingPage({ activity }: { readonly activity: Activity }) {
+  rendered = usePageSearch(activity);
+  return null;
+}
+
 function mountSearch(activity: Activity) {
   const history = new MemoryHistory(activity.path);
   const navigator = new Navigator(history, [], () => undefined);
-  navigator.start({ kind: 'page', name: activity.path, build: () => null });
+  navigator.start({ kind: 'page', name: activity.path, build: () => <SearchingPage activity={activity} /> });
   const host = createFakeHost();
   const config = testConfig({ activities: [activityEntry(dashboard), activityEntry(gallery)] });
   const scope = { config, navigator, host } as unknown as AppScope;
-  const wrapper = ({ children }: { readonly children: ReactNode }) => <AppScopeProvider scope={scope}>{children}</AppScopeProvider>;
-  const { result } = renderHook(() => usePageSearch(activity), { wrapper });
-  const search = (): PageSearch => result.current;
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+  const search = (): PageSearch => {
+    if (!rendered) throw new Error('The page did not render');
+    return rendered;
+  };
   const states: SearchResultsState[] = [];
   search().results.subscribe((state) => states.push(state));
   return { search, states, history, navigator };

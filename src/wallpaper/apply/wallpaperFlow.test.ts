@@ -111,7 +111,7 @@ describe('WallpaperFlow', () => {
     const flow = new WallpaperFlow(channels, log);
     const states = record(flow);
     await Promise.all([flow.apply(file, 'homeScreen'), flow.apply(file, 'lockScreen')]);
-    expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set')]);
+    expect(states).toEqual([WallpaperApplying, applied]);
     expect(channels.calls).toHaveLength(1);
   });
 });
