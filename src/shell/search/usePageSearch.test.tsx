@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
@@ -21,18 +22,21 @@ const gallery = galleryActivity({ title: 'Photos', tags: ['photo', 'gallery'] })
 /** Lets the searches started by the hook finish. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** The page's search as its page last rendered it. */
-let rendered: PageSearch | undefined;
-
-function SearchingPage({ activity }: { readonly activity: Activity }) {
-  rendered = usePageSearch(activity);
+/** A page that hands its search to the test after every render. */
+function SearchingPage({ activity, show }: { readonly activity: Activity; readonly show: (search: PageSearch) => void }) {
+  const search = usePageSearch(activity);
+  useEffect(() => show(search));
   return null;
 }
 
 function mountSearch(activity: Activity) {
   const history = new MemoryHistory(activity.path);
   const navigator = new Navigator(history, [], () => undefined);
-  navigator.start({ kind: 'page', name: activity.path, build: () => <SearchingPage activity={activity} /> });
+  let rendered: PageSearch | undefined;
+  const show = (search: PageSearch): void => {
+    rendered = search;
+  };
+  navigator.start({ kind: 'page', name: activity.path, build: () => <SearchingPage activity={activity} show={show} /> });
   const host = createFakeHost();
   const config = testConfig({ activities: [activityEntry(dashboard), activityEntry(gallery)] });
   const scope = { config, navigator, host } as unknown as AppScope;
