@@ -65,7 +65,7 @@ describe('a double tap that opens a route acts once', () => {
     const tile = page.locator('.gallery-tile').nth(2);
     await tile.waitFor();
     await settle(page);
-    await tapRepeatedly(tile, 3);
+    await tapRepeatedly(tile);
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
     await settle(page);
     await expect(page.locator('.navigator > .route').count()).resolves.toBe(2);
