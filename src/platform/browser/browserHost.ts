@@ -4,7 +4,7 @@ import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
-import { PrintHookLog } from '#/platform/printLog';
+import { errorText, PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { SimulatedAdSdk } from './ads/simulatedAdSdk';
@@ -21,7 +21,7 @@ import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
-import { createBrowserWebViews } from './browserWebView';
+import { onDemandWebViews } from './onDemandWebViews';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -50,13 +50,16 @@ export function createBrowserHost(): BrowserHost {
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
-    webViews: createBrowserWebViews({
-      assets: browserAssets,
-      clock: systemClock,
-      appAddress: () => window.location.href,
-      fetch: (input, init) => window.fetch(input, init),
-      window,
-    }),
+    webViews: onDemandWebViews(
+      {
+        assets: browserAssets,
+        clock: systemClock,
+        appAddress: () => window.location.href,
+        fetch: (input, init) => window.fetch(input, init),
+        window,
+      },
+      (error) => developerLog.log(`The web view could not be loaded: ${errorText(error)}`),
+    ),
     clock: systemClock,
     developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
