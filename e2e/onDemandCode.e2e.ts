@@ -31,7 +31,7 @@ const firstContentfulPaint = (page: Page): Promise<number> =>
       }),
   );
 
-const onDemand = ['GalleryPage', 'PhotoViewerPage', 'wallpaperViewerFeatures', 'matchActivities', 'AboutPage', 'WebViewPage', 'browserWebView', 'sentryReporter'];
+const onDemand = ['GalleryPage', 'PhotoViewerPage', 'wallpaperViewerFeatures', 'matchActivities', 'AboutPage', 'WebViewPage', 'browserWebView'];
 
 describe('code the dashboard does not run', () => {
   it('is fetched only after the first paint, all of it while idle, so opening a picture fetches no more code', async () => {
@@ -44,6 +44,8 @@ describe('code the dashboard does not run', () => {
     const fetched = await scriptsFetched(page);
     const early = fetched.filter((script) => onDemand.includes(script.name) && script.startTime < paint);
     expect(early).toEqual([]);
+    // The test build has the placeholder endpoint key: the error-report SDK is never fetched.
+    expect(fetched.map((script) => script.name)).not.toContain('sentryReporter');
 
     const fetchedBefore = fetched.length;
     await page.getByRole('button', { name: 'Bonus Walls' }).click();

@@ -2,9 +2,11 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import type { AppConfig } from './app/appConfig';
 import { startDeferredErrorReporter, type DeferredErrorReporter } from './app/deferredErrorReporter';
+import { loadErrorReportSdk } from './app/loadErrorReportSdk';
 import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
+import { restoresStack } from './app/navigation/historyEntry';
 import { onDemandParts } from './app/onDemandParts';
 import { prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
@@ -22,10 +24,9 @@ if (!mountPoint) throw new Error('The page has no #root element');
 const earlyTaps = holdEarlyTaps(mountPoint);
 let errorReporter: DeferredErrorReporter | undefined;
 
-// The SDK is a large download that the first screen does not need; what happens before it arrives is kept.
-function loadErrorReportSdk(config: AppConfig): void {
-  import('./app/sentryReporter').then(
-    ({ startErrorReportSdk }) => errorReporter?.attach(startErrorReportSdk(config, host.errorTransport)),
+function startErrorReportSdk(config: AppConfig): void {
+  loadErrorReportSdk(config, host.errorTransport).then(
+    (sdk) => errorReporter?.attach(sdk),
     (error: unknown) => host.printLog.print(`The error reporter could not be loaded: ${errorText(error)}`),
   );
 }
@@ -43,11 +44,12 @@ void main(host, readBuildSettings(import.meta.env), {
     const app = <AppRoot {...inputs} history={history} />;
     const afterFirstScreen = (): void =>
       afterNextPaint(() => {
-        loadErrorReportSdk(inputs.config);
+        startErrorReportSdk(inputs.config);
         prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView')], (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
       });
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
-    if (prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
+    // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
+    if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
       earlyTaps.discard();
       mountPoint.replaceChildren();
       createRoot(mountPoint).render(app);

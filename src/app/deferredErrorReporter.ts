@@ -23,6 +23,14 @@ export interface ErrorReportSdk {
   configureScope(config: AppConfig): void;
 }
 
+/** Where reports go in a build without a real endpoint key: nowhere. */
+export const discardingErrorReportSdk: ErrorReportSdk = {
+  report: () => undefined,
+  reportUncaught: () => undefined,
+  addBreadcrumb: () => undefined,
+  configureScope: () => undefined,
+};
+
 type Kept =
   | { readonly kind: 'report'; readonly error: unknown; readonly hint?: ErrorHint; readonly handedOver: () => void }
   | { readonly kind: 'uncaught'; readonly error: unknown }

@@ -58,6 +58,7 @@ async function renderRoute(path: string, template: string): Promise<string> {
       history={new MemoryHistory(path)}
       reporterObserver={{}}
       bannerAdsManager={new BannerAdsManager()}
+      statsService={undefined}
     />,
   );
   return template

@@ -1,8 +1,9 @@
-import { createRef, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/app/navigation/route';
+import { useRoute } from '#/app/navigation/NavigatorView';
 import type { Cancel, Clock } from '#/platform/clock';
 import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
@@ -73,6 +74,8 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
   const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useScreenWidth();
+  const route = useRoute();
+  const opening = useRef(false);
 
   useEffect(
     () => () => {
@@ -100,34 +103,42 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
       const screen = createRef<HTMLDivElement>();
+      // One viewer at a time: a second tap while the first one opens is the same request.
+      if (opening.current) return;
+      opening.current = true;
       const push = async (): Promise<void> => {
-        const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
-        // Fetched ahead while the app was idle, so normally both are here already.
-        const code = Promise.all([photoViewer.load(), loadViewerFeatures()]);
-        await atMost(decoding, heroDecodeWaitMs, host.clock);
-        let loaded: Awaited<typeof code>;
         try {
-          loaded = await code;
-        } catch (error) {
-          host.printLog.print(`The viewer could not be loaded: ${errorText(error)}`);
-          return;
+          const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          // Fetched ahead while the app was idle, so normally both are here already.
+          const code = Promise.all([photoViewer.load(), loadViewerFeatures()]);
+          await atMost(decoding, heroDecodeWaitMs, host.clock);
+          let loaded: Awaited<typeof code>;
+          try {
+            loaded = await code;
+          } catch (error) {
+            host.printLog.print(`The viewer could not be loaded: ${errorText(error)}`);
+            return;
+          }
+          const [{ PhotoViewerPage }, useFeatures] = loaded;
+          const viewer: RouteDefinition = {
+            kind: 'page',
+            build: () => (
+              <PhotoViewerPage
+                initialIndex={index}
+                photos={photos}
+                activity={activity}
+                useFeatures={useFeatures}
+                placeholderColor={placeholderColor}
+                tileOf={tileOf}
+                screenRef={screen}
+              />
+            ),
+          };
+          // The grid may have been left meanwhile; the viewer then has nothing to open over.
+          if (navigator.isTop(route)) commitNow(() => void navigator.push(viewer));
+        } finally {
+          opening.current = false;
         }
-        const [{ PhotoViewerPage }, useFeatures] = loaded;
-        const viewer: RouteDefinition = {
-          kind: 'page',
-          build: () => (
-            <PhotoViewerPage
-              initialIndex={index}
-              photos={photos}
-              activity={activity}
-              useFeatures={useFeatures}
-              placeholderColor={placeholderColor}
-              tileOf={tileOf}
-              screenRef={screen}
-            />
-          ),
-        };
-        commitNow(() => void navigator.push(viewer));
       };
       void activityNavigator.dispatch(activity, () => {
         void moveHero({
@@ -138,7 +149,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
         });
       });
     },
-    [activity, activityNavigator, host.assets, host.clock, host.printLog, loadViewerFeatures, navigator, placeholderColor, tileOf],
+    [activity, activityNavigator, host.assets, host.clock, host.printLog, loadViewerFeatures, navigator, placeholderColor, route, tileOf],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (
