@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackHandler } from '#/app/navigation/NavigatorView';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -36,13 +37,11 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     if (open) drawer.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return navigator.addBackHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [open, navigator, onClose]);
+  const closeOnBack = useCallback(() => {
+    onClose();
+    return true;
+  }, [onClose]);
+  useBackHandler(navigator, open, closeOnBack);
 
   const openActivity = (activity: Activity): void => {
     onClose();

@@ -2,6 +2,7 @@ import { useAppScope } from '#/app/appScope';
 import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
+import { shareOutcomeBar } from './share/shareOutcome';
 import { usePictureActionReactions } from './usePictureActionReactions';
 import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
 
@@ -17,8 +18,18 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
   usePictureActionReactions(actions, theme, context.showMessage);
   return {
     onSetWallpaper: (photo) => void actions.setAsWallpaper(photo),
-    onShare: (photos, pageIndex) => void actions.share(photos, pageIndex, theme),
+    onShare: (photos, pageIndex) =>
+      void actions.share(photos, pageIndex, theme).then((outcome) => {
+        const bar = actions.isViewerShown ? shareOutcomeBar(theme, outcome) : undefined;
+        if (bar) context.showMessage(bar);
+      }),
     replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
+    // Back leaves the crop view for the viewer, as its close button does.
+    onBack: () => {
+      if (actions.cropFlow.state.kind !== 'editing') return false;
+      actions.cropFlow.cancel();
+      return true;
+    },
   };
 }

@@ -1,10 +1,11 @@
 import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
-import { PrintHookLog } from '#/platform/printLog';
+import { errorText, PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
@@ -24,7 +25,8 @@ import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
-import { createBrowserWebViews } from './browserWebView';
+import { onDemandWebViews } from './onDemandWebViews';
+import { siteStorage } from './siteStorage';
 import { workerTicker } from './workerTicker';
 
 export interface BrowserHost extends PlatformHost {
@@ -33,35 +35,41 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  const developerLog = browserDeveloperLog(window.localStorage, systemClock, broadcastDeveloperLog());
+  const developerLog = browserDeveloperLog(siteStorage(), systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
+  // A private file system that never answers would leave the busy circle and the Sharing
+  // dialog up for good; bounded, every flow reaches its failure message.
+  const files = boundedFiles(browserFiles, systemClock);
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
-  channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(wallpaperChannelName, new SimulatedWallpapers(files).handler());
+  channels.register(shareChannelName, browserShareHandler(files));
   channels.register(ratePromptChannelName, browserStoreHandler);
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
   channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
-    preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
+    preferences: () => (preferences ??= loadBrowserPreferences(siteStorage())),
     device: browserDevice,
     ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
-    assets: browserAssets,
-    files: browserFiles,
+    assets: boundedAssets(browserAssets, systemClock),
+    files,
     connectivity: browserConnectivity,
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
-    webViews: createBrowserWebViews({
-      assets: browserAssets,
-      clock: systemClock,
-      appAddress: () => window.location.href,
-      fetch: (input, init) => window.fetch(input, init),
-      window,
-    }),
+    webViews: onDemandWebViews(
+      {
+        assets: browserAssets,
+        clock: systemClock,
+        appAddress: () => window.location.href,
+        fetch: (input, init) => window.fetch(input, init),
+        window,
+      },
+      (error) => developerLog.log(`The web view could not be loaded: ${errorText(error)}`),
+    ),
     clock: systemClock,
     ticker: workerTicker,
     developerLog,
@@ -73,6 +81,6 @@ export function createBrowserHost(): BrowserHost {
         return { statusCode: response.status };
       },
     },
-    builderPreview: browserBuilderPreview(window.localStorage),
+    builderPreview: browserBuilderPreview(siteStorage()),
   };
 }

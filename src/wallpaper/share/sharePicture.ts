@@ -2,9 +2,11 @@ import type { PhotoItem } from '#/model/gallery';
 import type { AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
+import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
-import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { mimeTypeOf } from './mimeTypes';
+import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
 
 export interface SharePorts {
   readonly assets: AssetBundle;
@@ -26,17 +28,19 @@ export function sharedFileName(picture: PhotoItem): string {
 
 /**
  * Copies the picture into the temporary directory and hands that one file to the share sheet.
- * Failures stay silent for the person: they go to the print hook only.
+ * A failure goes to the print hook and ends in a message for the person.
  */
-export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<void> {
+export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<ShareOutcome> {
   try {
     const name = sharedFileName(picture);
     const bytes = await ports.assets.load(picture.image);
-    if (!isViewerShown()) return;
+    if (!isViewerShown()) return { kind: 'dropped' };
     const path = `${await ports.files.temporaryDirectory()}/${name}`;
     await ports.files.writeFile(path, bytes);
-    await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+    const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+    return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
     ports.log.print(errorText(error));
+    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : shareFailedText };
   }
 }
