@@ -102,7 +102,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
 
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
-      const screen = createRef<HTMLDivElement>();
+      const screen = createRef<HTMLElement>();
       // One viewer at a time: a second tap while the first one opens is the same request.
       if (opening.current) return;
       opening.current = true;

@@ -9,9 +9,10 @@ export function useFocusReturn(active: boolean, layer: RefObject<HTMLElement | n
   useEffect(() => {
     if (!active) return undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const element = layer.current;
     return () => {
       const focus = document.activeElement;
-      if (focus && focus !== document.body && !layer.current?.contains(focus)) return;
+      if (focus && focus !== document.body && !element?.contains(focus)) return;
       before?.focus({ preventScroll: true });
     };
   }, [active, layer]);

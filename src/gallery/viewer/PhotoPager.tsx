@@ -242,7 +242,6 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      aria-roledescription="carousel"
     >
       <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-flow * page * extent + dragX}px)` }}>
         {shown.map((index) => (
@@ -257,6 +256,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
           >
             <ViewerPhoto
               index={index}
+              label={photos[index].title}
               url={urlAt(index)}
               pageSize={size}
               zoom={index === page ? zoom : undefined}

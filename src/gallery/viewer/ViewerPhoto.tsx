@@ -13,6 +13,8 @@ export interface PhotoZoom {
 
 interface ViewerPhotoProps {
   readonly index: number;
+  /** The picture's title: what a screen reader says for the drawn picture. */
+  readonly label: string;
   readonly url: string;
   readonly pageSize: Size;
   /** Absent: the picture as opened (contained). */
@@ -24,7 +26,7 @@ interface ViewerPhotoProps {
 type Picture = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly picture: DecodedPicture } | { readonly kind: 'broken' };
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderColor }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor }: ViewerPhotoProps) {
   const [state, setState] = useState<Picture>(() => {
     const decoded = fullImages.decoded(url);
     return decoded ? { kind: 'ready', picture: decoded } : { kind: 'loading' };
@@ -72,6 +74,8 @@ export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderCo
   return (
     <div
       ref={holder}
+      role="img"
+      aria-label={label}
       className={`viewer-photo${animate ? ' animate' : ''}`}
       {...heroAttributes(index)}
       style={{
