@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
+import { writeServiceWorker } from './scripts/serviceWorkerBuild.mjs';
+import { webManifestPlugin } from './scripts/webManifestPlugin.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
 // The committed placeholders keep a fresh clone working; the environment and a real .env win.
@@ -16,14 +20,26 @@ function applySettingDefaults(mode: string): void {
 }
 
 const config: UserConfig = {
-  plugins: [react()],
+  plugins: [react(), webManifestPlugin()],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The simulated device's preview page is served beside the app.
-    rollupOptions: { input: { main: 'index.html', device: 'device.html' } },
+  },
+  environments: {
+    client: {
+      // The simulated device's preview page is served beside the app.
+      build: { rollupOptions: { input: { main: 'index.html', device: 'device.html' } } },
+    },
+    serviceWorker: serviceWorkerEnvironment,
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client);
+      await builder.build(builder.environments.serviceWorker);
+      await writeServiceWorker(resolve(builder.config.root, builder.environments.client.config.build.outDir));
+    },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },

@@ -7,8 +7,10 @@ import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures } from './assetManifest.mjs';
+import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
+import { loadSource } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 import { wallpaperSize, wideSize } from './sampleDrawing.mjs';
@@ -87,6 +89,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   } finally {
     await pool.close();
   }
+  // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
+  const { project } = await loadSource('/src/project/project.ts');
+  writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
+  progress.line('Derived the launcher icons from the drawer header picture');
   for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(root, name), html);
   writeFileSync(join(root, 'generated', 'stamp.txt'), assetStamp(root));
   progress.line(`Packaged pictures ready in ${seconds(performance.now() - started)}`);

@@ -5,6 +5,7 @@ import { configureErrorScope, startErrorReporter } from './app/sentryReporter';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
 import { createBrowserHost } from './platform/browser/browserHost';
+import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';
 import './ui/app.css';
 
@@ -19,3 +20,6 @@ void main(host, readBuildSettings(import.meta.env), {
     createRoot(mountPoint).render(<AppRoot {...inputs} history={browserHistory()} />);
   },
 });
+
+// Only a build has a service worker; the development server serves the sources as they change.
+if (import.meta.env.PROD) registerServiceWorker(host.printLog);

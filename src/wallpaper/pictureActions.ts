@@ -7,6 +7,7 @@ import type { PlatformHost } from '#/platform/host';
 import { CropperController, type ImageCutter } from './crop/cropper';
 import { CropFlow } from './crop/cropFlow';
 import { shareAction } from './share/shareAction';
+import type { ShareOutcome } from './share/sharePicture';
 import { WallpaperFlow } from './apply/wallpaperFlow';
 import { WorkerImageCutter } from './crop/workerImageCutter';
 
@@ -54,7 +55,7 @@ export class PictureActions {
     return this.cropFlow.prepare(picture);
   }
 
-  share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<void> {
+  share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<ShareOutcome> {
     const { host, navigator } = this.ports;
     return shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
       photos,

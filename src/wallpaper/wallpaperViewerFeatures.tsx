@@ -3,6 +3,8 @@ import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
 import { usePictureActionReactions } from './usePictureActionReactions';
+import { errorBar } from './apply/wallpaperMessages';
+import { shareNeedsConnectionMessage } from './share/sharePicture';
 import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
 
 /**
@@ -17,7 +19,10 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
   usePictureActionReactions(actions, theme, context.showMessage);
   return {
     onSetWallpaper: (photo) => void actions.setAsWallpaper(photo),
-    onShare: (photos, pageIndex) => void actions.share(photos, pageIndex, theme),
+    onShare: (photos, pageIndex) =>
+      void actions.share(photos, pageIndex, theme).then((outcome) => {
+        if (outcome === 'needsConnection') context.showMessage(errorBar(theme, shareNeedsConnectionMessage));
+      }),
     replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} showBanner={context.activity.showBanner} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
   };

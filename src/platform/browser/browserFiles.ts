@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/files';
+import { freeCachedPictures, isQuotaError } from './pictureCache';
 
 const temporaryDirectoryPath = '/tmp';
 
@@ -22,6 +23,18 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return directory.getFileHandle(name, { create });
 }
 
+async function write(path: string, bytes: Uint8Array): Promise<void> {
+  const handle = await fileHandle(path, true);
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The app's files on the Origin Private File System. */
 export const browserFiles: FileStore = {
   async temporaryDirectory() {
@@ -30,10 +43,13 @@ export const browserFiles: FileStore = {
     return temporaryDirectoryPath;
   },
   async writeFile(path, bytes) {
-    const handle = await fileHandle(path, true);
-    const writable = await handle.createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
+    try {
+      await write(path, bytes);
+    } catch (error) {
+      // A crop or a shared copy matters more than the pictures kept for offline viewing.
+      if (!isQuotaError(error) || !(await freeCachedPictures())) throw error;
+      await write(path, bytes);
+    }
   },
   async readFile(path) {
     const handle = await fileHandle(path, false);

@@ -1,7 +1,7 @@
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/app/navigation/navigator';
-import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
+import { pictureToShare, sharePicture, type ShareOutcome, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 
 export interface ShareRequest {
@@ -12,7 +12,7 @@ export interface ShareRequest {
 }
 
 /** The viewer's share button: the "Sharing" dialog stays up while the picture is handed on, and goes in every case. */
-export async function shareAction(ports: SharePorts, navigator: Navigator, theme: ThemeData, request: ShareRequest): Promise<void> {
+export async function shareAction(ports: SharePorts, navigator: Navigator, theme: ThemeData, request: ShareRequest): Promise<ShareOutcome> {
   let dialogOpen = true;
   void navigator.push({ kind: 'dialog', barrierDismissible: false, build: () => <SharingDialog theme={theme} /> }).then(() => {
     dialogOpen = false;
@@ -20,8 +20,9 @@ export async function shareAction(ports: SharePorts, navigator: Navigator, theme
   const dialog = navigator.top;
   try {
     const picture = pictureToShare(request.photos, request.pagePosition);
-    if (picture) await sharePicture(ports, picture, request.isViewerShown);
-    else ports.log.print(`No picture at page ${String(request.pagePosition)}`);
+    if (picture) return await sharePicture(ports, picture, request.isViewerShown);
+    ports.log.print(`No picture at page ${String(request.pagePosition)}`);
+    return 'done';
   } finally {
     if (dialog && dialogOpen) navigator.popRoute(dialog);
   }

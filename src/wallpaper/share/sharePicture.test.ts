@@ -4,6 +4,7 @@ import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { NetworkError } from '#/platform/assets';
 import { testTheme } from '#/testing/theme';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharePicture } from './sharePicture';
@@ -56,8 +57,16 @@ describe('sharing a picture', () => {
     ['the share sheet', () => host.channels.fail('share', 'shareFiles', new Error('read failed'))],
   ])('a failure of %s is printed and otherwise silent', async (_label, breakIt) => {
     breakIt();
-    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBeUndefined();
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBe('done');
     expect(printed).toEqual(['read failed']);
+  });
+
+  it('says a picture never kept offline needs a connection, while the viewer is shown', async () => {
+    host.assetBundle.failure = new NetworkError('Failed to fetch');
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBe('needsConnection');
+    await expect(sharePicture(ports(), photos[0], () => false)).resolves.toBe('done');
+    expect(printed).toEqual(['Failed to fetch', 'Failed to fetch']);
+    expect(host.channels.calls).toEqual([]);
   });
 
   describe('the share action', () => {

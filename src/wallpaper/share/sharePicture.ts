@@ -1,5 +1,5 @@
 import type { PhotoItem } from '#/model/gallery';
-import type { AssetBundle } from '#/platform/assets';
+import { NetworkError, type AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 import { errorText, type PrintLog } from '#/platform/printLog';
@@ -24,19 +24,27 @@ export function sharedFileName(picture: PhotoItem): string {
   return picture.image.slice(picture.image.lastIndexOf('/') + 1);
 }
 
+/** What the person is told after a share: only a missing connection is theirs to fix. */
+export type ShareOutcome = 'done' | 'needsConnection';
+
+export const shareNeedsConnectionMessage = 'Could not share the picture. Please, check the internet connection.';
+
 /**
  * Copies the picture into the temporary directory and hands that one file to the share sheet.
- * Failures stay silent for the person: they go to the print hook only.
+ * Failures go to the print hook; a picture that could not be read for want of a connection (it
+ * was never kept for offline use) is also reported, so the person knows why nothing happened.
  */
-export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<void> {
+export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<ShareOutcome> {
   try {
     const name = sharedFileName(picture);
     const bytes = await ports.assets.load(picture.image);
-    if (!isViewerShown()) return;
+    if (!isViewerShown()) return 'done';
     const path = `${await ports.files.temporaryDirectory()}/${name}`;
     await ports.files.writeFile(path, bytes);
     await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
   } catch (error) {
     ports.log.print(errorText(error));
+    if (error instanceof NetworkError && isViewerShown()) return 'needsConnection';
   }
+  return 'done';
 }

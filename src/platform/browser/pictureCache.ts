@@ -1,0 +1,13 @@
+/** Where the service worker keeps the full pictures fetched while online. */
+export const pictureCacheName = 'pictures';
+
+/** The picture cache is the one store that can always be given up: a picture shown again is fetched again. */
+export async function freeCachedPictures(): Promise<boolean> {
+  if (typeof caches === 'undefined') return false;
+  return caches.delete(pictureCacheName);
+}
+
+/** How a browser reports a store that has run out of room. */
+export function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
