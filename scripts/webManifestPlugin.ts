@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import type { ProjectData } from '../src/app/projectData';
-import { webManifest, type ManifestIcon } from '../src/app/webManifest';
+import type { ProjectData } from '../src/app/projectData.ts';
+import { webManifest, type ManifestIcon } from '../src/app/webManifest.ts';
 import { loadSource } from './loadSource.mjs';
 
 export const manifestFile = 'manifest.webmanifest';
