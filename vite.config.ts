@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { postBuild } from './scripts/postBuild.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
-import { writeServiceWorker } from './scripts/serviceWorkerBuild.mjs';
 import { webManifestPlugin } from './scripts/webManifestPlugin.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
@@ -25,12 +25,18 @@ const config: UserConfig = {
   publicDir: 'assets',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Written for an error-report upload and moved out of the served folder by postBuild.
+    sourcemap: 'hidden',
   },
   environments: {
     client: {
       // The simulated device's preview page is served beside the app.
       build: { rollupOptions: { input: { main: 'index.html', device: 'device.html' } } },
+    },
+    ssr: {
+      // Run once at build time to write every route's first screen; never served.
+      // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
+      build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
     },
     serviceWorker: serviceWorkerEnvironment,
   },
@@ -38,7 +44,8 @@ const config: UserConfig = {
     async buildApp(builder) {
       await builder.build(builder.environments.client);
       await builder.build(builder.environments.serviceWorker);
-      await writeServiceWorker(resolve(builder.config.root, builder.environments.client.config.build.outDir));
+      const prerenderBundle = await builder.build(builder.environments.ssr);
+      await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
     },
   },
   worker: { format: 'es' },

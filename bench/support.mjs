@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { createAppServer } from '../server/appServer.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -7,8 +8,11 @@ export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor:
 export async function startBench() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-  const { port } = server.httpServer.address();
+  // The production server, as `npm start` runs it.
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const server = createAppServer({ servedFolder: `${root}dist`, metaFolder: `${root}dist-meta` });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--enable-precise-memory-info'],
@@ -18,7 +22,7 @@ export async function startBench() {
     baseUrl: `http://127.0.0.1:${port}`,
     async stop() {
       await browser.close();
-      await server.close();
+      await new Promise((resolve) => server.close(resolve));
     },
   };
 }

@@ -33,6 +33,8 @@ async function openGallery(path = mainPath): Promise<{ page: Page; log: string[]
 
 const grid = (page: Page) => page.locator('.gallery-grid-scroll');
 const scrollTop = (page: Page) => grid(page).evaluate((element) => element.scrollTop);
+/** The pictures' area: the screen above the banner strip. */
+const pagerHeight = async (page: Page) => (await page.locator('.photo-pager').boundingBox())?.height ?? 0;
 const viewerTitle = (page: Page) => page.locator('.viewer-app-bar .app-bar-title');
 const shownPhoto = (page: Page) => page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo');
 
@@ -185,7 +187,7 @@ describe('photo viewer', () => {
       await finger.tap({ x: 206, y: 450 });
     };
     await doubleTap();
-    await expect.poll(async () => (await shownPhoto(page).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(915 - 1);
+    await expect.poll(async () => (await shownPhoto(page).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual((await pagerHeight(page)) - 1);
     const filled = await shownPhoto(page).boundingBox();
     expect(filled?.width).toBeGreaterThan(412);
     await doubleTap();
@@ -215,7 +217,7 @@ describe('photo viewer', () => {
     await openViewerAt(page, 2);
     await page.getByRole('button', { name: 'Zoom' }).tap();
     await expect.poll(() => page.locator('.viewer-app-bar').count()).toBe(0);
-    await expect.poll(async () => (await shownPhoto(page).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(915 - 1);
+    await expect.poll(async () => (await shownPhoto(page).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual((await pagerHeight(page)) - 1);
     const finger = await Finger.on(page);
     await finger.pinch({ x: 206, y: 450 }, 300, 60);
     await expect.poll(() => viewerTitle(page).textContent()).toBe(mainTitles[2]);

@@ -7,6 +7,7 @@ const [mainGallery, ramadanGallery, bonusGallery] = galleries;
 const opened = mainGallery.photos[0];
 // In a gallery not opened online, so neither the viewer nor its preloading of neighbours fetched it.
 const neverOpened = ramadanGallery.photos[5];
+const privacyPath = '/website_1652270917_8b38d97ef6';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -16,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(async () => browser.close());
 beforeEach(async () => {
-  context = await phoneContext(browser);
+  context = await phoneContext(browser, { serviceWorkers: 'allow' });
 });
 afterEach(async () => context.close());
 
@@ -63,9 +64,11 @@ describe('installing the app', () => {
 });
 
 describe('after one visit', () => {
-  it('is controlled by the service worker, and offline it starts, shows the grids and sets a picture seen before', async () => {
+  it('is controlled by the service worker, and offline it starts, shows its pages and grids and sets a picture seen before', async () => {
     const { page } = await openApp(context, mainGallery.path);
     await expect(controlledBy(page)).resolves.toMatch(/\/sw\.js$/);
+    // The server never lets a cache hold on to the worker, so a new version is seen at the next start.
+    expect((await page.request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');
     await openPicture(page, opened.title);
     await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo canvas').waitFor();
 
@@ -73,6 +76,11 @@ describe('after one visit', () => {
     await page.goto('/');
     await expect(page.evaluate(() => navigator.serviceWorker.controller !== null)).resolves.toBe(true);
     await page.getByText('Ramadan', { exact: true }).first().waitFor();
+
+    await page.goto('/about');
+    await page.getByText('VERSION 2.65.3 / 3.0.4', { exact: true }).waitFor();
+    await page.goto(privacyPath);
+    await page.frameLocator('.web-view-page-view iframe').getByRole('heading', { name: 'Privacy policy' }).waitFor();
 
     // A gallery never opened online shows its thumbnails from the install.
     await page.goto(bonusGallery.path);

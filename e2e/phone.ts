@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { deviceSettingsKey, type SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 
 export const phoneViewport = { width: 412, height: 915 } as const;
 
@@ -23,7 +24,20 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   readonly locale?: string;
+  /** Settings of the simulated device, over the quiet ones below. */
+  readonly device?: Partial<SimulatedDeviceSettings>;
+  /**
+   * Blocked unless a test is about offline use: a service worker answers from its store, so the
+   * requests other tests script through routes would never reach them.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
+
+/**
+ * Tests of other features meet no consent form and no interstitial: the simulated ad network
+ * has no interstitial to fill, and the device is where no consent is needed. Banners still fill.
+ */
+export const quietDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'noFill' };
 
 /** The statistics server of the test build; its requests never leave the browser. */
 export const statsServerUrl = (): string => inject('statsServerUrl');
@@ -41,10 +55,23 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     hasTouch: true,
     locale: options.locale ?? 'en-US',
     baseURL: inject('baseUrl'),
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  await setDevice(context, { ...quietDevice, ...options.device });
   // Every phone has a statistics server that changes nothing; a test can route its own on top.
   await context.route(`${statsServerUrl()}/**`, (route) => route.fulfill(statsAnswer('{}')));
   return context;
+}
+
+/** Sets the simulated device before any page of the context starts (and again on every load). */
+export async function setDevice(context: BrowserContext, settings: Partial<SimulatedDeviceSettings>): Promise<void> {
+  await context.addInitScript(
+    ({ key, value }) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as object;
+      localStorage.setItem(key, JSON.stringify({ ...stored, ...value }));
+    },
+    { key: deviceSettingsKey, value: settings },
+  );
 }
 
 /** Developer-log lines the page wrote, such as the analytics events it handed on. */

@@ -1,14 +1,18 @@
-import { preview, type PreviewServer } from 'vite';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     statsServerUrl: string;
+    harnessUrl: string;
   }
 }
 
-let server: PreviewServer | undefined;
+let server: ChildProcess | undefined;
+let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
   const value = process.env[name];
@@ -16,16 +20,38 @@ function required(name: string): string {
   return value;
 }
 
-/** Serves the end-to-end build on a free loopback port for the whole run. */
+/** Runs the production server (`npm start`'s) over the end-to-end build on a free loopback port for the whole run. */
 export async function setup(project: TestProject): Promise<void> {
-  const outDir = required('E2E_OUT_DIR');
-  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
+  const entry = new URL('../server/main.mjs', import.meta.url).pathname;
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: required('E2E_OUT_DIR') };
+  server = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = server;
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
+      if (match) resolve(match[0]);
+    });
+    child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
+  });
+  project.provide('baseUrl', baseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
+  project.provide('harnessUrl', await startHarness());
+}
+
+/** Pages that mount one component by itself (e2e/harness), served from the sources. */
+async function startHarness(): Promise<string> {
+  harness = await createServer({ server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, ws: false }, logLevel: 'warn' });
+  await harness.listen();
+  const address = harness.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The harness server has no port');
+  return `http://127.0.0.1:${address.port}`;
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await harness?.close();
+  if (!server || server.exitCode !== null) return;
+  server.kill('SIGTERM');
+  await once(server, 'exit');
 }

@@ -92,13 +92,17 @@ describe('device preview page', () => {
 
     await openDashboard();
     const lines = log.getByRole('listitem');
-    await expect.poll(async () => (await lines.allTextContents()).some((line) => line.includes('"eventId":"v3-app-launch"'))).toBe(true);
-    const texts = await lines.allTextContents();
-    const launch = texts.findIndex((line) => line.includes('"eventId":"v3-app-launch"'));
-    const ping = texts.findIndex((line) => line.includes(`HTTP GET ${statsServerUrl()}/v3/ping/?_v=3&`));
-    const answer = texts.findIndex((line) => line.includes('HTTP 200') && line.includes('{"interstitialDelay": 30000}'));
-    expect(ping).toBeGreaterThan(-1);
-    expect(answer).toBeGreaterThan(-1);
+    const positions = async () => {
+      const texts = await lines.allTextContents();
+      return {
+        launch: texts.findIndex((line) => line.includes('"eventId":"v3-app-launch"')),
+        ping: texts.findIndex((line) => line.includes(`HTTP GET ${statsServerUrl()}/v3/ping/?_v=3&`)),
+        answer: texts.findIndex((line) => line.includes('HTTP 200') && line.includes('{"interstitialDelay": 30000}')),
+      };
+    };
+    // The answer arrives after the launch event; wait until all three lines are listed.
+    await expect.poll(async () => Object.values(await positions()).every((index) => index > -1)).toBe(true);
+    const { launch, ping } = await positions();
     expect(launch).toBeLessThan(ping);
   });
 });

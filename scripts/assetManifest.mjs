@@ -30,6 +30,15 @@ export function namedAssets() {
   return picturesNamedIn(projectFiles());
 }
 
+/** Packaged local web pages the project data names. */
+export function namedPages() {
+  const found = new Set();
+  for (const file of projectFiles()) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/downloaded_assets\/[A-Za-z0-9_./-]+\.html/g)) found.add(match[0]);
+  }
+  return [...found].sort();
+}
+
 /** Pictures the screens show outside the galleries: cards, backgrounds, the drawer header. */
 export function screenPictures() {
   return picturesNamedIn(projectFiles().filter((file) => file.endsWith('.ts')));
@@ -45,7 +54,7 @@ export function galleryPictures() {
 export function assetStamp(root = assetsDir) {
   const hash = createHash('sha256').update(pipelineVersion);
   for (const file of projectFiles().sort()) hash.update(readFileSync(file));
-  for (const picture of namedAssets()) {
+  for (const picture of [...namedAssets(), ...namedPages()]) {
     const path = join(root, picture);
     const stats = existsSync(path) ? statSync(path) : undefined;
     hash.update(`${picture}:${stats?.size ?? -1}:${stats?.mtimeMs ?? -1}`);

@@ -5,7 +5,7 @@ import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts'];
+const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts'];
 
 /** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
 export const productionBuild = { outDir: 'dist', env: {} };
@@ -28,7 +28,9 @@ export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecke
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
   const marker = join(root, outDir, 'index.html');
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
-  if (existsSync(marker) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
+  // The server's plan sits beside the served folder; without it the bundle cannot be served.
+  const plan = join(root, `${outDir}-meta`, 'server.json');
+  if (existsSync(marker) && existsSync(plan) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
     console.log(`Production bundle in ${outDir}/ is up to date`);
     return;
   }

@@ -1,18 +1,20 @@
 // For the sample project, draws a deterministic sample picture for every packaged picture the
 // data names and the package lacks (pictures a generator supplied are kept); then derives the grid thumbnails
-// with their placeholder colours and the screen-sized copies, and writes the two error pages.
+// with their placeholder colours and the screen-sized copies, writes the sample privacy policy
+// for every packaged page the project names and the package lacks, and the two error pages.
 // Run it through `runGenerator` (or `npm run assets`): worker threads take the pictures side by
 // side, and sharp runs one per thread of libuv's pool, which takes its size when the process starts.
-import { existsSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { assetsDir, assetStamp, galleryPictures, namedAssets, screenPictures } from './assetManifest.mjs';
+import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screenPictures } from './assetManifest.mjs';
 import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
 import { loadSource } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
+import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
 import { wallpaperSize, wideSize } from './sampleDrawing.mjs';
 import { createWorkerPool } from './workerPool.mjs';
 
@@ -93,6 +95,13 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   const { project } = await loadSource('/src/project/project.ts');
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
   progress.line('Derived the launcher icons from the drawer header picture');
+  for (const page of namedPages()) {
+    const target = join(root, page);
+    // A generated project's own pages are its own; only the sample project gets the sample policy.
+    if (existsSync(target) || !samplePicturesOn()) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, samplePrivacyPolicy);
+  }
   for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(root, name), html);
   writeFileSync(join(root, 'generated', 'stamp.txt'), assetStamp(root));
   progress.line(`Packaged pictures ready in ${seconds(performance.now() - started)}`);

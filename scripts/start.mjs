@@ -2,5 +2,4 @@ import { buildIfNeeded } from './build.mjs';
 import { run } from './run.mjs';
 
 buildIfNeeded();
-const port = process.env.PORT || '4173';
-run('node', [new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname, 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort', '--bypass-lock']);
+run('node', [new URL('../server/main.mjs', import.meta.url).pathname]);

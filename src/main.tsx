@@ -1,6 +1,9 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import { holdEarlyTaps } from './app/earlyTaps';
+import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
+import { prerenderedLocale } from './app/prerenderedPage';
 import { configureErrorScope, startErrorReporter } from './app/sentryReporter';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
@@ -12,12 +15,24 @@ import './ui/app.css';
 const host = createBrowserHost();
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('The page has no #root element');
+const earlyTaps = holdEarlyTaps(mountPoint);
 
 void main(host, readBuildSettings(import.meta.env), {
   startErrorReporter: async (config) => startErrorReporter(config, host.errorTransport, host.printLog),
   configureErrorScope,
   attachRoot: (inputs) => {
-    createRoot(mountPoint).render(<AppRoot {...inputs} history={browserHistory()} />);
+    const app = <AppRoot {...inputs} history={browserHistory()} />;
+    // The prerendered screen stays up as the launch screen until this point, then comes alive in place.
+    if (prerenderedLocale(mountPoint) === supportedLocale(host.locale.locales()).tag) {
+      hydrateRoot(mountPoint, app);
+      // React hydrates at once for a click that reaches a root still being hydrated.
+      earlyTaps.release();
+      return;
+    }
+    // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
+    earlyTaps.discard();
+    mountPoint.replaceChildren();
+    createRoot(mountPoint).render(app);
   },
 });
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
 import type { ActivityNavigator } from './activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
@@ -20,16 +22,25 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly history: HistoryBinding;
   readonly reporterObserver: NavigatorObserver;
+  readonly bannerAdsManager: BannerAdsManager;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
   navigator.start(first);
-  return { config, host, navigator, activityNavigator, reporter, locale: supportedLocale(host.locale.locales()) };
+  return {
+    config,
+    host,
+    navigator,
+    activityNavigator,
+    reporter,
+    locale: supportedLocale(host.locale.locales()),
+    bannerSlot: (activity) => <BannerSlot activity={activity} manager={bannerAdsManager} />,
+  };
 }
 
 export function AppRoot(props: AppRootProps) {

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Activity } from '#/model/activity';
 import type { PlatformHost } from '#/platform/host';
 import type { ActivityNavigator } from './activityNavigator';
 import type { AppConfig } from './appConfig';
@@ -14,6 +15,8 @@ export interface AppScope {
   readonly activityNavigator: ActivityNavigator;
   readonly reporter: ErrorReporter;
   readonly locale: AppLocale;
+  /** The banner strip a page puts at its bottom for its activity (nothing when it shows no banner). */
+  readonly bannerSlot: (activity: Activity) => ReactNode;
 }
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);

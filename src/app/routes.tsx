@@ -3,12 +3,18 @@ import { GalleryPage } from '#/gallery/GalleryPage';
 import { useWallpaperViewerFeatures } from '#/wallpaper/wallpaperViewerFeatures';
 import { AboutPage } from '#/shell/about/AboutPage';
 import { DashboardPage } from '#/shell/dashboard/DashboardPage';
+import { WebViewPage, type WebPageFrame } from '#/web/WebViewPage';
 import { PageFrame } from '#/shell/PageFrame';
-import { PlaceholderBody } from '#/shell/PlaceholderBody';
 import type { AppConfig } from './appConfig';
 import { useAppScope } from './appScope';
 import type { Activity } from '#/model/activity';
 import type { RouteDefinition } from './navigation/route';
+
+const webPageFrame: WebPageFrame = (activity, pageActions, body) => (
+  <PageFrame activity={activity} pageActions={pageActions}>
+    {body}
+  </PageFrame>
+);
 
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
@@ -25,11 +31,7 @@ function pageOf(activity: Activity): ReactNode {
     case 'dashboard':
       return <DashboardPage activity={activity} />;
     case 'webView':
-      return (
-        <PageFrame activity={activity}>
-          <PlaceholderBody activity={activity} />
-        </PageFrame>
-      );
+      return <WebViewPage activity={activity} frame={webPageFrame} />;
   }
 }
 

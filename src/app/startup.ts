@@ -1,4 +1,5 @@
-import { AdsManager } from '#/ads/adsManager';
+import { adsStartup } from '#/ads/adsStartup';
+import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import type { PlatformHost } from '#/platform/host';
 import { errorText } from '#/platform/printLog';
@@ -27,16 +28,7 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
-}
-
-/** The interstitial pacing holder and the statistics service that tunes it; its first ping leaves at once. */
-function createAdsManagerAndStats(config: AppConfig, host: PlatformHost): StatsService {
-  return new StatsService(new AdsManager(), config.statsService, host);
-}
-
-/** The advertising start-up; it always completes normally. */
-async function adsStartup(config: AppConfig, host: PlatformHost): Promise<void> {
-  createAdsManagerAndStats(config, host);
+  readonly bannerAdsManager: BannerAdsManager;
 }
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
@@ -48,9 +40,19 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
   const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  void adsStartup(config, host).then(() => {
+  const bannerAdsManager = new BannerAdsManager();
+  const ads = adsStartup(config, {
+    host,
+    activityNavigator,
+    reporter,
+    logEvent,
+    console: (text) => console.log(text),
+    bannerAdsManager,
+    createStatsService: (adsManager, statsSettings) => new StatsService(adsManager, statsSettings, host),
+  });
+  void ads.then(() => {
     startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager });
     setUpSecondAnalytics(analyticsChannel, config);
   });
 

@@ -6,9 +6,10 @@ import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { pageFileOf } from '#/app/serverPlan';
 import { freeCachedPictures, pictureCacheName } from '#/platform/browser/pictureCache';
 import { pictureBudgetPlugin } from './pictureBudgetPlugin';
-import { isFullPicture, pageFileFor } from './offlineRoutes';
+import { isFullPicture } from './offlineRoutes';
 
 declare const self: { readonly __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -25,10 +26,12 @@ registerRoute(
   new CacheFirst({ cacheName: pictureCacheName, plugins: [pictureBudgetPlugin(pictureBudget)] }),
 );
 
-// A route address is answered with its own prerendered page when the build wrote one, else with the app.
+// A route address gets its own prerendered page, as the server would send it; an address with no
+// page of its own (the dashboard's own path, an unknown one) gets the dashboard's, as there too.
+// Addresses of files are left to the precache and the network.
 registerRoute(
   new NavigationRoute(
-    async ({ url, request }) => (await matchPrecache(pageFileFor(url.pathname))) ?? (await matchPrecache('index.html')) ?? fetch(request),
+    async ({ url, request }) => (await matchPrecache(pageFileOf(url.pathname))) ?? (await matchPrecache(pageFileOf('/'))) ?? fetch(request),
     { denylist: [/\.[^/]*$/] },
   ),
 );

@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channel';
@@ -10,6 +11,7 @@ import type { DeveloperLog } from './logs';
 import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
+import type { WebViews } from './webView';
 
 /**
  * Everything the app asks of the device. The browser host implements it for real where a
@@ -20,6 +22,8 @@ export interface PlatformHost {
   /** Starts loading the preference store; every caller shares the same pending load. */
   preferences(): Promise<PreferenceStore>;
   readonly device: DeviceInfo;
+  /** The ad SDK and its consent component. */
+  readonly ads: AdSdk;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly locale: LocaleSource;
@@ -29,6 +33,7 @@ export interface PlatformHost {
   readonly http: HttpClient;
   readonly platformAnalytics: PlatformAnalytics;
   readonly urlLauncher: UrlLauncher;
+  readonly webViews: WebViews;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
   /** The diagnostic print hook. */

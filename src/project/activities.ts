@@ -4,7 +4,7 @@ import { GridTileStyle } from '#/model/gallery';
 import { fontAwesomeSolid } from '#/model/icon';
 import { FontWeight, textStyle } from '#/model/textStyle';
 import { galleryAt, galleryTags } from './galleries';
-import { appShortTitle, appTitle, contactEmail, developerName, developerPageUrl, privacyPolicyUrl, storePage } from './sampleValues';
+import { appShortTitle, appTitle, contactEmail, developerName, developerPageUrl, privacyPolicyPage, storePage } from './sampleValues';
 import { dashboardTheme, galleryTheme, webViewTheme } from './themes';
 
 export const dashboardPath = '/dashboard_1641388731_4a81b34329';
@@ -59,7 +59,7 @@ export const privacyPolicy: WebViewActivity = freezeDeep({
   extraActions: [],
   theme: webViewTheme,
   ...withoutAds,
-  url: privacyPolicyUrl,
+  url: privacyPolicyPage,
   hideAppBar: false,
   hideNavigation: false,
   javascriptEnabled: true,

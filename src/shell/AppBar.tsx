@@ -4,6 +4,7 @@ import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { isOpaque } from '#/model/color';
 import type { ThemeData } from '#/model/theme';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
 import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
@@ -62,11 +63,17 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
           {activity.title}
         </h1>
         <div className="app-bar-actions">
-          {inBar.map((action) => (
-            <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
-              <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
-            </IconButton>
-          ))}
+          {inBar.map((action) =>
+            action.busy ? (
+              <span key={action.id} className="app-bar-busy">
+                <CircularProgressIndicator size={20} strokeWidth={4} color="currentColor" label={`${action.tooltip}: loading`} />
+              </span>
+            ) : (
+              <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
+                <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+              </IconButton>
+            ),
+          )}
           {inMenu.length > 0 && (
             <div ref={overflowButton}>
               <IconButton label="Show menu" onClick={openMenu}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
+import { FadeInImage } from '#/ui/FadeInImage';
 import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
 import type { FrameChrome } from './useFrameChrome';
@@ -15,20 +16,16 @@ interface FrameShellProps {
 
 /** Theme, background picture, the body over it, the bottom area and the drawer of a page. */
 export function FrameShell({ activity, label, chrome, children }: FrameShellProps) {
-  const { config, host } = useAppScope();
+  const { config, host, bannerSlot } = useAppScope();
   const { theme } = chrome;
   return (
     <section className="page" aria-label={label} style={themeVariables(theme)}>
-      <div
-        className="page-background"
-        style={{
-          backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor),
-          backgroundImage: activity.backgroundImage ? `url("${host.assets.url(activity.backgroundImage, 'screen')}")` : undefined,
-        }}
-      />
+      <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>
+        {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} />}
+      </div>
       <div className="page-layout">
         <div className="page-body">{children}</div>
-        <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+        <div className="page-bottom">{bannerSlot(activity)}</div>
       </div>
       {chrome.hasDrawer && <NavigationDrawer model={config.drawer} theme={theme} open={chrome.drawerOpen} onClose={chrome.closeDrawer} />}
     </section>

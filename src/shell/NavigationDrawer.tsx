@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -19,6 +19,9 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
   const { navigator, activityNavigator, host } = useAppScope();
   const list = useRef<HTMLDivElement>(null);
   const scheme = theme.colorScheme;
+  // The header picture is fetched when the drawer is first opened, not with the page it sits closed on.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
 
   useLayoutEffect(() => {
     if (open && list.current) list.current.scrollTop = model.scrollPosition.offset;
@@ -49,7 +52,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     <div className={`drawer-layer${open ? ' open' : ''}`} aria-hidden={!open} inert={!open || undefined}>
       <div className="drawer-scrim" onClick={onClose} />
       <nav className="drawer" aria-label="Navigation menu">
-        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: `url("${host.assets.url(model.headerImage, 'screen')}")` }}>
+        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: opened ? `url("${host.assets.url(model.headerImage, 'screen')}")` : undefined }}>
           <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
             {model.headerTitle}
           </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { activityKinds, type Activity } from '#/model/activity';
+import type { AppBarAction } from '#/ui/appBarAction';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from './AppBar';
 import { CrossFade } from './CrossFade';
@@ -13,12 +14,14 @@ import './frame.css';
 interface PageFrameProps {
   readonly activity: Activity;
   readonly children: ReactNode;
+  /** Actions of the page itself, placed after Search (the web view's Refresh). */
+  readonly pageActions?: readonly AppBarAction[];
 }
 
 /** The common frame of activity pages: theme, background, app bar with search, drawer and the bottom area. */
-export function PageFrame({ activity, children }: PageFrameProps) {
+export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
   const search = usePageSearch(activity);
-  const chrome = useFrameChrome(activity, () => search.bar.openBar());
+  const chrome = useFrameChrome(activity, () => search.bar.openBar(), pageActions);
   const showingResults = useHolderState(search.results).kind !== 'initial';
 
   return (

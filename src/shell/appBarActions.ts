@@ -1,13 +1,7 @@
-import type { MaterialIconName } from '#/ui/Icon';
+import type { AppBarAction } from '#/ui/appBarAction';
 import type { Activity, ExtraAction } from '#/model/activity';
 
-export interface AppBarAction {
-  readonly id: string;
-  readonly icon: MaterialIconName;
-  readonly tooltip: string;
-  readonly menuTitle: string;
-  readonly run: () => void;
-}
+export type { AppBarAction };
 
 export interface ActionHandlers {
   readonly search: () => void;
@@ -15,12 +9,16 @@ export interface ActionHandlers {
   readonly extra: (action: ExtraAction) => void;
 }
 
-/** Search when the page offers it, then the activity's own actions, then About (except on About). */
-export function appBarActions(activity: Activity, handlers: ActionHandlers): AppBarAction[] {
+/**
+ * Search when the page offers it, then the page's own actions (the web view's Refresh), then
+ * the activity's configured actions, then About (except on About).
+ */
+export function appBarActions(activity: Activity, handlers: ActionHandlers, pageActions: readonly AppBarAction[] = []): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (activity.searchType !== 'none') {
     actions.push({ id: 'search', icon: 'search', tooltip: 'Search', menuTitle: 'Search', run: handlers.search });
   }
+  actions.push(...pageActions);
   const extras = activity.kind === 'about' ? activity.aboutExtraActions : activity.extraActions;
   extras.forEach((extra, index) => {
     actions.push({ id: `extra-${index}`, icon: 'info', tooltip: extra.title, menuTitle: extra.title, run: () => handlers.extra(extra) });
@@ -31,8 +29,13 @@ export function appBarActions(activity: Activity, handlers: ActionHandlers): App
   return actions;
 }
 
-/** Up to three actions fit the bar; from four on, the third and later go into the overflow menu. */
-export function splitActions<T>(actions: readonly T[]): { readonly inBar: readonly T[]; readonly inMenu: readonly T[] } {
-  if (actions.length <= 3) return { inBar: actions, inMenu: [] };
-  return { inBar: actions.slice(0, 2), inMenu: actions.slice(2) };
+/**
+ * Up to three actions fit the bar; from four on, the third and later go into the overflow
+ * menu. Menu-only actions follow them there and do not count towards the bar.
+ */
+export function splitActions<T extends { readonly id: string; readonly menuOnly?: boolean }>(actions: readonly T[]): { readonly inBar: readonly T[]; readonly inMenu: readonly T[] } {
+  const regular = actions.filter((action) => !action.menuOnly);
+  const menuOnly = actions.filter((action) => action.menuOnly);
+  if (regular.length <= 3) return { inBar: regular, inMenu: menuOnly };
+  return { inBar: regular.slice(0, 2), inMenu: [...regular.slice(2), ...menuOnly] };
 }

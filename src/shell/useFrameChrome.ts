@@ -20,7 +20,7 @@ export interface FrameChrome {
 }
 
 /** What every activity page's frame decides from its activity: theme, leading button, actions, drawer. */
-export function useFrameChrome(activity: Activity, openSearch: () => void): FrameChrome {
+export function useFrameChrome(activity: Activity, openSearch: () => void, pageActions: readonly AppBarAction[] = []): FrameChrome {
   const { config, navigator } = useAppScope();
   const launcher = useLinkLauncher();
   const route = useRoute();
@@ -35,6 +35,6 @@ export function useFrameChrome(activity: Activity, openSearch: () => void): Fram
     search: openSearch,
     about: () => void navigator.pushNamed('/about'),
     extra: (action) => void launcher.launchLink(action.url),
-  });
+  }, pageActions);
   return { theme: pageTheme(activity, config), leading, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };
 }

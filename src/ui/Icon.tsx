@@ -3,7 +3,7 @@ import type { IconData } from '#/model/icon';
 
 export type MaterialIconName =
   | 'search' | 'info' | 'arrow_back_ios' | 'arrow_back' | 'error' | 'zoom_out_map' | 'share' | 'wallpaper'
-  | 'home' | 'lock' | 'smartphone' | 'close' | 'crop' | 'menu' | 'more_vert' | 'refresh' | 'cloud_off';
+  | 'home' | 'lock' | 'smartphone' | 'close' | 'crop' | 'menu' | 'more_vert' | 'refresh' | 'open_in_browser' | 'cloud_off';
 
 interface MaterialIconProps {
   readonly name: MaterialIconName;

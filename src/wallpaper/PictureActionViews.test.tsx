@@ -48,7 +48,7 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
   usePictureActionReactions(actions, testTheme, bars.show);
   return (
     <>
-      <PictureCropView actions={actions} theme={testTheme} showBanner={false} />
+      <PictureCropView actions={actions} theme={testTheme} />
       <PictureBusyCircle actions={actions} />
       {bars.view}
     </>

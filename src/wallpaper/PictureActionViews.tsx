@@ -10,11 +10,10 @@ import './wallpaper.css';
 interface PictureCropViewProps {
   readonly actions: PictureActions;
   readonly theme: ThemeData;
-  readonly showBanner: boolean;
 }
 
 /** The crop view of the picture being framed, or nothing. */
-export function PictureCropView({ actions, theme, showBanner }: PictureCropViewProps) {
+export function PictureCropView({ actions, theme }: PictureCropViewProps) {
   const state = useHolderState(actions.cropFlow);
   const onFrame = useCallback((frame: CropRect) => actions.cropFlow.cropper.setFrame(frame), [actions]);
   if (state.kind !== 'editing') return null;
@@ -25,7 +24,6 @@ export function PictureCropView({ actions, theme, showBanner }: PictureCropViewP
       title={actions.croppedPicture?.title ?? ''}
       theme={theme}
       aspectRatio={screen.width / screen.height}
-      showBanner={showBanner}
       onClose={() => actions.cropFlow.cancel()}
       onCrop={() => void actions.cropFlow.crop()}
       onFrame={onFrame}

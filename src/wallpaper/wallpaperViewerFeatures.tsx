@@ -23,7 +23,7 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
       void actions.share(photos, pageIndex, theme).then((outcome) => {
         if (outcome === 'needsConnection') context.showMessage(errorBar(theme, shareNeedsConnectionMessage));
       }),
-    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} showBanner={context.activity.showBanner} /> : undefined,
+    replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
   };
 }

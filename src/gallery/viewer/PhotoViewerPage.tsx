@@ -30,7 +30,7 @@ export interface PhotoViewerPageProps {
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
 export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf, screenRef }: PhotoViewerPageProps) {
-  const { config, host, navigator, locale } = useAppScope();
+  const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = activity.theme ?? config.theme;
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -114,7 +114,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         {features.overlay}
         {snackBars.view}
       </div>
-      <div className="page-bottom">{activity.showBanner ? <div className="banner-slot" /> : null}</div>
+      <div className="page-bottom">{bannerSlot(activity)}</div>
     </div>
   );
 }

@@ -12,7 +12,9 @@ export const browserAssets: AssetBundle = {
   async load(key) {
     let response: Response;
     try {
-      response = await fetch(assetUrl(key));
+      // A page-serving fallback answers a missing file with the app when asked for a page;
+      // asking for plain bytes lets a missing asset come back as missing.
+      response = await fetch(assetUrl(key), { headers: { Accept: 'application/octet-stream' } });
     } catch (error) {
       throw new NetworkError(error instanceof Error ? error.message : String(error));
     }

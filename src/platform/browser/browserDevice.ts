@@ -1,10 +1,9 @@
 import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from '#/platform/device';
-
-/** A browser stands for a current phone: its platform API level is that of a recent release. */
-const browserApiLevel = 34;
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 
 export const browserDevice: DeviceInfo = {
-  apiLevel: () => Promise.resolve(browserApiLevel),
+  /** A browser stands for a recent phone (34) unless the simulated device is set to another level. */
+  apiLevel: () => Promise.resolve(readDeviceSettings().apiLevel),
   screen: () => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }),
 };
 

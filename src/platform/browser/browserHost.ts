@@ -1,3 +1,4 @@
+import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
@@ -6,6 +7,9 @@ import type { PreferenceStore } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
+import { SimulatedAdSdk } from './ads/simulatedAdSdk';
+import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
+import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
 import { browserConnectivity } from './browserConnectivity';
@@ -17,6 +21,7 @@ import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { SimulatedWallpapers } from './browserWallpaper';
+import { createBrowserWebViews } from './browserWebView';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -29,10 +34,13 @@ export function createBrowserHost(): BrowserHost {
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
+  channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
     device: browserDevice,
+    ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
@@ -42,6 +50,13 @@ export function createBrowserHost(): BrowserHost {
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
+    webViews: createBrowserWebViews({
+      assets: browserAssets,
+      clock: systemClock,
+      appAddress: () => window.location.href,
+      fetch: (input, init) => window.fetch(input, init),
+      window,
+    }),
     clock: systemClock,
     developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),

@@ -5,8 +5,10 @@ import type { PlatformHost } from '#/platform/host';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
+import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';
+import { FakeWebViews } from './fakeWebViews';
 
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, PreferenceValue>();
@@ -62,7 +64,9 @@ export class MemoryAssets implements AssetBundle {
 
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
+  readonly ads: FakeAdSdk;
   readonly clock: FakeClock;
+  readonly webViews: FakeWebViews;
   readonly prefs: MemoryPreferences;
   readonly fileStore: MemoryFiles;
   readonly assetBundle: MemoryAssets;
@@ -95,7 +99,9 @@ export function createFakeHost(): FakeHost {
   const assetBundle = new MemoryAssets();
   const host: FakeHost = {
     channels: new FakeChannels(),
+    ads: new FakeAdSdk(),
     clock: new FakeClock(),
+    webViews: new FakeWebViews(),
     prefs,
     fileStore,
     assetBundle,

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { StatsService, type PacingHolder } from './statsService';
-
-/** A small seeded generator, so that a failing case can be replayed from its seed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '#/testing/seededRandom';
 
 const answerKeys = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other'];
 
@@ -69,7 +58,7 @@ const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
 
 describe('ping answers from a misbehaving server', () => {
   it('never throw and never apply a value of the wrong type, over 10 000 random answers', async () => {
-    const random = seeded(20_260_101);
+    const random = seededRandom(20_260_101);
     const host = createFakeHost();
     let body = '{}';
     host.httpAnswer = async () => ({ status: 200, body });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Activity } from '#/model/activity';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from '#/shell/AppBar';
@@ -20,7 +20,9 @@ export function DashboardHeader({ activity, chrome, search, scrollOffset }: Dash
   const offset = useHolderState(scrollOffset);
   const header = useRef<HTMLDivElement>(null);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
-  useLayoutEffect(() => {
+  // The inset only moves the point where the bar starts casting its shadow, and the page opens
+  // unscrolled, so it is read after the first paint rather than forcing a layout before it.
+  useEffect(() => {
     if (header.current) setStatusBarHeight(parseFloat(getComputedStyle(header.current).paddingTop) || 0);
   }, []);
   const extent = search.isOpen ? toolbarHeight : closedHeaderExtent;

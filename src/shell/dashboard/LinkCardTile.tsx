@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useAppScope } from '#/app/appScope';
 import { argbToCss } from '#/model/color';
 import type { LinkCard } from '#/model/cards';
+import { FadeInImage } from '#/ui/FadeInImage';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 
@@ -16,12 +17,12 @@ export function LinkCardTile({ card, onOpen }: LinkCardTileProps) {
   const { margin, border } = card;
   const cardStyle: CSSProperties = {
     backgroundColor: argbToCss(card.color),
-    backgroundImage: card.image ? `url("${host.assets.url(card.image, 'card')}")` : undefined,
     borderRadius: border.radius,
   };
   return (
     <div className="link-card-cell" style={{ paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
       <button type="button" className="link-card ink" style={cardStyle} onPointerDown={startRipple} onClick={() => onOpen(card)}>
+        {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} />}
         <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
           <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
             {card.title}

@@ -13,7 +13,6 @@ interface CropViewProps {
   readonly title: string;
   readonly theme: ThemeData;
   readonly aspectRatio: number;
-  readonly showBanner: boolean;
   readonly onClose: () => void;
   readonly onCrop: () => void;
   readonly onFrame: (frame: CropRect) => void;
@@ -26,7 +25,7 @@ function useObjectUrl(bytes: Uint8Array): string {
 }
 
 /** The picture framed for cutting, with its close button, title and the crop button. */
-export function CropView({ bytes, title, theme, aspectRatio, showBanner, onClose, onCrop, onFrame }: CropViewProps) {
+export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, onFrame }: CropViewProps) {
   const imageUrl = useObjectUrl(bytes);
   const titleStyle = appBarTitleStyle(theme);
   return (
@@ -52,7 +51,6 @@ export function CropView({ bytes, title, theme, aspectRatio, showBanner, onClose
           <span>Crop and set as wallpaper</span>
         </button>
       </div>
-      {showBanner && <div className="banner-slot" />}
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
 import { imageTypeOf } from '#/platform/browser/imageType';
+import { DeviceSettingsPanel } from './DeviceSettingsPanel';
 import { DeveloperLogPanel } from './DeveloperLogPanel';
 
 interface ShownWallpaper {
@@ -77,6 +78,7 @@ export function DevicePreviewPage({ wallpapers, storage }: { readonly wallpapers
           <ScreenPreview key={screen} wallpapers={wallpapers} screen={screen} />
         ))}
       </div>
+      <DeviceSettingsPanel />
       <DeveloperLogPanel storage={storage} />
     </main>
   );

@@ -1,0 +1,191 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
+import { analyticsEvents, launchBrowser, openApp, phoneContext, statsAnswer, statsServerUrl } from './phone';
+
+/** A device on which ads fill at once, so the first navigation meets a ready interstitial. */
+const adsDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'fill', bannerFill: 'fill', loadDelayMs: 0 };
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openDashboard(device: Partial<SimulatedDeviceSettings> = {}): Promise<{ page: Page; log: string[] }> {
+  context = await phoneContext(browser, { device: { ...adsDevice, ...device } });
+  const opened = await openApp(context, '/');
+  await opened.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  return opened;
+}
+
+const dashboardPath = '/dashboard_1641388731_4a81b34329';
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
+const galleryPage = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
+const openCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).click();
+const logged = (log: readonly string[], event: string) => analyticsEvents(log).filter((logged) => logged.eventId === event);
+const bannerIn = (page: Page, region: string) => page.getByRole('region', { name: region }).getByRole('img', { name: 'Test Ad banner' });
+
+describe('interstitials', () => {
+  it('cover the first navigation to a gallery; the gallery opens once the ad is closed', async () => {
+    const { page, log } = await openDashboard();
+    const reports: string[] = [];
+    await context?.route(`${statsServerUrl()}/v3/event/**`, (route) => {
+      reports.push(route.request().url());
+      return route.fulfill(statsAnswer(''));
+    });
+    await openCard(page, 'Ramadan');
+    await interstitial(page).waitFor();
+    expect(await interstitial(page).getByText('Test Ad', { exact: true }).isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await galleryPage(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
+    await expect.poll(() => logged(log, 'v3-imp-interstitial-ad').length).toBe(1);
+    expect(logged(log, 'v3-imp-interstitial-ad')[0].parameters).toEqual({ name: 'adMobInterstitial' });
+    expect(log.some((line) => line.includes('Admob interstitial imp InterstitialAd#'))).toBe(true);
+    await expect.poll(() => reports.length).toBe(1);
+    expect(new URL(reports[0]).searchParams.get('n')).toBe('admob');
+
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
+    expect(logged(log, 'v3-navigation')).toHaveLength(1);
+  });
+
+  it('show none again within the interval, on the way back or to another gallery', async () => {
+    const { page } = await openDashboard();
+    await openCard(page, 'Ramadan');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await openCard(page, 'Bonus Walls');
+    await galleryPage(page).waitFor();
+    await page.locator('.gallery-tile').first().tap();
+    await page.getByLabel('Photo viewer').waitFor();
+    await page.waitForTimeout(300);
+    expect(await interstitial(page).count()).toBe(0);
+  });
+
+  it.each([
+    ['the load finds no ad', { interstitialFill: 'noFill' }],
+    ['the load meets a network error', { interstitialFill: 'networkError' }],
+    ['the ad fails to show', { interstitialShow: 'failToShow' }],
+  ] as const)('let the navigation go ahead when %s', async (_case, device) => {
+    const { page, log } = await openDashboard(device);
+    await openCard(page, 'Ramadan');
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(logged(log, 'v3-navigation')).toHaveLength(1);
+  });
+
+  it('never cover About or the web page', async () => {
+    const { page } = await openDashboard();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await interstitial(page).count()).toBe(0);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).last().getByText('Privacy policy').click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await interstitial(page).count()).toBe(0);
+  });
+
+  it('keep the held navigation when the system back action closes the ad', async () => {
+    const { page } = await openDashboard();
+    await openCard(page, 'Ramadan');
+    await interstitial(page).waitFor();
+    await page.goBack();
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
+  });
+});
+
+describe('banners', () => {
+  it('fill the strip on the dashboard, a gallery and the viewer (one strip under the crop view), and are absent on About', async () => {
+    const { page, log } = await openDashboard();
+    await bannerIn(page, 'Dashboard page').waitFor();
+    const box = await bannerIn(page, 'Dashboard page').boundingBox();
+    expect([box?.width, box?.height]).toEqual([320, 50]);
+    await expect.poll(() => logged(log, 'v3-imp-banner-ad').length).toBeGreaterThan(0);
+    expect(logged(log, 'v3-imp-banner-ad')[0].parameters).toEqual({ name: 'adMobBanner' });
+    expect(log.some((line) => line.includes('Admob banner imp BannerAd#'))).toBe(true);
+
+    await openCard(page, 'Ramadan');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await bannerIn(page, 'Gallery page').waitFor();
+    await page.locator('.gallery-tile').first().tap();
+    await page.getByLabel('Photo viewer').locator('.banner-strip').getByRole('img', { name: 'Test Ad banner' }).waitFor();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('region', { name: 'Crop view' }).waitFor();
+    expect(await page.getByLabel('Photo viewer').locator('.banner-strip').count()).toBe(1);
+
+    await page.goto('/about');
+    await page.getByRole('region', { name: 'About page' }).waitFor();
+    expect(await page.locator('.banner-strip').count()).toBe(0);
+  });
+
+  it('leave an empty strip when no banner fills', async () => {
+    const { page } = await openDashboard({ bannerFill: 'noFill' });
+    const strip = page.getByRole('region', { name: 'Dashboard page' }).locator('.banner-strip');
+    await strip.waitFor();
+    await page.waitForTimeout(300);
+    expect(await strip.locator('.banner-ad').count()).toBe(0);
+    // The line, 16 above and 8 below the (absent) banner; the half-pixel line may round to a whole one.
+    const height = (await strip.boundingBox())?.height ?? 0;
+    expect(height).toBeGreaterThanOrEqual(24.5);
+    expect(height).toBeLessThanOrEqual(25);
+  });
+
+  it('stay empty on a device below API level 20, where no ad is shown', async () => {
+    const { page } = await openDashboard({ apiLevel: 19 });
+    await openCard(page, 'Ramadan');
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(await page.locator('.banner-ad').count()).toBe(0);
+  });
+});
+
+describe('consent', () => {
+  it('draws the form over the first screen when consent is required; the app goes on after a choice', async () => {
+    const { page } = await openDashboard({ consentRequired: true });
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    expect(await page.getByRole('region', { name: 'Dashboard page' }).isVisible()).toBe(true);
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await form.waitFor({ state: 'detached' });
+    await openCard(page, 'Ramadan');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await galleryPage(page).waitFor();
+
+    await page.reload();
+    await galleryPage(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await form.count()).toBe(0);
+  });
+
+  it('falls back to the plug-in dialog when the ad SDK has no form', async () => {
+    const { page } = await openDashboard({ consentRequired: true, consentFormAvailable: false });
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Manage options' }).click();
+    await form.getByLabel('Personalised advertising').check();
+    await form.getByRole('button', { name: 'Confirm choices' }).click();
+    await form.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { launchBrowser, phoneContext } from './phone';
+
+let browser: Browser | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function firstResponse(path: string): Promise<string> {
+  const response = await fetch(new URL(path, inject('baseUrl')));
+  expect(response.status).toBe(200);
+  return response.text();
+}
+
+/** Opens a page and keeps what React said about hydration and the element the HTML arrived with. */
+async function openWatched(path: string): Promise<{ page: Page; complaints: string[]; close: () => Promise<void> }> {
+  if (!browser) throw new Error('The browser did not start');
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (/hydrat|did not match|didn't match/i.test(message.text())) complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(error.message));
+  // Runs before any script of the page: remembers the first screen as the HTML parser made it.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { arrived?: Element | null }).arrived = document.querySelector('#root section.page');
+    });
+  });
+  await page.goto(path);
+  return { page, complaints, close: () => context.close() };
+}
+
+describe('prerendered first screens', () => {
+  it.each([
+    ['/', 'Dashboard page', 'Ramadan'],
+    ['/photogallery_1656161073_faf04404b3', 'Gallery page', 'Bonus Walls'],
+    ['/about', 'About page', 'Contact Developer'],
+  ])('sends %s with its first screen in the HTML', async (path, label, text) => {
+    const html = await firstResponse(path);
+    const root = html.slice(html.indexOf('<div id="root"'));
+    expect(root).toContain(`aria-label="${label}"`);
+    expect(root).toContain(text);
+    expect(html).toContain('<title>Islamic Wallpapers HD</title>');
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+  });
+
+  it('hydrates the dashboard in place, without a hydration warning, and answers taps', async () => {
+    const { page, complaints, close } = await openWatched('/');
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByRole('region', { name: 'About page' }).waitFor();
+    const kept = await page.evaluate(() => {
+      const arrived = (window as unknown as { arrived?: Element | null }).arrived;
+      return Boolean(arrived) && arrived === document.querySelector('section.page[aria-label="Dashboard page"]');
+    });
+    expect(kept).toBe(true);
+    expect(complaints).toEqual([]);
+    await close();
+  });
+
+  it('hydrates a deep link to a gallery, which then fills its tiles', async () => {
+    const { page, complaints, close } = await openWatched('/photogallery_1656161073_faf04404b3');
+    await page.locator('.gallery-tile-image').first().waitFor();
+    expect(complaints).toEqual([]);
+    await close();
+  });
+
+  it('opens a card tapped the moment the page has loaded, while the start-up may still be running', async () => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Ramadan', exact: true }).click({ noWaitAfter: true });
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
+    await context.close();
+  });
+});

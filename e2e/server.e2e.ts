@@ -1,0 +1,137 @@
+import { request as httpRequest } from 'node:http';
+import { readdirSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './phone';
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+// fetch() normalises the path (and refuses some methods), so raw requests show what the server does with them.
+function ask(path: string, options: { method?: string; encoding?: string } = {}): Promise<Answer> {
+  const base = new URL(inject('baseUrl'));
+  return new Promise((resolve, reject) => {
+    const call = httpRequest(
+      { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+const served = new URL(`../${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`, import.meta.url).pathname;
+const builtFiles = readdirSync(`${served}/assets`);
+const mainScript = `/assets/${builtFiles.find((name) => /^main-.*\.js$/.test(name))}`;
+const sourceMap = readdirSync(`${served}-meta/sourcemaps/assets`).find((name) => name.endsWith('.js.map'));
+
+describe('the production server', () => {
+  it('sends the security headers with every answer', async () => {
+    for (const path of ['/', mainScript, '/assets/missing.js', '/%ZZ']) {
+      const { headers } = await ask(path);
+      const policy = String(headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy.split(';').find((part) => part.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/errors\.example\.invalid/);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  it.each([
+    ['a route page', '/about', 'no-cache'],
+    ['a hashed script', mainScript, 'public, max-age=31536000, immutable'],
+    ['a packaged file without a hash', '/error_page.html', 'no-cache'],
+  ])('gives %s the right caching', async (_name, path, cacheControl) => {
+    const { status, headers } = await ask(path);
+    expect(status).toBe(200);
+    expect(headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['identity', 'identity', undefined],
+  ])('sends the %s form of a script the browser accepts', async (_name, accepted, encoding) => {
+    const { status, headers } = await ask(mainScript, { encoding: accepted });
+    expect(status).toBe(200);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers['content-type']).toMatch(/javascript/);
+  });
+
+  it('answers a missing file with a 404, never with the app', async () => {
+    for (const path of ['/assets/missing-1234.js', '/downloaded_assets/none/file_1.jpg', '/nothing.css']) {
+      const { status, body } = await ask(path);
+      expect(status).toBe(404);
+      expect(body).not.toContain('<div id="root"');
+    }
+  });
+
+  it('does not serve the source maps', async () => {
+    expect(sourceMap).toBeDefined();
+    expect((await ask(`/assets/${sourceMap}`)).status).toBe(404);
+    const script = await ask(mainScript);
+    expect(script.body).not.toContain('sourceMappingURL');
+  });
+
+  it.each([
+    ['a malformed address', '/%ZZ', 400, 'Address not understood'],
+    ['an over-long address', `/${'a'.repeat(5000)}`, 414, 'Address too long'],
+  ])('answers %s with a readable error page', async (_name, path, status, title) => {
+    const answer = await ask(path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.body).toContain(`<h1>${title}</h1>`);
+    expect(answer.body).toContain('<a href="/">Open the app</a>');
+  });
+
+  it('answers an address that is no route with the app and status 404', async () => {
+    const answer = await ask('/no_such_page');
+    expect(answer.status).toBe(404);
+    expect(answer.body).toContain('<div id="root"');
+  });
+
+  it('reads only: other methods get 405 with the allowed ones named', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE']) {
+      const answer = await ask('/', { method });
+      expect(answer.status).toBe(405);
+      expect(answer.headers.allow).toBe('GET, HEAD');
+    }
+    const head = await ask(mainScript, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.body).toBe('');
+  });
+});
+
+describe('the app under the server’s policy', () => {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens the dashboard without a policy violation', async () => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    const { page } = await openApp(context, '/');
+    await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await page.getByRole('region', { name: 'About page' }).waitFor();
+    expect(violations).toEqual([]);
+    await context.close();
+  });
+});

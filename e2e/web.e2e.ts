@@ -1,0 +1,100 @@
+import type { Page, Route } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneForEachTest, navigationEvents } from './phone';
+
+const privacyPath = '/website_1652270917_8b38d97ef6';
+const policyFile = '**/downloaded_assets/website_1652270917_8b38d97ef6/index.html';
+
+const session = freshPhoneForEachTest('/', async (opened) => {
+  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+});
+let page: Page;
+let log: string[];
+
+beforeEach(() => {
+  ({ page, log } = session());
+});
+
+const webPage = () => page.getByRole('region', { name: 'Web view page' });
+const frame = () => page.frameLocator('.web-view-page-view iframe');
+
+async function openFromDrawer(): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).last().getByRole('button', { name: 'Privacy policy' }).click();
+  await webPage().waitFor();
+}
+
+/** Stands in for the packaged page with a page of links, served from the app's own origin. */
+async function serveLinkPage(): Promise<void> {
+  const html = `<!doctype html><title>Links</title><h1>Links</h1>
+    <p><a href="mailto:Someone@Example.org">Write to us</a></p>
+    <p><a href="brimbleV3://photogallery_1656161073_faf04404b3">Bonus walls</a></p>
+    <p><a href="https://unreachable.example/">A page that cannot load</a></p>`;
+  await page.route(policyFile, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
+}
+
+describe('the privacy-policy page', () => {
+  it('opens from the drawer with the packaged policy', async () => {
+    await openFromDrawer();
+    await frame().getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await frame().getByRole('link', { name: 'contact@noorstudio.example' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+    expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}']);
+  });
+
+  it('shows the spinner while Refresh reloads the page', async () => {
+    let served = 0;
+    let release: () => void = () => undefined;
+    await openFromDrawer();
+    await frame().getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    // The reload's first request waits until the spinner has been seen.
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(policyFile, async (route: Route) => {
+      served += 1;
+      if (served === 1) await held;
+      await route.continue();
+    });
+    await webPage().getByRole('button', { name: 'Refresh' }).click();
+    await webPage().getByRole('progressbar', { name: 'Refresh: loading' }).waitFor();
+    release();
+    await webPage().getByRole('button', { name: 'Refresh' }).waitFor();
+    await frame().getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    expect(served).toBeGreaterThan(0);
+  });
+
+  it('shows the error page for a page that cannot load, and back skips the failed address', async () => {
+    await serveLinkPage();
+    await openFromDrawer();
+    await frame().getByRole('link', { name: 'A page that cannot load' }).click();
+    await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
+    await webPage().getByRole('button', { name: 'Refresh' }).waitFor();
+
+    await page.goBack();
+    await frame().getByRole('heading', { name: 'Links' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  });
+
+  it('hands a mail link to the mail application and stays on the page', async () => {
+    await serveLinkPage();
+    await openFromDrawer();
+    const requested = page.waitForEvent('request', (request) => request.url().startsWith('mailto:'));
+    await frame().getByRole('link', { name: 'Write to us' }).click();
+    await expect(requested.then((request) => request.url())).resolves.toBe('mailto:Someone@Example.org');
+    await frame().getByRole('heading', { name: 'Links' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+  });
+
+  it('opens a gallery from an application link through the dispatcher', async () => {
+    await serveLinkPage();
+    await openFromDrawer();
+    await frame().getByRole('link', { name: 'Bonus walls' }).click();
+    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1656161073_faf04404b3');
+    expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}', '{"to":"GalleryActivity"}']);
+  });
+});

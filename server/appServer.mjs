@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import sirv from 'sirv';
+import { errorPage } from './errorPage.mjs';
+import { securityHeaders } from './securityHeaders.mjs';
+
+/** Longer request targets are refused before any work is done on them. */
+export const maxAddressLength = 2048;
+
+// Vite writes every hashed file (scripts, styles, fonts, workers) under this folder.
+const hashedFolder = '/assets/';
+
+/**
+ * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: { connect: string[], frame: string[] } }} ServerPlan
+ * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer }} PageBodies
+ */
+
+/** @param {string} file */
+function readPage(file) {
+  /** @param {string} suffix */
+  const optional = (suffix) => {
+    try {
+      return readFileSync(file + suffix);
+    } catch {
+      return undefined;
+    }
+  };
+  return { identity: readFileSync(file), br: optional('.br'), gzip: optional('.gz') };
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @param {PageBodies} bodies
+ */
+function pickEncoding(request, bodies) {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  if (bodies.br && /\bbr\b/.test(accepted)) return { encoding: 'br', body: bodies.br };
+  if (bodies.gzip && /\bgzip\b/.test(accepted)) return { encoding: 'gzip', body: bodies.gzip };
+  return { encoding: undefined, body: bodies.identity };
+}
+
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {Record<string, string | number>} headers
+ * @param {Buffer | string} body
+ */
+function send(response, status, headers, body) {
+  response.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
+  response.end(body);
+}
+
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} title
+ * @param {string} message
+ */
+function sendError(response, status, title, message) {
+  send(response, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, errorPage(status, title, message));
+}
+
+/** @param {string} target the request target, which may carry a query */
+function decodedPath(target) {
+  const raw = target.split(/[?#]/, 1)[0];
+  const path = decodeURIComponent(raw);
+  if (!path.startsWith('/') || path.includes('\0')) throw new URIError('not a path');
+  return path;
+}
+
+/** A path whose last segment has an extension names a file, never a route. */
+function namesAFile(path) {
+  return path.startsWith(hashedFolder) || /\.[^/]*$/.test(path);
+}
+
+/**
+ * The production server: route addresses get their prerendered pages, files come from the
+ * build with their precompressed forms, and every response carries the security headers.
+ * @param {{ servedFolder: string, metaFolder: string }} folders
+ */
+export function createAppServer({ servedFolder, metaFolder }) {
+  /** @type {ServerPlan} */
+  const plan = JSON.parse(readFileSync(join(metaFolder, 'server.json'), 'utf8'));
+  const headers = securityHeaders(plan.sources);
+  /** @type {Map<string, PageBodies>} */
+  const pages = new Map();
+  for (const file of new Set([...Object.values(plan.pages), plan.notFoundPage])) pages.set(file, readPage(join(servedFolder, file)));
+
+  const files = sirv(servedFolder, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: [],
+    setHeaders(response, path) {
+      response.setHeader('Cache-Control', path.startsWith(hashedFolder) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+    onNoMatch(_request, response) {
+      send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }, 'Not found\n');
+    },
+  });
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   * @param {string} file
+   * @param {number} status
+   */
+  const sendPage = (request, response, file, status) => {
+    const bodies = pages.get(file);
+    if (!bodies) throw new Error(`No page ${file}`);
+    const { encoding, body } = pickEncoding(request, bodies);
+    const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+    send(response, status, encoding ? { ...pageHeaders, 'Content-Encoding': encoding } : pageHeaders, body);
+  };
+
+  return createServer((request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.setHeader('Allow', 'GET, HEAD');
+      sendError(response, 405, 'Not allowed', 'This address can only be read.');
+      return;
+    }
+    const target = request.url ?? '/';
+    if (target.length > maxAddressLength) {
+      sendError(response, 414, 'Address too long', 'This address is too long to be a page of the app.');
+      return;
+    }
+    let path;
+    try {
+      path = decodedPath(target);
+    } catch {
+      sendError(response, 400, 'Address not understood', 'This address is not written correctly.');
+      return;
+    }
+    const page = plan.pages[path];
+    if (page) sendPage(request, response, page, 200);
+    else if (namesAFile(path)) files(request, response);
+    else sendPage(request, response, plan.notFoundPage, 404);
+  });
+}

@@ -1,0 +1,29 @@
+/**
+ * Headers sent with every response. The policy allows no inline script: the pages load only our own
+ * module files. Inline styles stay allowed because prerendered markup carries style attributes;
+ * blob: addresses are the app's own pictures held in memory.
+ * @param {{ connect: readonly string[], frame: readonly string[] }} sources origins the app reaches
+ * @returns {Record<string, string>}
+ */
+export function securityHeaders(sources) {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' blob: ${sources.connect.join(' ')}`.trim(),
+    `frame-src 'self' ${sources.frame.join(' ')}`.trim(),
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { standardBannerSize } from '#/platform/adSdk';
+import { galleryActivity } from '#/testing/activities';
+import { testAdsEnvironment } from '#/testing/ads';
+import { BannerAdsManager } from './bannerAdsManager';
+import { BannerPlacement } from './bannerPlacement';
+import { BannerSlot } from './BannerSlot';
+import { chooseBannerPlacement } from './chooseBannerPlacement';
+
+afterEach(cleanup);
+
+const withBanner = galleryActivity({ showBanner: true, bannerNetworks: ['adMobBanner'] });
+
+function wiredBanners(unitIds: readonly string[] = ['ca-app-pub-1234567890123456/1111111111']) {
+  const environment = testAdsEnvironment();
+  const manager = new BannerAdsManager();
+  manager.connect(environment);
+  manager.placements.push(...unitIds.map((id) => new BannerPlacement(id, environment)));
+  for (const placement of manager.placements) placement.manager = manager;
+  return { environment, manager, sdk: environment.sdk };
+}
+
+const strip = (container: HTMLElement) => container.querySelector('.banner-strip');
+const bannerBox = (container: HTMLElement) => container.querySelector('.banner-ad');
+
+describe('BannerSlot', () => {
+  it('draws no strip at all when the activity shows no banner', () => {
+    const { manager, sdk } = wiredBanners();
+    const { container } = render(<BannerSlot activity={galleryActivity({ showBanner: false, bannerNetworks: ['adMobBanner'] })} manager={manager} />);
+    expect(container.innerHTML).toBe('');
+    expect(sdk.banners).toEqual([]);
+  });
+
+  it.each([
+    ['no banner networks', wiredBanners().manager, galleryActivity({ showBanner: true, bannerNetworks: [] })],
+    ['no wired placements (ads start-up ended early)', new BannerAdsManager(), withBanner],
+  ])('with %s draws the empty strip and requests nothing', (_case, manager, activity) => {
+    const { container } = render(<BannerSlot activity={activity} manager={manager} />);
+    expect(strip(container)).not.toBeNull();
+    expect(bannerBox(container)).toBeNull();
+  });
+
+  it('requests one 320 × 50 banner with a default request, and draws it once loaded', () => {
+    const { manager, sdk } = wiredBanners();
+    const { container, rerender } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    expect(sdk.banners).toHaveLength(1);
+    const [banner] = sdk.banners;
+    expect([banner.adUnitId, banner.size, banner.request]).toEqual(['ca-app-pub-1234567890123456/1111111111', standardBannerSize, { keywords: [], extras: {} }]);
+    expect(banner.loads).toBe(1);
+    expect(bannerBox(container)).not.toBeNull();
+    expect(banner.attachedTo).toBeUndefined();
+    act(() => banner.answerLoaded());
+    expect(banner.attachedTo).toBe(bannerBox(container));
+    rerender(<BannerSlot activity={withBanner} manager={manager} />);
+    expect(sdk.banners).toHaveLength(1);
+    expect(banner.loads).toBe(1);
+  });
+
+  it('collapses after a failed load, releases the banner, never asks again, and releases once more on leaving', () => {
+    const { manager, sdk } = wiredBanners();
+    const { container, rerender, unmount } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const [banner] = sdk.banners;
+    act(() => banner.answerFailed());
+    expect(bannerBox(container)).toBeNull();
+    expect(strip(container)).not.toBeNull();
+    expect(banner.disposals).toBe(1);
+    rerender(<BannerSlot activity={withBanner} manager={manager} />);
+    expect(sdk.banners).toHaveLength(1);
+    unmount();
+    expect(banner.disposals).toBe(2);
+  });
+
+  it('releases a loaded banner when the page goes', () => {
+    const { manager, sdk } = wiredBanners();
+    const { unmount } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    act(() => sdk.banners[0].answerLoaded());
+    unmount();
+    expect(sdk.banners[0].disposals).toBe(1);
+  });
+
+  it('sends "v3-imp-banner-ad" and writes a developer-log line for every impression', () => {
+    const { manager, sdk, environment } = wiredBanners();
+    render(<BannerSlot activity={withBanner} manager={manager} />);
+    const [banner] = sdk.banners;
+    act(() => banner.answerLoaded('SimulatedAdapter'));
+    banner.impress();
+    banner.impress();
+    expect(environment.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    expect(environment.developerLines).toEqual(['Admob banner imp BannerAd#1 loaded: SimulatedAdapter', 'Admob banner imp BannerAd#1 loaded: SimulatedAdapter']);
+  });
+});
+
+describe('chooseBannerPlacement', () => {
+  const { manager } = wiredBanners(['unit-a', 'unit-b']);
+
+  it('picks each of two allowed placements over many strips', () => {
+    const picked = new Set(Array.from({ length: 200 }, () => chooseBannerPlacement(manager.placements, withBanner)?.adUnitId));
+    expect([...picked].sort()).toEqual(['unit-a', 'unit-b']);
+  });
+
+  it('follows the shuffle of its random source', () => {
+    expect(chooseBannerPlacement(manager.placements, withBanner, () => 0)?.adUnitId).toBe('unit-b');
+    expect(chooseBannerPlacement(manager.placements, withBanner, () => 0.99)?.adUnitId).toBe('unit-a');
+  });
+
+  it('chooses nothing for an activity whose networks do not list the banner', () => {
+    expect(chooseBannerPlacement(manager.placements, galleryActivity({ showBanner: true, bannerNetworks: ['otherNetwork'] }))).toBeUndefined();
+  });
+});

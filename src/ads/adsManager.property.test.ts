@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeInterstitialAd, FakeInterstitialLoad } from '#/platform/fakes/fakeAdSdk';
+import { aboutActivity, galleryActivity } from '#/testing/activities';
+import { testAdsEnvironment } from '#/testing/ads';
+import { AdsManager } from './adsManager';
+import { InterstitialPlacement } from './interstitialPlacement';
+import { seededRandom } from '#/testing/seededRandom';
+
+const withAds = galleryActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
+const excluded = galleryActivity({ path: '/photogallery_1000000009_eeeeeeeeee', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
+const activities = [withAds, withAds, withAds, excluded, aboutActivity()];
+
+async function runSequence(seed: number): Promise<{ counts: number[]; trace: string[] }> {
+  const random = seededRandom(seed);
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+  const environment = testAdsEnvironment();
+  const { sdk, clock, stats } = environment;
+  const manager = new AdsManager();
+  manager.connect(environment);
+  manager.minIntervalMs = pick([0, 30_000, 120_000]);
+  manager.excludedPaths.push(excluded.path);
+  const placements = Array.from({ length: 1 + Math.floor(random() * 2) }, (_unused, index) => new InterstitialPlacement(`unit-${index}`, environment));
+  manager.placements.push(...placements);
+  for (const placement of placements) {
+    placement.manager = manager;
+    placement.load();
+  }
+
+  const counts: number[] = [];
+  const trace: string[] = [];
+  const answered = new Set<FakeInterstitialLoad>();
+  const onScreen = new Set<FakeInterstitialAd>();
+  const loadedAds: FakeInterstitialAd[] = [];
+  const pendingLoads = () => sdk.interstitialLoads.filter((load) => !answered.has(load));
+  const shownAds = () => loadedAds.filter((ad) => ad.shows > 0 && !onScreen.has(ad) && ad.disposals === 0);
+
+  for (let step = 0; step < 40; step++) {
+    const roll = random();
+    if (roll < 0.3) {
+      const index = counts.push(0) - 1;
+      const activity = pick(activities);
+      trace.push(`navigate ${activity.path} #${index}`);
+      const held = await manager.interceptNavigation(activity, () => (counts[index] += 1));
+      if (!held) counts[index] += 1;
+    } else if (roll < 0.5) {
+      const load = pendingLoads()[0];
+      if (!load) continue;
+      answered.add(load);
+      if (random() < 0.7) {
+        trace.push('fill');
+        loadedAds.push(load.fill());
+      } else {
+        trace.push('fail load');
+        load.fail();
+      }
+    } else if (roll < 0.75) {
+      const ad = shownAds()[0];
+      if (!ad) continue;
+      onScreen.add(ad);
+      const outcome = pick(['dismiss', 'failToShow', 'impressThenDismiss'] as const);
+      trace.push(outcome);
+      if (outcome === 'failToShow') ad.failToShow();
+      else {
+        if (outcome === 'impressThenDismiss') ad.impress();
+        ad.dismiss();
+      }
+    } else if (roll < 0.95) {
+      const step = Math.floor(random() * 150_000);
+      trace.push(`advance ${step}`);
+      clock.advance(step);
+    } else {
+      stats.remoteEnabled = !stats.remoteEnabled;
+      trace.push(`remoteEnabled ${stats.remoteEnabled}`);
+    }
+  }
+  // The user closes whatever ad is still up.
+  for (const ad of shownAds()) {
+    onScreen.add(ad);
+    ad.dismiss();
+  }
+  return { counts, trace };
+}
+
+describe('interstitial pacing over random sequences', () => {
+  it('runs the continuation of every navigation exactly once', async () => {
+    for (let seed = 1; seed <= 1000; seed++) {
+      const { counts, trace } = await runSequence(seed);
+      const wrong = counts.findIndex((count) => count !== 1);
+      if (wrong >= 0) expect.fail(`seed ${seed}: navigation #${wrong} ran ${counts[wrong]} times after ${trace.join(', ')}`);
+    }
+  });
+});

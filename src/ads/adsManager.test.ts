@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { ActivityNavigator } from '#/app/activityNavigator';
+import type { Activity } from '#/model/activity';
+import { aboutActivity, dashboardActivity, galleryActivity } from '#/testing/activities';
+import { testAdsEnvironment } from '#/testing/ads';
+import { AdsManager } from './adsManager';
+import { InterstitialPlacement } from './interstitialPlacement';
+
+const interval = 120_000;
+const gallery = galleryActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
+
+/** Pacing as the ads start-up leaves it: placements wired, interval set, first loads requested. */
+function pacing(placementCount = 1) {
+  const environment = testAdsEnvironment();
+  const manager = new AdsManager();
+  manager.connect(environment);
+  const placements = Array.from({ length: placementCount }, (_unused, index) => new InterstitialPlacement(`ca-app-pub-1234567890123456/000000000${index}`, environment));
+  manager.placements.push(...placements);
+  manager.minIntervalMs = interval;
+  for (const placement of placements) {
+    placement.manager = manager;
+    placement.load();
+  }
+  const { sdk, clock } = environment;
+  const navigate = async (activity: Activity = gallery) => {
+    let runs = 0;
+    const held = await manager.interceptNavigation(activity, () => (runs += 1));
+    if (!held) runs += 1;
+    return { held, runs: () => runs };
+  };
+  return { environment, manager, placements, sdk, clock, navigate };
+}
+
+describe('interstitial pacing', () => {
+  it('shows a ready ad on the first navigation and navigates only once it is closed, then loads the next', async () => {
+    const { sdk, navigate, placements } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill();
+    const first = await navigate();
+    expect(first.held).toBe(true);
+    expect(ad.shows).toBe(1);
+    expect(first.runs()).toBe(0);
+    ad.dismiss();
+    expect(first.runs()).toBe(1);
+    expect(ad.disposals).toBe(1);
+    expect(placements[0].loadedAd).toBeUndefined();
+    expect(sdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it('lets a navigation go at once while the first load has not answered, without a second request', async () => {
+    const { sdk, navigate } = pacing();
+    const first = await navigate();
+    expect(first).toMatchObject({ held: false });
+    expect(first.runs()).toBe(1);
+    expect(sdk.interstitialLoads).toHaveLength(1);
+  });
+
+  it('measures the interval from the show request: 119 999 ms is too soon, 120 000 ms passes', async () => {
+    const { sdk, clock, navigate } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill();
+    await navigate();
+    clock.advance(60_000);
+    ad.dismiss();
+    sdk.lastInterstitialLoad.fill();
+    clock.advance(interval - 60_000 - 1);
+    const early = await navigate();
+    expect(early.held).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(2);
+    clock.advance(1);
+    expect((await navigate()).held).toBe(true);
+  });
+
+  it.each([
+    ['showInterstitial false', aboutActivity()],
+    ['no interstitial networks', galleryActivity({ showInterstitial: true, interstitialNetworks: [] })],
+    ['only another network listed', galleryActivity({ showInterstitial: true, interstitialNetworks: ['otherNetwork'] })],
+    ['networks listed but showInterstitial false', galleryActivity({ showInterstitial: false, interstitialNetworks: ['adMobInterstitial'] })],
+  ])('never shows and never loads for an activity with %s', async (_case, activity) => {
+    const { sdk, navigate, clock } = pacing();
+    sdk.lastInterstitialLoad.fail();
+    clock.advance(60_000);
+    const result = await navigate(activity);
+    expect(result.held).toBe(false);
+    expect(result.runs()).toBe(1);
+    expect(sdk.interstitialLoads).toHaveLength(1);
+  });
+
+  it('skips the paths the gamification element uses, and resumes there once they are cleared', async () => {
+    const { sdk, manager, navigate } = pacing();
+    sdk.lastInterstitialLoad.fill();
+    manager.excludedPaths.push(gallery.path);
+    expect((await navigate()).held).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(1);
+    manager.excludedPaths.length = 0;
+    expect((await navigate()).held).toBe(true);
+  });
+
+  it('asks nothing for 30 s after a failed load, then requests a new ad but shows none that time', async () => {
+    const { sdk, clock, navigate } = pacing();
+    sdk.lastInterstitialLoad.fail();
+    clock.advance(29_999);
+    expect((await navigate()).held).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(1);
+    clock.advance(1);
+    expect((await navigate()).held).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(2);
+    sdk.lastInterstitialLoad.fill();
+    expect((await navigate()).held).toBe(true);
+  });
+
+  it.each([
+    ['remote isEnabled false', { enabled: true, remoteEnabled: false, admob: undefined }, false],
+    ['"admob" switched off', { enabled: true, remoteEnabled: true, admob: false }, false],
+    ['"admob" switched on', { enabled: true, remoteEnabled: true, admob: true }, true],
+    ['no "admob" key', { enabled: true, remoteEnabled: true, admob: undefined }, true],
+    ['statistics off by configuration, remote switches ignored', { enabled: false, remoteEnabled: false, admob: false }, true],
+  ])('with %s the ready ad is shown: %s', async (_case, switches, shown) => {
+    const { sdk, environment, navigate } = pacing();
+    environment.stats.settings.enabled = switches.enabled;
+    environment.stats.remoteEnabled = switches.remoteEnabled;
+    if (switches.admob !== undefined) environment.stats.networkSwitches.set('admob', switches.admob);
+    sdk.lastInterstitialLoad.fill();
+    expect((await navigate()).held).toBe(shown);
+  });
+
+  it('still loads idle placements while the remote switch is off', async () => {
+    const { sdk, clock, environment, navigate } = pacing();
+    environment.stats.remoteEnabled = false;
+    sdk.lastInterstitialLoad.fail();
+    clock.advance(30_000);
+    expect((await navigate()).held).toBe(false);
+    expect(sdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it('with an interval of 0 shows a ready ad on every navigation', async () => {
+    const { sdk, manager, navigate } = pacing();
+    manager.minIntervalMs = 0;
+    for (let round = 0; round < 3; round++) {
+      const ad = sdk.lastInterstitialLoad.fill();
+      const navigation = await navigate();
+      expect(navigation.held).toBe(true);
+      ad.dismiss();
+      expect(navigation.runs()).toBe(1);
+    }
+  });
+
+  it('prefers a placement other than the last one, and uses the only one again through the fallback', async () => {
+    const two = pacing(2);
+    two.manager.minIntervalMs = 0;
+    const [firstLoad, secondLoad] = two.sdk.interstitialLoads;
+    const adA = firstLoad.fill();
+    secondLoad.fill();
+    await two.navigate();
+    expect(two.manager.lastShownPlacement).toBe(two.placements[0]);
+    adA.dismiss();
+    two.sdk.lastInterstitialLoad.fill();
+    await two.navigate();
+    expect(two.manager.lastShownPlacement).toBe(two.placements[1]);
+
+    const one = pacing(1);
+    one.manager.minIntervalMs = 0;
+    const ad = one.sdk.lastInterstitialLoad.fill();
+    await one.navigate();
+    ad.dismiss();
+    const again = one.sdk.lastInterstitialLoad.fill();
+    expect((await one.navigate()).held).toBe(true);
+    expect(again.shows).toBe(1);
+    expect(one.manager.lastShownPlacement).toBe(one.placements[0]);
+  });
+
+  it('navigates and requests a new ad when the ad fails to show', async () => {
+    const { sdk, navigate } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill();
+    const navigation = await navigate();
+    ad.failToShow();
+    expect(navigation.runs()).toBe(1);
+    expect(ad.disposals).toBe(1);
+    expect(sdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it('reports an impression to analytics, then to the statistics service, then in the developer log', async () => {
+    const { sdk, environment, navigate } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill('SimulatedAdapter');
+    await navigate();
+    ad.impress();
+    ad.impress();
+    expect(environment.events).toEqual([
+      { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+      { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    ]);
+    expect(environment.stats.impressionReports).toBe(2);
+    expect(environment.developerLines).toEqual([
+      'Admob interstitial imp InterstitialAd#1 loaded: SimulatedAdapter',
+      'Admob interstitial imp InterstitialAd#1 loaded: SimulatedAdapter',
+    ]);
+  });
+
+  it('names "null" as the adapter when the SDK names none', async () => {
+    const { sdk, environment, navigate } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill();
+    await navigate();
+    ad.impress();
+    expect(environment.developerLines).toEqual(['Admob interstitial imp InterstitialAd#1 loaded: null']);
+  });
+
+  it('lets a held navigation go ahead when another navigation reaches the decision before the ad closes', async () => {
+    const { sdk, manager, navigate } = pacing();
+    manager.minIntervalMs = 0;
+    const ad = sdk.lastInterstitialLoad.fill();
+    const held = await navigate();
+    const next = await navigate();
+    expect(held.runs()).toBe(1);
+    expect(next.runs()).toBe(1);
+    ad.dismiss();
+    expect(held.runs()).toBe(1);
+    expect(next.runs()).toBe(1);
+  });
+
+  it('on a back navigation consults the activity being left; closing the ad completes only its bookkeeping', async () => {
+    const { sdk, manager, environment } = pacing();
+    const navigated: string[] = [];
+    const activityNavigator = new ActivityNavigator({ report: async () => undefined }, (name, parameters) => navigated.push(`${name} ${parameters.to}`));
+    activityNavigator.addListener(manager);
+    const ad = sdk.lastInterstitialLoad.fill();
+    let continued = 0;
+    await activityNavigator.dispatch(gallery, () => (continued += 1));
+    expect(ad.shows).toBe(1);
+    expect(navigated).toEqual([]);
+    ad.dismiss();
+    expect(navigated).toEqual(['v3-navigation GalleryActivity']);
+    expect(continued).toBe(1);
+    expect(environment.events).toEqual([]);
+    await activityNavigator.dispatch(dashboardActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] }), () => (continued += 1));
+    expect(continued).toBe(2);
+  });
+
+  it('shows nothing while the clock is behind the last show (the clock was set back)', async () => {
+    const { sdk, clock, manager, navigate } = pacing();
+    const ad = sdk.lastInterstitialLoad.fill();
+    await navigate();
+    ad.dismiss();
+    sdk.lastInterstitialLoad.fill();
+    manager.lastShownAtMs = clock.now() + 10_000;
+    clock.advance(interval + 9_999);
+    expect((await navigate()).held).toBe(false);
+    clock.advance(1);
+    expect((await navigate()).held).toBe(true);
+  });
+});

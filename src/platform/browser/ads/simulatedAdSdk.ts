@@ -1,0 +1,39 @@
+import type { AdSdk, BannerAd, BannerOptions, InitializationStatus, InterstitialLoadCallbacks } from '#/platform/adSdk';
+import { networkError, noFillError } from './simulatedAdErrors';
+import { SimulatedBanner } from './simulatedBanner';
+import { SimulatedConsent } from './simulatedConsent';
+import { readDeviceSettings, type SimulatedDeviceSettings } from './simulatedDeviceSettings';
+import { SimulatedInterstitial } from './simulatedInterstitial';
+import './simulatedAds.css';
+
+const adapters: InitializationStatus = new Map([['SimulatedTestAdapter', { state: 'ready', description: 'Test ads drawn in the browser; no ad network.' }]]);
+
+/**
+ * The browser's stand-in for the ad SDK: it serves only test ads, drawn as such, answers after a
+ * short delay like a network would, and fails the way the device settings say. Nothing is fetched.
+ */
+export class SimulatedAdSdk implements AdSdk {
+  readonly consent: SimulatedConsent;
+  private nextAd = 1;
+
+  constructor(private readonly settings: () => SimulatedDeviceSettings = readDeviceSettings) {
+    this.consent = new SimulatedConsent(settings);
+  }
+
+  initialize(): Promise<InitializationStatus> {
+    return new Promise((resolve) => setTimeout(() => resolve(adapters), 0));
+  }
+
+  loadInterstitial(adUnitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks): void {
+    const { interstitialFill, loadDelayMs } = this.settings();
+    const label = `InterstitialAd#${this.nextAd++}(${adUnitId})`;
+    setTimeout(() => {
+      if (interstitialFill === 'fill') callbacks.onAdLoaded(new SimulatedInterstitial(label, this.settings));
+      else callbacks.onAdFailedToLoad(interstitialFill === 'noFill' ? noFillError : networkError);
+    }, loadDelayMs);
+  }
+
+  createBanner({ adUnitId, size, listener }: BannerOptions): BannerAd {
+    return new SimulatedBanner(`BannerAd#${this.nextAd++}(${adUnitId})`, adUnitId, size, listener, this.settings);
+  }
+}
