@@ -64,7 +64,7 @@ describe('installing the app', () => {
 });
 
 describe('after one visit', () => {
-  it('is controlled by the service worker, and offline it starts, shows its pages and grids and sets a picture seen before', async () => {
+  it('is controlled by the service worker, and offline it starts, shows its pages and grids, and sets and shares a picture seen before', async () => {
     const { page } = await openApp(context, mainGallery.path);
     await expect(controlledBy(page)).resolves.toMatch(/\/sw\.js$/);
     // The server never lets a cache hold on to the worker, so a new version is seen at the next start.
@@ -95,6 +95,11 @@ describe('after one visit', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
     await page.getByRole('status').getByText('Wallpaper set').waitFor();
+
+    // Headless Chromium has no share sheet: the share falls back to a download of the stored picture.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(opened.image.slice(opened.image.lastIndexOf('/') + 1));
   });
 
   it('says that a picture never opened needs a connection, and that it cannot be shared or set without one', async () => {

@@ -1,5 +1,5 @@
 import type { FileStore } from '#/platform/files';
-import { freeCachedPictures, isQuotaError } from './pictureCache';
+import { withRoomFreed } from './pictureCache';
 
 const temporaryDirectoryPath = '/tmp';
 
@@ -42,15 +42,7 @@ export const browserFiles: FileStore = {
     await directoryOf(segments(temporaryDirectoryPath), true);
     return temporaryDirectoryPath;
   },
-  async writeFile(path, bytes) {
-    try {
-      await write(path, bytes);
-    } catch (error) {
-      // A crop or a shared copy matters more than the pictures kept for offline viewing.
-      if (!isQuotaError(error) || !(await freeCachedPictures())) throw error;
-      await write(path, bytes);
-    }
-  },
+  writeFile: (path, bytes) => withRoomFreed(() => write(path, bytes)),
   async readFile(path) {
     const handle = await fileHandle(path, false);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());

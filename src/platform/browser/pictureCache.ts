@@ -11,3 +11,16 @@ export async function freeCachedPictures(): Promise<boolean> {
 export function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
+
+/**
+ * Runs a write; when the origin's storage is full, gives up the stored pictures and tries once
+ * more, so a crop or a shared copy never fails for the sake of pictures kept for offline viewing.
+ */
+export async function withRoomFreed<T>(write: () => Promise<T>, free: () => Promise<boolean> = freeCachedPictures): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (!isQuotaError(error) || !(await free())) throw error;
+    return write();
+  }
+}
