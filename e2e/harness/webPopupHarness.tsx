@@ -35,6 +35,7 @@ const scope: AppScope = {
   reporter,
   locale: supportedLocale(['en-US']),
   bannerSlot: () => null,
+  pageFrame: { overlay: () => null, afterBuild: () => undefined },
 };
 const root = document.getElementById('root');
 if (root) {

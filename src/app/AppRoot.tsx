@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import type { BannerAdsManager } from '#/ads/bannerAdsManager';
 import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
+import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 import type { ActivityNavigator } from './activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import type { AppConfig } from './appConfig';
 import { AppScopeProvider, type AppScope } from './appScope';
+import { createEngagement } from './engagement';
 import type { ErrorReporter } from './errorReporter';
 import { supportedLocale } from './locale';
 import type { HistoryBinding } from './navigation/historyBinding';
@@ -23,14 +25,16 @@ export interface AppRootProps {
   readonly history: HistoryBinding;
   readonly reporterObserver: NavigatorObserver;
   readonly bannerAdsManager: BannerAdsManager;
+  readonly statsService: AdsManagerOwner | undefined;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager, statsService }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
+  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService });
   navigator.start(first);
   return {
     config,
@@ -40,6 +44,7 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
     reporter,
     locale: supportedLocale(host.locale.locales()),
     bannerSlot: (activity) => <BannerSlot activity={activity} manager={bannerAdsManager} />,
+    pageFrame,
   };
 }
 

@@ -21,6 +21,11 @@ export interface RatePromptSettings {
   readonly message: string;
 }
 
+export interface GamificationSettings {
+  /** Origin of the gamification server. */
+  readonly serverUrl: string;
+}
+
 export interface ErrorReportingSettings {
   readonly userId: string;
   readonly endpointKey: string;
@@ -49,6 +54,7 @@ export interface AppConfig {
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
   readonly ratePrompt: RatePromptSettings;
+  readonly gamification: GamificationSettings;
   readonly errorReporting: ErrorReportingSettings;
   readonly environment: string;
   readonly projectId: string;

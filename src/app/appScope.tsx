@@ -6,6 +6,7 @@ import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { AppLocale } from './locale';
 import type { Navigator } from './navigation/navigator';
+import type { PageFrameSeams } from './pageFrameSeams';
 
 /** The root's shared values, reachable from every page. */
 export interface AppScope {
@@ -17,6 +18,7 @@ export interface AppScope {
   readonly locale: AppLocale;
   /** The banner strip a page puts at its bottom for its activity (nothing when it shows no banner). */
   readonly bannerSlot: (activity: Activity) => ReactNode;
+  readonly pageFrame: PageFrameSeams;
 }
 
 const AppScopeContext = createContext<AppScope | undefined>(undefined);

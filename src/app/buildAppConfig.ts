@@ -26,6 +26,7 @@ export function buildAppConfig(project: ProjectData, settings: BuildSettings): A
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
     ratePrompt: project.ratePrompt,
+    gamification: Object.freeze({ serverUrl: settings.gamificationServerUrl }),
     errorReporting: Object.freeze({ userId: project.errorReportUserId, endpointKey: settings.errorReportDsn }),
     environment: project.environment,
     projectId: project.projectId,

@@ -56,6 +56,7 @@ function renderRoute(path: string, template: string): string {
       history={new MemoryHistory(path)}
       reporterObserver={{}}
       bannerAdsManager={new BannerAdsManager()}
+      statsService={undefined}
     />,
   );
   return template

@@ -4,6 +4,7 @@ export interface BuildSettings {
   readonly statsServerUrl: string;
   readonly statsAppKey: string;
   readonly statsShortId: string;
+  readonly gamificationServerUrl: string;
   readonly analyticsKeyAndroid: string;
   readonly analyticsKeyIos: string;
 }
@@ -19,6 +20,7 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
     statsServerUrl: read('VITE_STATS_SERVER_URL'),
     statsAppKey: read('VITE_STATS_APP_KEY'),
     statsShortId: read('VITE_STATS_SHORT_ID'),
+    gamificationServerUrl: read('VITE_GAMIFICATION_SERVER_URL'),
     analyticsKeyAndroid: read('VITE_ANALYTICS_KEY_ANDROID'),
     analyticsKeyIos: read('VITE_ANALYTICS_KEY_IOS'),
   });

@@ -29,6 +29,8 @@ export interface RootInputs {
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
   readonly bannerAdsManager: BannerAdsManager;
+  /** None only when the ads start-up failed before it made the statistics service. */
+  readonly statsService: StatsService | undefined;
 }
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
@@ -41,6 +43,7 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
   const bannerAdsManager = new BannerAdsManager();
+  let statsService: StatsService | undefined;
   const ads = adsStartup(config, {
     host,
     activityNavigator,
@@ -48,11 +51,11 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
     logEvent,
     console: (text) => console.log(text),
     bannerAdsManager,
-    createStatsService: (adsManager, statsSettings) => new StatsService(adsManager, statsSettings, host),
+    createStatsService: (adsManager, statsSettings) => (statsService = new StatsService(adsManager, statsSettings, host)),
   });
   void ads.then(() => {
     startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager, statsService });
     setUpSecondAnalytics(analyticsChannel, config);
   });
 

@@ -1,6 +1,7 @@
 import type { AdSdk } from './adSdk';
 import type { PlatformAnalytics } from './analytics';
 import type { AssetBundle } from './assets';
+import type { BuilderPreview } from './builderPreview';
 import type { Channels } from './channel';
 import type { Clock } from './clock';
 import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from './device';
@@ -11,6 +12,7 @@ import type { DeveloperLog } from './logs';
 import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
+import type { Ticker } from './ticker';
 import type { WebViews } from './webView';
 
 /**
@@ -35,8 +37,10 @@ export interface PlatformHost {
   readonly urlLauncher: UrlLauncher;
   readonly webViews: WebViews;
   readonly clock: Clock;
+  readonly ticker: Ticker;
   readonly developerLog: DeveloperLog;
   /** The diagnostic print hook. */
   readonly printLog: PrintHookLog;
   readonly errorTransport: ErrorReportTransport;
+  readonly builderPreview: BuilderPreview;
 }

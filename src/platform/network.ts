@@ -12,7 +12,12 @@ export interface Connectivity {
 
 export interface HttpResponse {
   readonly status: number;
+  /** Decoded by the charset its content type names (UTF-8 when it names none). */
   readonly body: string;
+  /** Header names in lower case. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Empty or absent where the other side gives none. */
+  readonly reasonPhrase?: string;
 }
 
 export interface HttpClient {

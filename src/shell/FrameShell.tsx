@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -16,8 +16,22 @@ interface FrameShellProps {
 
 /** Theme, background picture, the body over it, the bottom area and the drawer of a page. */
 export function FrameShell({ activity, label, chrome, children }: FrameShellProps) {
-  const { config, host, bannerSlot } = useAppScope();
+  const { config, host, bannerSlot, pageFrame } = useAppScope();
   const { theme } = chrome;
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After every build, not only the first: a check that finds nothing due now may find it due later.
+  useEffect(() => {
+    pageFrame.afterBuild({ isOnScreen: () => mounted.current });
+  });
+
   return (
     <section className="page" aria-label={label} style={themeVariables(theme)}>
       <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>

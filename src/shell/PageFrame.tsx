@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppScope } from '#/app/appScope';
 import { activityKinds, type Activity } from '#/model/activity';
 import type { AppBarAction } from '#/ui/appBarAction';
 import { useHolderState } from '#/ui/useHolder';
@@ -20,6 +21,7 @@ interface PageFrameProps {
 
 /** The common frame of activity pages: theme, background, app bar with search, drawer and the bottom area. */
 export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
+  const { pageFrame } = useAppScope();
   const search = usePageSearch(activity);
   const chrome = useFrameChrome(activity, () => search.bar.openBar(), pageActions);
   const showingResults = useHolderState(search.results).kind !== 'initial';
@@ -33,6 +35,7 @@ export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
       <div className="page-content">
         <CrossFade showSecond={showingResults} first={children} second={<SearchResultsView search={search} theme={chrome.theme} variant="page" />} />
       </div>
+      {pageFrame.overlay(activity.path)}
     </FrameShell>
   );
 }

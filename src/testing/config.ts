@@ -25,6 +25,7 @@ export function testConfig(fields: Partial<AppConfig> = {}): AppConfig {
     analyticsKeyAndroid: 'ANDROIDKEY0000000000',
     analyticsKeyIos: 'IOSKEY00000000000000',
     ratePrompt: { enabled: true, minDays: 3, remindDays: 2, minLaunches: 0, remindLaunches: 0, storeId: 'com.example.testapp', message: 'Rate us' },
+    gamification: { serverUrl: 'https://gamification.invalid' },
     errorReporting: { userId: '1234', endpointKey: 'https://0123456789abcdef0123456789abcdef@errors.invalid/1' },
     environment: 'test',
     projectId: '7654321',

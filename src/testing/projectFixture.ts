@@ -155,6 +155,7 @@ export const validSettings: Readonly<Record<string, string>> = Object.freeze({
   VITE_STATS_SERVER_URL: 'https://stats.example.invalid',
   VITE_STATS_APP_KEY: '00000000-0000-4000-8000-000000000000',
   VITE_STATS_SHORT_ID: '0a1b2c3d',
+  VITE_GAMIFICATION_SERVER_URL: 'https://gamification.example.invalid',
   VITE_ANALYTICS_KEY_ANDROID: 'KEY',
   VITE_ANALYTICS_KEY_IOS: 'KEY',
 });

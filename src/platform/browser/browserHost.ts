@@ -6,12 +6,14 @@ import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
+import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
 import { SimulatedAdSdk } from './ads/simulatedAdSdk';
 import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
 import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
+import { browserBuilderPreview } from './browserBuilderPreview';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
@@ -20,8 +22,10 @@ import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
+import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
 import { createBrowserWebViews } from './browserWebView';
+import { workerTicker } from './workerTicker';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -34,6 +38,7 @@ export function createBrowserHost(): BrowserHost {
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
   channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(ratePromptChannelName, browserStoreHandler);
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
   channels.register(consentDataChannelName, consentDataHandler);
   return {
@@ -58,6 +63,7 @@ export function createBrowserHost(): BrowserHost {
       window,
     }),
     clock: systemClock,
+    ticker: workerTicker,
     developerLog,
     printLog: new PrintHookLog((text) => console.log(text)),
     errorTransport: {
@@ -67,5 +73,6 @@ export function createBrowserHost(): BrowserHost {
         return { statusCode: response.status };
       },
     },
+    builderPreview: browserBuilderPreview(window.localStorage),
   };
 }

@@ -16,10 +16,15 @@ describe('browserHttp', () => {
   });
 
   it('logs the request and its answer, and hands back an error status as an answer', async () => {
-    const send = vi.fn<typeof fetch>(async () => new Response('{"isEnabled":false}', { status: 503, headers: { 'content-type': 'application/json' } }));
+    const send = vi.fn<typeof fetch>(async () => new Response('{"isEnabled":false}', { status: 503, statusText: 'Service Unavailable', headers: { 'content-type': 'application/json' } }));
     const { lines, log } = recordingLog();
     const url = 'https://stats.builder.test/v3/ping/?_v=3';
-    await expect(browserHttp(log, send).get(url)).resolves.toEqual({ status: 503, body: '{"isEnabled":false}' });
+    await expect(browserHttp(log, send).get(url)).resolves.toEqual({
+      status: 503,
+      body: '{"isEnabled":false}',
+      headers: { 'content-type': 'application/json' },
+      reasonPhrase: 'Service Unavailable',
+    });
     expect(send).toHaveBeenCalledWith(url, { headers: undefined });
     expect(lines).toEqual([`HTTP GET ${url}`, `HTTP 503 ${url} {"isEnabled":false}`]);
   });

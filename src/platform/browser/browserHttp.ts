@@ -36,7 +36,11 @@ export function browserHttp(developerLog: DeveloperLog, send: typeof fetch = (in
         const response = await send(url, { headers });
         const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
         developerLog.log(`HTTP ${response.status} ${url} ${body.slice(0, loggedBodyLength)}`);
-        return { status: response.status, body };
+        const responseHeaders: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          responseHeaders[name.toLowerCase()] = value;
+        });
+        return { status: response.status, body, headers: responseHeaders, reasonPhrase: response.statusText };
       } catch (error) {
         developerLog.log(`HTTP failed ${url} ${String(error)}`);
         throw error;

@@ -1,4 +1,5 @@
 import type { AssetBundle, PictureSize } from '#/platform/assets';
+import type { LocalResponderPreview } from '#/platform/builderPreview';
 import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '#/platform/device';
 import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
@@ -86,6 +87,9 @@ export interface FakeHost extends PlatformHost {
   platformAnalyticsStarts: number;
   lookupAnswer: (host: string) => Promise<readonly HostAddress[]>;
   readonly lookups: string[];
+  /** Periods of the tickers started; their ticks come from the fake clock. */
+  readonly tickerPeriods: number[];
+  localResponder: LocalResponderPreview | undefined;
   emitConnectivity(event: string): void;
   emitLifecycle(state: LifecycleState): void;
   screenMetrics: ScreenMetrics;
@@ -112,6 +116,8 @@ export function createFakeHost(): FakeHost {
     envelopes: [],
     httpRequests: [],
     lookups: [],
+    tickerPeriods: [],
+    localResponder: undefined,
     apiLevel: 34,
     localeTags: ['en-US'],
     launchable: () => true,
@@ -168,6 +174,13 @@ export function createFakeHost(): FakeHost {
         return true;
       },
     },
+    ticker: {
+      start(periodMs, onTick) {
+        host.tickerPeriods.push(periodMs);
+        return host.clock.setInterval(onTick, periodMs);
+      },
+    },
+    builderPreview: { localResponder: () => host.localResponder },
     developerLog: { log: (text) => host.developerLines.push(text) },
     printLog: new PrintHookLog((text) => host.printed.push(text)),
     errorTransport: {

@@ -3,6 +3,7 @@ import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type Simulate
 import { imageTypeOf } from '#/platform/browser/imageType';
 import { DeviceSettingsPanel } from './DeviceSettingsPanel';
 import { DeveloperLogPanel } from './DeveloperLogPanel';
+import { LocalResponderPanel } from './LocalResponderPanel';
 
 interface ShownWallpaper {
   readonly url: string;
@@ -79,6 +80,7 @@ export function DevicePreviewPage({ wallpapers, storage }: { readonly wallpapers
         ))}
       </div>
       <DeviceSettingsPanel />
+      <LocalResponderPanel storage={storage} />
       <DeveloperLogPanel storage={storage} />
     </main>
   );

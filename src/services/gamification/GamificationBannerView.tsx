@@ -1,0 +1,41 @@
+import { argbToCss } from '#/model/color';
+import { MaterialIcon } from '#/ui/Icon';
+import { IconButton } from '#/ui/IconButton';
+import { startRipple } from '#/ui/ripple';
+import type { GamificationBanner } from './gamificationConfig';
+
+interface GamificationBannerViewProps {
+  readonly banner: GamificationBanner;
+  readonly onClose: () => void;
+  readonly onOpen: () => void;
+}
+
+/** A family the font library does not offer falls back to the app's sans-serif. */
+const family = (name: string): string => `"${name}", Roboto, sans-serif`;
+
+export function GamificationBannerView({ banner, onClose, onOpen }: GamificationBannerViewProps) {
+  return (
+    <aside className="gamification-banner" aria-label={banner.title} style={{ backgroundColor: argbToCss(banner.themeColor) }}>
+      <div className="gamification-banner-head">
+        <h2 className="gamification-banner-title" style={{ fontFamily: family(banner.titleFonts), color: argbToCss(banner.titleColor), fontSize: banner.titleSize }}>
+          {banner.title}
+        </h2>
+        <IconButton label="Close" onClick={onClose}>
+          <MaterialIcon name="close" color="#000" />
+        </IconButton>
+      </div>
+      <p className="gamification-banner-text" style={{ fontFamily: family(banner.textFonts), color: argbToCss(banner.textColor), fontSize: banner.textSize }}>
+        {banner.text}
+      </p>
+      <button
+        type="button"
+        className="gamification-banner-button ink"
+        onPointerDown={startRipple}
+        onClick={onOpen}
+        style={{ backgroundColor: argbToCss(banner.buttonColor), color: argbToCss(banner.buttonTextColor), fontFamily: family(banner.textFonts), fontSize: banner.textSize }}
+      >
+        {banner.buttonText}
+      </button>
+    </aside>
+  );
+}

@@ -1,0 +1,33 @@
+import { argbToCss } from '#/model/color';
+import { startRipple } from '#/ui/ripple';
+import type { GamificationIcon } from './gamificationConfig';
+
+interface GamificationIconViewProps {
+  readonly icon: GamificationIcon;
+  readonly onOpen: () => void;
+}
+
+export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps) {
+  const themeColor = argbToCss(icon.themeColor);
+  const iconColor = argbToCss(icon.iconColor);
+  const image = `url("${encodeURI(icon.imageUrl)}")`;
+  const button = (
+    <button type="button" className="gamification-icon-button ink" aria-label={icon.title} onPointerDown={startRipple} onClick={onOpen} style={{ backgroundColor: themeColor }}>
+      <span className="gamification-icon-ring" style={{ backgroundColor: themeColor, borderColor: iconColor }}>
+        {/* The picture is used as a mask, so it is drawn in the icon colour whatever its own colours. */}
+        <span className="gamification-icon-image" style={{ backgroundColor: iconColor, maskImage: image, WebkitMaskImage: image }} />
+      </span>
+    </button>
+  );
+  const label = (
+    <span className="gamification-icon-label" style={{ fontFamily: `"${icon.titleFonts}", Roboto, sans-serif`, color: argbToCss(icon.titleColor), fontSize: icon.titleSize }}>
+      {icon.title}
+    </span>
+  );
+  return (
+    <div className={`gamification-icon gamification-icon-${icon.location}`}>
+      {icon.location === 'left' ? button : label}
+      {icon.location === 'left' ? label : button}
+    </div>
+  );
+}
