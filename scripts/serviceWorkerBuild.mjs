@@ -5,17 +5,17 @@ import { injectManifest } from 'workbox-build';
 export const serviceWorkerFile = 'sw.js';
 
 /**
- * What the app needs to start and run offline: its pages and code, the fonts, the grid
- * thumbnails with their index, the card and screen copies, the icons and the manifest. The full
- * pictures stay out: they are kept one by one as they are viewed.
+ * What the app needs to start and run offline: every page (routes, packaged web pages, error and
+ * placeholder pages) with its scripts and styles, the fonts, the grid thumbnails with their
+ * index, the card and screen copies, the icons and the manifest. The full pictures stay out:
+ * they are kept one by one as they are viewed.
  * @param {string} servedFolder
  */
 export function precacheOptions(servedFolder) {
   return {
     globDirectory: servedFolder,
     globPatterns: [
-      '**/*.html',
-      'assets/*.{js,css,woff2}',
+      '**/*.{html,js,css,woff2,svg}',
       'generated/thumbnails.json',
       'generated/{thumbs,card,screen}/**/*.webp',
       'generated/icons/*.png',
