@@ -112,7 +112,7 @@ describe('after one visit', () => {
     await page.getByRole('group', { name: neverOpened.title, exact: true }).getByText('This picture needs an internet connection.').waitFor();
 
     await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByText('Could not share the picture. Please, check the internet connection.').waitFor();
+    await page.getByText('Could not download the picture. Please, check the internet connection.').waitFor();
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
     await page.getByText('Could not download the wallpaper. Please, check the internet connection.').waitFor();
   });

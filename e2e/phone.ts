@@ -134,3 +134,11 @@ export function freshPhoneForEachTest(path = '/', ready?: (page: Page) => Promis
     return session;
   };
 }
+
+/**
+ * The app takes a press on a new route this soon after one on the route before as the rest of
+ * a double tap, and drops it; a person's next deliberate tap comes later than that.
+ */
+export async function pauseBetweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, phoneViewport } from './phone';
+import { launchBrowser, openApp, pauseBetweenTaps, phoneContext, phoneViewport } from './phone';
 
 interface GalleryFile {
   readonly path: string;
@@ -125,6 +125,8 @@ describe('setting a picture as wallpaper', () => {
 
     await cropView.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await chooser.waitFor();
+    await pauseBetweenTaps(page);
     await chooser.getByRole('button', { name: 'Both' }).click();
     await page.getByRole('status').getByText('Wallpaper set').waitFor();
 
@@ -151,6 +153,7 @@ describe('setting a picture as wallpaper', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
     await chooser.waitFor();
+    await pauseBetweenTaps(page);
     await page.mouse.click(8, 8);
     await chooser.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);

@@ -3,6 +3,7 @@ import { AppRoot } from './app/AppRoot';
 import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
+import { restoresStack } from './app/navigation/historyEntry';
 import { prerenderedLocale } from './app/prerenderedPage';
 import { configureErrorScope, startErrorReporter } from './app/sentryReporter';
 import { readBuildSettings } from './app/settings';
@@ -21,9 +22,11 @@ void main(host, readBuildSettings(import.meta.env), {
   startErrorReporter: async (config) => startErrorReporter(config, host.errorTransport, host.printLog),
   configureErrorScope,
   attachRoot: (inputs) => {
-    const app = <AppRoot {...inputs} history={browserHistory()} />;
-    // The prerendered screen stays up as the launch screen until this point, then comes alive in place.
-    if (prerenderedLocale(mountPoint) === supportedLocale(host.locale.locales()).tag) {
+    const history = browserHistory();
+    const app = <AppRoot {...inputs} history={history} />;
+    // The prerendered screen stays up as the launch screen until this point, then comes alive in
+    // place; after a reload deeper in the app the navigator rebuilds more than that one page.
+    if (!restoresStack(history.currentState()) && prerenderedLocale(mountPoint) === supportedLocale(host.locale.locales()).tag) {
       hydrateRoot(mountPoint, app);
       // React hydrates at once for a click that reaches a root still being hydrated.
       earlyTaps.release();

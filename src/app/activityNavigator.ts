@@ -12,6 +12,8 @@ export interface NavigationListener {
 /** The single road to another activity: listeners may hold a move (an interstitial) before it happens. */
 export class ActivityNavigator {
   private readonly listeners: NavigationListener[] = [];
+  /** Routes a move started from that has not ended yet. */
+  private readonly moving = new Set<number>();
 
   constructor(
     private readonly reporter: ErrorReporter,
@@ -26,8 +28,22 @@ export class ActivityNavigator {
     return this.listeners;
   }
 
-  navigate(activity: Activity, navigator: Navigator): Promise<void> {
-    return this.dispatch(activity, () => void navigator.pushNamed(activity.path));
+  /**
+   * Moves from the top route to the activity. A second move from the same route while one is
+   * under way (a double tap) is dropped, and a move whose route was covered meanwhile does not
+   * push: input that began on one route never acts on the route that replaced it.
+   */
+  async navigate(activity: Activity, navigator: Navigator): Promise<void> {
+    const from = navigator.top;
+    if (!from || this.moving.has(from.id)) return;
+    this.moving.add(from.id);
+    try {
+      await this.dispatch(activity, () => {
+        if (navigator.isTop(from)) void navigator.pushNamed(activity.path);
+      });
+    } finally {
+      this.moving.delete(from.id);
+    }
   }
 
   async dispatch(activity: Activity, continuation: () => void): Promise<void> {

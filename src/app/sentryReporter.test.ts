@@ -8,7 +8,9 @@ import { configureErrorScope, startErrorReporter } from './sentryReporter';
 import { readBuildSettings } from './settings';
 import { sampleSettings } from '#/testing/buildSettings';
 
-const config = buildAppConfig(project, readBuildSettings(sampleSettings));
+// A key of a report host; the fake transport keeps everything on the machine.
+const realKey = 'https://0123456789abcdef0123456789abcdef@o4501.ingest.reports-host.io/4501234';
+const config = buildAppConfig(project, readBuildSettings({ ...sampleSettings, VITE_ERROR_REPORT_DSN: realKey }));
 const host = createFakeHost();
 host.printLog.replace(() => undefined);
 const { reporter } = startErrorReporter(config, host.errorTransport, host.printLog);

@@ -3,6 +3,7 @@ import type { ErrorReportTransport } from '#/platform/errorReports';
 import type { PrintHookLog } from '#/platform/printLog';
 import type { AppConfig } from './appConfig';
 import { breadcrumbObserver } from './breadcrumbObserver';
+import { isRealEndpointKey } from './errorReportKey';
 import type { ErrorHint, ErrorReporter } from './errorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import type { NavigatorObserver } from './navigation/route';
@@ -17,6 +18,8 @@ export interface StartedErrorReporter {
  * unhandled rejections of everything that runs later are reported.
  */
 export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport, printLog: PrintHookLog): StartedErrorReporter {
+  // Without a real key there is nowhere to send to: printed texts stay silenced, reports go nowhere.
+  if (!isRealEndpointKey(config.errorReporting.endpointKey)) return idleErrorReporter;
   Sentry.init({
     dsn: config.errorReporting.endpointKey,
     release: releaseText(config),
@@ -46,7 +49,13 @@ export function startErrorReporter(config: AppConfig, transport: ErrorReportTran
   };
 }
 
+const idleErrorReporter: StartedErrorReporter = {
+  reporter: { report: async () => undefined },
+  navigationObserver: {},
+};
+
 export function configureErrorScope(config: AppConfig): void {
+  if (!isRealEndpointKey(config.errorReporting.endpointKey)) return;
   Sentry.setUser({ id: config.errorReporting.userId });
   Sentry.setTags(scopeTags(config));
 }

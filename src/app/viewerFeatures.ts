@@ -26,6 +26,8 @@ export interface ViewerFeatures {
   readonly replacement?: ReactNode;
   /** Laid over the whole viewer while present (a busy indicator). */
   readonly overlay?: ReactNode;
+  /** Asked before the viewer closes on the back action; true when it used it (a crop view closed). */
+  readonly onBack?: () => boolean;
 }
 
 /**

@@ -1,8 +1,9 @@
-import { createRef, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/app/navigation/route';
+import { useRoute } from '#/app/navigation/NavigatorView';
 import type { Cancel, Clock } from '#/platform/clock';
 import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
@@ -70,6 +71,8 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
   const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const width = useScreenWidth();
+  const route = useRoute();
+  const opening = useRef(false);
 
   useEffect(
     () => () => {
@@ -111,10 +114,18 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
           />
         ),
       };
+      // One viewer at a time: a second tap while the first one opens is the same request.
+      if (opening.current) return;
+      opening.current = true;
       const push = async (): Promise<void> => {
-        const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
-        await atMost(decoding, heroDecodeWaitMs, host.clock);
-        commitNow(() => void navigator.push(viewer));
+        try {
+          const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          await atMost(decoding, heroDecodeWaitMs, host.clock);
+          // The grid may have been left meanwhile; the viewer then has nothing to open over.
+          if (navigator.isTop(route)) commitNow(() => void navigator.push(viewer));
+        } finally {
+          opening.current = false;
+        }
       };
       void activityNavigator.dispatch(activity, () => {
         void moveHero({
@@ -125,7 +136,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
         });
       });
     },
-    [activity, activityNavigator, host.assets, host.clock, navigator, placeholderColor, tileOf, useViewerFeatures],
+    [activity, activityNavigator, host.assets, host.clock, navigator, placeholderColor, route, tileOf, useViewerFeatures],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (

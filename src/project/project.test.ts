@@ -131,7 +131,7 @@ describe('searching this build’s activities', () => {
     ['Islamik', [mainGallery]],
     ['Ramadan', [ramadanGallery]],
     ['i', [mainGallery]],
-    ['photo', [bonusGallery, ramadanGallery, mainGallery]],
+    ['photo', [mainGallery, ramadanGallery, bonusGallery]],
     ['xyzzy', []],
     ['Bonus', []],
     // These titles exist, but far from the start of their gallery's joined tags: beyond the

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useBackHandler } from '#/app/navigation/NavigatorView';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -27,13 +28,11 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     if (open && list.current) list.current.scrollTop = model.scrollPosition.offset;
   }, [open, model]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return navigator.addBackHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [open, navigator, onClose]);
+  const closeOnBack = useCallback(() => {
+    onClose();
+    return true;
+  }, [onClose]);
+  useBackHandler(navigator, open, closeOnBack);
 
   const openActivity = (activity: Activity): void => {
     onClose();

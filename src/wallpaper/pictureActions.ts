@@ -7,7 +7,7 @@ import type { PlatformHost } from '#/platform/host';
 import { CropperController, type ImageCutter } from './crop/cropper';
 import { CropFlow } from './crop/cropFlow';
 import { shareAction } from './share/shareAction';
-import type { ShareOutcome } from './share/sharePicture';
+import type { ShareOutcome } from './share/shareOutcome';
 import { WallpaperFlow } from './apply/wallpaperFlow';
 import { WorkerImageCutter } from './crop/workerImageCutter';
 
@@ -26,6 +26,7 @@ export class PictureActions {
   readonly wallpaperFlow: WallpaperFlow;
   private cropped: PhotoItem | undefined;
   private shown = true;
+  private sharing = false;
 
   constructor(private readonly ports: PictureActionsPorts) {
     const { host } = ports;
@@ -55,13 +56,20 @@ export class PictureActions {
     return this.cropFlow.prepare(picture);
   }
 
-  share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<ShareOutcome> {
+  /** One share at a time: a second tap while one runs is the same request. */
+  async share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<ShareOutcome> {
+    if (this.sharing) return { kind: 'dropped' };
+    this.sharing = true;
     const { host, navigator } = this.ports;
-    return shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
-      photos,
-      pagePosition,
-      isViewerShown: () => this.shown,
-    });
+    try {
+      return await shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
+        photos,
+        pagePosition,
+        isViewerShown: () => this.shown,
+      });
+    } finally {
+      this.sharing = false;
+    }
   }
 
   close(): void {

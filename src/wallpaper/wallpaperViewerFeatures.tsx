@@ -2,9 +2,8 @@ import { useAppScope } from '#/app/appScope';
 import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
+import { shareOutcomeBar } from './share/shareOutcome';
 import { usePictureActionReactions } from './usePictureActionReactions';
-import { errorBar } from './apply/wallpaperMessages';
-import { shareNeedsConnectionMessage } from './share/sharePicture';
 import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
 
 /**
@@ -21,9 +20,16 @@ export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatur
     onSetWallpaper: (photo) => void actions.setAsWallpaper(photo),
     onShare: (photos, pageIndex) =>
       void actions.share(photos, pageIndex, theme).then((outcome) => {
-        if (outcome === 'needsConnection') context.showMessage(errorBar(theme, shareNeedsConnectionMessage));
+        const bar = actions.isViewerShown ? shareOutcomeBar(theme, outcome) : undefined;
+        if (bar) context.showMessage(bar);
       }),
     replacement: cropState.kind === 'editing' ? <PictureCropView actions={actions} theme={theme} /> : undefined,
     overlay: <PictureBusyCircle actions={actions} />,
+    // Back leaves the crop view for the viewer, as its close button does.
+    onBack: () => {
+      if (actions.cropFlow.state.kind !== 'editing') return false;
+      actions.cropFlow.cancel();
+      return true;
+    },
   };
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState, type SyntheticEvent } from 'react';
+import { InputGate, screenOf } from './inputGate';
 import { useHolderState } from '#/ui/useHolder';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -20,8 +21,14 @@ function lowestVisible(routes: readonly Route[]): number {
   return 0;
 }
 
+function stop(event: SyntheticEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
   const routes = useHolderState(navigator);
+  const [gate] = useState(() => new InputGate());
   const firstShown = lowestVisible(routes);
   return (
     <div className="navigator">
@@ -31,6 +38,16 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
             className={`route route-${route.kind}${index === 0 ? ' route-first' : ''}`}
             data-covered={index < firstShown ? 'true' : undefined}
             inert={index < routes.length - 1 || undefined}
+            onPointerDownCapture={(event) => {
+              if (!gate.press(screenOf(route.id, event.target), event.timeStamp, event.clientX, event.clientY)) stop(event);
+            }}
+            onPointerUpCapture={(event) => {
+              if (!gate.belongs(screenOf(route.id, event.target))) stop(event);
+            }}
+            onClickCapture={(event) => {
+              // A click from the keyboard has no press.
+              if (event.detail !== 0 && !gate.belongs(screenOf(route.id, event.target))) stop(event);
+            }}
           >
             {route.build()}
           </div>
@@ -40,10 +57,14 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   );
 }
 
-/** Takes the system back action while active; the handler returns true when it used it. */
+/**
+ * Takes the system back action while active and while the component's route is on top; the
+ * handler returns true when it used it.
+ */
 export function useBackHandler(navigator: Navigator, active: boolean, handler: () => boolean): void {
+  const route = useRoute();
   useEffect(() => {
     if (!active) return undefined;
-    return navigator.addBackHandler(handler);
-  }, [navigator, active, handler]);
+    return navigator.addBackHandler(route, handler);
+  }, [navigator, route, active, handler]);
 }

@@ -2,26 +2,24 @@
 export interface HistoryBinding {
   /** Path of the current address. */
   currentPath(): string;
-  push(path: string, depth: number): void;
-  replace(path: string, depth: number): void;
-  back(): void;
+  /** What the navigator stored with the current entry, if anything. */
+  currentState(): unknown;
+  push(path: string, state: unknown): void;
+  replace(path: string, state: unknown): void;
   go(delta: number): void;
-  /** Called with the depth of the entry the user went back (or forward) to. */
-  onPop(listener: (depth: number | undefined) => void): () => void;
+  /** Called with the state of the entry the user went back (or forward) to. */
+  onPop(listener: (state: unknown) => void): () => void;
 }
 
 export function browserHistory(): HistoryBinding {
   return {
     currentPath: () => window.location.pathname,
-    push: (path, depth) => window.history.pushState({ depth }, '', path),
-    replace: (path, depth) => window.history.replaceState({ depth }, '', path),
-    back: () => window.history.back(),
+    currentState: () => window.history.state as unknown,
+    push: (path, state) => window.history.pushState(state, '', path),
+    replace: (path, state) => window.history.replaceState(state, '', path),
     go: (delta) => window.history.go(delta),
     onPop(listener) {
-      const handle = (event: PopStateEvent): void => {
-        const depth: unknown = (event.state as { depth?: unknown } | null)?.depth;
-        listener(typeof depth === 'number' ? depth : undefined);
-      };
+      const handle = (event: PopStateEvent): void => listener(event.state as unknown);
       window.addEventListener('popstate', handle);
       return () => window.removeEventListener('popstate', handle);
     },

@@ -1,43 +1,68 @@
 import type { HistoryBinding } from './historyBinding';
 
-/** A history kept in memory, for tests and for hosts without an address bar. */
+interface MemoryEntry {
+  readonly path: string;
+  readonly state: unknown;
+}
+
+/**
+ * A history kept in memory, for tests and for hosts without an address bar. Unlike a browser
+ * it answers a move at once; `reload` starts a new page on the current entry.
+ */
 export class MemoryHistory implements HistoryBinding {
-  readonly entries: { path: string; depth: number }[];
-  private index = 0;
-  private readonly listeners = new Set<(depth: number | undefined) => void>();
+  readonly entries: MemoryEntry[];
+  private position = 0;
+  private readonly listeners = new Set<(state: unknown) => void>();
 
   constructor(initialPath = '/') {
-    this.entries = [{ path: initialPath, depth: 0 }];
+    this.entries = [{ path: initialPath, state: null }];
+  }
+
+  get index(): number {
+    return this.position;
   }
 
   currentPath(): string {
-    return this.entries[this.index].path;
+    return this.entries[this.position].path;
   }
 
-  push(path: string, depth: number): void {
-    this.entries.splice(this.index + 1);
-    this.entries.push({ path, depth });
-    this.index = this.entries.length - 1;
+  currentState(): unknown {
+    return this.entries[this.position].state;
   }
 
-  replace(path: string, depth: number): void {
-    this.entries[this.index] = { path, depth };
+  push(path: string, state: unknown): void {
+    this.entries.splice(this.position + 1);
+    this.entries.push({ path, state: structuredClone(state) });
+    this.position = this.entries.length - 1;
+  }
+
+  replace(path: string, state: unknown): void {
+    this.entries[this.position] = { path, state: structuredClone(state) };
   }
 
   back(): void {
     this.go(-1);
   }
 
-  go(delta: number): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
-    this.index = next;
-    const depth = this.entries[next].depth;
-    for (const listener of [...this.listeners]) listener(depth);
+  forward(): void {
+    this.go(1);
   }
 
-  onPop(listener: (depth: number | undefined) => void): () => void {
+  go(delta: number): void {
+    const next = this.position + delta;
+    if (delta === 0 || next < 0 || next >= this.entries.length) return;
+    this.position = next;
+    const state = this.entries[next].state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  onPop(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets every listener, as a page that is reloaded does; the entries stay. */
+  reload(): void {
+    this.listeners.clear();
   }
 }

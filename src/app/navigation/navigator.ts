@@ -1,41 +1,54 @@
 import { StateHolder } from '#/ui/stateHolder';
 import type { HistoryBinding } from './historyBinding';
+import { describeStack, readHistoryEntry, sharedDepth, type HistoryEntry } from './historyEntry';
 import type { NavigatorObserver, Route, RouteDefinition } from './route';
 
 type BackHandler = () => boolean;
 
-const guardDepth = 0.5;
+function newSession(): string {
+  return globalThis.crypto.randomUUID();
+}
 
-interface Pending {
-  readonly resolve: (result: unknown) => void;
+/** The address of a stack: the path of its topmost named route. */
+function pathOf(routes: readonly Route[]): string | undefined {
+  for (let index = routes.length - 1; index >= 0; index--) {
+    const name = routes[index].name;
+    if (name !== undefined) return name;
+  }
+  return undefined;
 }
 
 /**
  * The app's single stack of routes. Covered routes stay in the stack (and mounted), so their
- * state and scroll offsets survive. Every push adds a history entry, so the system back
- * action pops the top route; pages can take the back action first (an open search bar).
+ * state and scroll offsets survive.
+ *
+ * The stack is the truth and the browser history follows it: each route has a history entry
+ * that stores the whole stack it showed. A back, forward or reload lands on an entry, and the
+ * navigator makes the stack what that entry describes, rebuilding named routes it no longer
+ * has; an unnamed route (the viewer, a dialog) cannot be rebuilt, so such an entry is left
+ * again. Only the top route (and what is open on it) may take the back action.
  */
 export class Navigator extends StateHolder<readonly Route[]> {
   private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private readonly results = new Map<number, unknown>();
-  private readonly backHandlers: BackHandler[] = [];
+  private readonly pending = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly stopListening: () => void;
-  /** History moves the navigator makes itself and must not answer. */
-  private ignoredPops = 0;
+  /** The current history entry, as the navigator last wrote or saw it. */
+  private entry: HistoryEntry | undefined;
   /**
-   * The first route has no history entry below it, so a back action there would leave the
-   * app unseen. While a handler may want it, an extra entry (depth 0.5) lies above it.
+   * A move through the history the navigator asked for itself and has not seen arrive. A
+   * browser answers it later; writes wait for it, as a push in between could be lost.
    */
-  private onGuardEntry = false;
+  private moving = false;
 
   constructor(
     private readonly history: HistoryBinding,
     private readonly observers: readonly NavigatorObserver[],
     private readonly namedRoutes: (name: string) => RouteDefinition | undefined,
+    private readonly session: string = newSession(),
   ) {
     super([], (a, b) => a === b);
-    this.stopListening = history.onPop((depth) => this.onHistoryPop(depth));
+    this.stopListening = history.onPop((state) => this.onHistoryPop(state));
   }
 
   get routes(): readonly Route[] {
@@ -46,24 +59,39 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return this.state[this.state.length - 1];
   }
 
-  /** Opens the first route, replacing the current history entry. */
+  isTop(route: Route): boolean {
+    return this.top?.id === route.id;
+  }
+
+  /**
+   * Opens the first screen. After a reload the current entry still holds the stack it showed,
+   * so its named routes are built again; otherwise `definition` (what the address names) is
+   * the only route.
+   */
   start(definition: RouteDefinition): void {
-    const route = this.create(definition);
-    this.history.replace(definition.name ?? this.history.currentPath(), 0);
-    this.emit([route]);
-    for (const observer of this.observers) observer.didPush?.(route, undefined);
+    const saved = readHistoryEntry(this.history.currentState());
+    const rebuilt = saved ? this.rebuild(saved, 0) : [];
+    const restored = rebuilt.length > 0 && pathOf(rebuilt) === definition.name;
+    const routes = restored ? rebuilt : [this.create(definition)];
+    this.emit(routes);
+    routes.forEach((route, index) => {
+      for (const observer of this.observers) observer.didPush?.(route, routes[index - 1]);
+    });
+    if (restored && saved) {
+      this.entry = saved;
+      this.sync();
+    } else {
+      this.write('replace', routes);
+    }
   }
 
   push<T = unknown>(definition: RouteDefinition): Promise<T | undefined> {
     const route = this.create(definition);
-    const previous = this.top;
     const result = new Promise<T | undefined>((resolve) => {
-      this.pending.set(route.id, { resolve: (value) => resolve(value as T | undefined) });
+      this.pending.set(route.id, (value) => resolve(value as T | undefined));
     });
-    this.history.push(definition.name ?? this.history.currentPath(), this.state.length);
-    this.onGuardEntry = false;
-    this.emit([...this.state, route]);
-    for (const observer of this.observers) observer.didPush?.(route, previous);
+    this.pushRoute(route);
+    this.sync();
     return result;
   }
 
@@ -78,26 +106,31 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return this.state.length > 1;
   }
 
-  /** Pops the top route through the history, so the address and the stack stay in step. */
+  /** Pops the top route at once; the history catches up. */
   pop(result?: unknown): void {
-    const top = this.top;
-    if (!top || !this.canPop()) return;
-    this.results.set(top.id, result);
-    this.history.back();
+    if (!this.canPop()) return;
+    this.popTop(result);
+    this.sync();
   }
 
   /** Pops the given route if it is still on top (a dialog that closes itself). */
   popRoute(route: Route, result?: unknown): void {
-    if (this.top?.id === route.id) this.pop(result);
+    if (this.isTop(route)) this.pop(result);
   }
 
-  /** A handler returning true has taken the back action; the newest handler is asked first. */
-  addBackHandler(handler: BackHandler): () => void {
-    this.backHandlers.push(handler);
-    if (this.state.length === 1 && !this.onGuardEntry) this.pushGuardEntry();
+  /**
+   * A handler of the route that returns true has taken the back action; it is asked only
+   * while its route is on top, the newest handler of the route first.
+   */
+  addBackHandler(route: Route, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(route.id) ?? [];
+    handlers.push(handler);
+    this.backHandlers.set(route.id, handlers);
+    this.sync();
     return () => {
-      const index = this.backHandlers.lastIndexOf(handler);
-      if (index >= 0) this.backHandlers.splice(index, 1);
+      const index = handlers.lastIndexOf(handler);
+      if (index >= 0) handlers.splice(index, 1);
+      if (handlers.length === 0 && this.backHandlers.get(route.id) === handlers) this.backHandlers.delete(route.id);
     };
   }
 
@@ -110,67 +143,113 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return Object.freeze({ ...definition, id: this.nextId++ });
   }
 
-  private onHistoryPop(depth: number | undefined): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops -= 1;
+  /** The named routes of an entry from `depth` up, as far as the route table has them. */
+  private rebuild(entry: HistoryEntry, depth: number): Route[] {
+    const routes: Route[] = [];
+    for (const record of entry.routes.slice(depth)) {
+      const definition = record.name === undefined ? undefined : this.namedRoutes(record.name);
+      if (!definition) break;
+      routes.push(this.create(definition));
+    }
+    return routes;
+  }
+
+  private write(kind: 'push' | 'replace', routes: readonly Route[], guard = false): void {
+    const entry = describeStack(this.session, routes, guard);
+    const path = pathOf(routes) ?? this.history.currentPath();
+    if (kind === 'push') this.history.push(path, entry);
+    else this.history.replace(path, entry);
+    this.entry = entry;
+  }
+
+  private move(delta: number): void {
+    this.moving = true;
+    this.history.go(delta);
+  }
+
+  /** Brings the history in step with the stack. */
+  private sync(): void {
+    if (this.moving) return;
+    const entry = this.entry;
+    const routes = this.state;
+    if (routes.length === 0) return;
+    const shared = entry ? sharedDepth(entry, this.session, routes) : 0;
+    if (!entry || shared === 0) {
+      this.write('replace', routes);
       return;
     }
-    const topDepth = this.state.length - 1;
-    const target = depth ?? 0;
-    if (target === guardDepth && topDepth === 0) {
-      this.onGuardEntry = true;
+    // The entry shows routes that are gone: the one below it showed fewer.
+    if (shared < entry.routes.length) {
+      this.move(-1);
       return;
     }
-    if (this.onGuardEntry && target === 0 && topDepth === 0) {
-      this.backFromGuardEntry();
+    for (let depth = entry.routes.length + 1; depth <= routes.length; depth++) this.write('push', routes.slice(0, depth));
+    // The first page has no entry of the app below it, so a back action there would leave the
+    // app unseen. While a handler may want it, an extra entry lies above it.
+    if (routes.length === 1 && !this.entry?.guard && this.backHandlers.has(routes[0].id)) this.write('push', routes, true);
+  }
+
+  private onHistoryPop(state: unknown): void {
+    const target = readHistoryEntry(state);
+    const left = this.entry;
+    this.entry = target;
+    if (this.moving) {
+      this.moving = false;
+      this.sync();
       return;
     }
-    if (target >= topDepth) {
-      // Forward moves cannot rebuild routes that were popped; undo them.
-      if (target > topDepth) this.undoHistoryMove(target - topDepth);
+    if (!target) {
+      this.sync();
       return;
     }
+    this.follow(target, left);
+  }
+
+  /** The person moved through the history to `target`: the stack becomes what it shows. */
+  private follow(target: HistoryEntry, left: HistoryEntry | undefined): void {
+    const routes = this.state;
+    const shared = sharedDepth(target, this.session, routes);
+    const backPastFirst = left?.guard === true && !target.guard && routes.length === 1 && shared === 1;
+    const back = backPastFirst || (shared === target.routes.length && shared < routes.length);
     const top = this.top;
-    const handled = top && !this.results.has(top.id) && [...this.backHandlers].reverse().some((handler) => handler());
-    if (handled) {
-      this.history.push(top.name ?? this.history.currentPath(), topDepth);
+    if (back && top && this.offerBack(top)) {
+      // The route stays, so the entry just left is written again.
+      this.write('push', routes, backPastFirst);
       return;
     }
-    this.popDownTo(target);
+    if (backPastFirst) {
+      // Nothing on the first page wants it: the app is left as it would have been.
+      this.history.go(-1);
+      return;
+    }
+    const rebuilt = this.rebuild(target, shared);
+    // An entry that shares not even the first page is followed only when it can be rebuilt.
+    if (shared > 0 || rebuilt.length > 0) {
+      while (this.state.length > shared) this.popTop(undefined);
+      for (const route of rebuilt) this.pushRoute(route);
+    }
+    this.sync();
   }
 
-  private popDownTo(depth: number): void {
-    this.onGuardEntry = depth === guardDepth;
-    while (this.state.length - 1 > depth) this.popTop();
+  private offerBack(route: Route): boolean {
+    const handlers = this.backHandlers.get(route.id) ?? [];
+    return [...handlers].reverse().some((handler) => handler());
   }
 
-  private pushGuardEntry(): void {
-    this.history.push(this.history.currentPath(), guardDepth);
-    this.onGuardEntry = true;
+  private pushRoute(route: Route): void {
+    const previous = this.top;
+    this.emit([...this.state, route]);
+    for (const observer of this.observers) observer.didPush?.(route, previous);
   }
 
-  /** Back from the guard entry: a handler takes it, or the app is left as it would have been. */
-  private backFromGuardEntry(): void {
-    this.onGuardEntry = false;
-    const handled = [...this.backHandlers].reverse().some((handler) => handler());
-    if (handled) this.pushGuardEntry();
-    else this.history.back();
-  }
-
-  private undoHistoryMove(steps: number): void {
-    this.ignoredPops += 1;
-    this.history.go(-steps);
-  }
-
-  private popTop(): void {
+  private popTop(result: unknown): void {
     const route = this.top;
     if (!route) return;
     const remaining = this.state.slice(0, -1);
-    const result = this.results.get(route.id);
-    this.results.delete(route.id);
+    this.backHandlers.delete(route.id);
     this.emit(remaining);
     for (const observer of this.observers) observer.didPop?.(route, remaining[remaining.length - 1]);
-    this.pending.get(route.id)?.resolve(result);
+    this.pending.get(route.id)?.(result);
     this.pending.delete(route.id);
   }
 }

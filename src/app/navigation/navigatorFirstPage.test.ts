@@ -19,7 +19,7 @@ describe('the back action on the first page', () => {
     const { navigator, history } = startAt('/dashboard');
     let open = true;
     let closed = 0;
-    navigator.addBackHandler(() => {
+    navigator.addBackHandler(navigator.routes[0], () => {
       if (!open) return false;
       closed += 1;
       open = false;
@@ -37,25 +37,23 @@ describe('the back action on the first page', () => {
 
   it('leaves the app when no handler takes it', () => {
     const { navigator, history } = startAt('/dashboard');
-    const remove = navigator.addBackHandler(() => false);
+    const remove = navigator.addBackHandler(navigator.routes[0], () => false);
     remove();
-    const back = vi.spyOn(history, 'back');
+    const go = vi.spyOn(history, 'go');
     history.back();
     // The navigator passes the action on, past the first entry of the app, to the platform.
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(go.mock.calls).toEqual([[-1], [-1]]);
     expect(names(navigator)).toEqual(['/dashboard']);
   });
 
   it('still pops a page opened above it, then reaches the handler', () => {
     const { navigator, history } = startAt('/dashboard');
     let handled = 0;
-    let active = true;
-    navigator.addBackHandler(() => active && ++handled > 0);
-    active = false;
+    navigator.addBackHandler(navigator.routes[0], () => ++handled > 0);
     void navigator.pushNamed('/gallery');
     history.back();
+    expect(handled).toBe(0);
     expect(names(navigator)).toEqual(['/dashboard']);
-    active = true;
     history.back();
     expect(handled).toBe(1);
     expect(names(navigator)).toEqual(['/dashboard']);

@@ -19,6 +19,7 @@ interface GalleryGridProps {
 interface Viewport {
   readonly width: number;
   readonly height: number;
+  readonly direction: 'ltr' | 'rtl';
 }
 
 function sameRange(a: RowRange, b: RowRange): boolean {
@@ -28,12 +29,12 @@ function sameRange(a: RowRange, b: RowRange): boolean {
 /** A lazily built grid of square tiles with pull-to-refresh from its top edge. */
 export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, buildTile }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, direction: 'ltr' });
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const [pull, setPull] = useState<PullState>(idlePull);
   const refresh = useEffectEvent(onRefresh);
 
-  const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount };
+  const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount, direction: viewport.direction };
   const geometryRef = useRef(geometry);
   // Scroll events read the geometry of the last commit; the layout effects below need it first.
   useLayoutEffect(() => {
@@ -48,7 +49,9 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const measure = (): void => setViewport({ width: element.clientWidth, height: element.clientHeight });
+    // The rows follow the reading direction of the page around the grid.
+    const measure = (): void =>
+      setViewport({ width: element.clientWidth, height: element.clientHeight, direction: getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr' });
     measure();
     scrollController.attach(element);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;

@@ -24,6 +24,14 @@ describe('grid layout', () => {
     expect(rowsNear(grid, scrollTop, 800, 1)).toEqual(range);
   });
 
+  it.each<[string, GridGeometry, number[]]>([
+    ['two columns', { ...grid, direction: 'rtl' }, [208, 0, 208, 0]],
+    ['three columns', { ...grid, columns: 3, width: 308, direction: 'rtl' }, [208, 104, 0, 208]],
+  ])('mirrors the rows right to left with %s: the first tile is at the right', (_case, geometry, lefts) => {
+    expect([0, 1, 2, 3].map((index) => tilePosition(geometry, index).left)).toEqual(lefts);
+    expect(tilePosition(geometry, 3).top).toBe(tilePosition({ ...geometry, direction: 'ltr' }, 3).top);
+  });
+
   it('builds nothing for an empty grid', () => {
     expect(rowsNear({ ...grid, itemCount: 0 }, 0, 800, 1)).toEqual({ first: 0, end: 0 });
   });

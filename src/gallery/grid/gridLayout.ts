@@ -4,6 +4,8 @@ export interface GridGeometry {
   readonly spacing: number;
   readonly width: number;
   readonly itemCount: number;
+  /** Right to left, the first tile of a row is at the right. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 export function tileExtent({ columns, spacing, width }: GridGeometry): number {
@@ -37,6 +39,9 @@ export function rowsNear(geometry: GridGeometry, scrollTop: number, viewportHeig
 }
 
 export function tilePosition(geometry: GridGeometry, index: number): { readonly left: number; readonly top: number } {
-  const stride = tileExtent(geometry) + geometry.spacing;
-  return { left: (index % geometry.columns) * stride, top: Math.floor(index / geometry.columns) * stride };
+  const extent = tileExtent(geometry);
+  const stride = extent + geometry.spacing;
+  const start = (index % geometry.columns) * stride;
+  const left = geometry.direction === 'rtl' ? geometry.width - extent - start : start;
+  return { left, top: Math.floor(index / geometry.columns) * stride };
 }

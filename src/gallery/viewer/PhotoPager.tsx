@@ -38,10 +38,12 @@ interface PhotoPagerProps {
   /** Pages follow the reading direction: in right-to-left layouts the next picture lies to the left. */
   readonly direction: 'ltr' | 'rtl';
   readonly clock: Clock;
+  /** Turns to a page from outside (the keyboard); a new object for every request. */
+  readonly turnRequest?: { readonly index: number };
 }
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, clock }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, clock, turnRequest }: PhotoPagerProps) {
   // +1 when later pages lie to the right, -1 when they lie to the left.
   const flow = direction === 'rtl' ? -1 : 1;
   const root = useRef<HTMLDivElement>(null);
@@ -129,6 +131,14 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
   const turnBy = (movement: Movement): void => {
     turnTo(Math.min(photos.length - 1, Math.max(0, page - flow * movement)));
   };
+
+  const turnToLatest = useRef(turnTo);
+  useLayoutEffect(() => {
+    turnToLatest.current = turnTo;
+  });
+  useEffect(() => {
+    if (turnRequest) turnToLatest.current(Math.min(photos.length - 1, Math.max(0, turnRequest.index)));
+  }, [turnRequest, photos.length]);
 
   const followFinger = (dx: number): void => {
     const towardsLater = -flow * dx;

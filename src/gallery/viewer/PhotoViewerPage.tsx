@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -11,6 +11,7 @@ import { canAnimateHeroes, commitNow, heroOf, heroTag, moveHero } from '#/galler
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
+import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
 import type { UseViewerFeatures } from '#/app/viewerFeatures';
 import './viewer.css';
@@ -48,7 +49,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show });
 
   const close = useCallback(() => {
-    if (closing.current) return;
+    // Only the top route closes: a dialog over the viewer goes first.
+    if (closing.current || !navigator.isTop(route)) return;
     closing.current = true;
     void moveHero({
       from: heroOf(page.current, currentIndex),
@@ -67,13 +69,39 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
     });
   }, [currentIndex, navigator, page, route, tileOf]);
 
-  // The system back action flies the picture home too, where the browser can animate it.
+  // The flows go first (a crop view closes); then the system back action flies the picture
+  // home too, where the browser can animate it.
+  const featuresBack = useRef(features.onBack);
+  useLayoutEffect(() => {
+    featuresBack.current = features.onBack;
+  });
   const onSystemBack = useCallback(() => {
-    if (closing.current) return false;
+    if (featuresBack.current?.()) return true;
+    if (closing.current || !canAnimateHeroes()) return false;
     close();
     return true;
   }, [close]);
-  useBackHandler(navigator, canAnimateHeroes(), onSystemBack);
+  useBackHandler(navigator, true, onSystemBack);
+
+  const showsReplacement = features.replacement !== undefined;
+  const [turnRequest, setTurnRequest] = useState<{ readonly index: number } | undefined>(undefined);
+  // Keys can come faster than renders: each turn counts from the one asked for before it.
+  const aimedIndex = useRef(initialIndex);
+  const onPageChanged = useCallback((index: number) => {
+    aimedIndex.current = index;
+    setCurrentIndex(index);
+  }, []);
+  const turnBy = (step: number): void => {
+    aimedIndex.current = Math.min(photos.length - 1, Math.max(0, aimedIndex.current + step));
+    setTurnRequest({ index: aimedIndex.current });
+  };
+  useViewerKeys({
+    isActive: () => navigator.isTop(route) && !showsReplacement,
+    direction: locale.direction,
+    onPrevious: () => turnBy(-1),
+    onNext: () => turnBy(1),
+    onBack: close,
+  });
 
   const zoomToFill = (): void => {
     scaleController.scaleState = 'covering';
@@ -96,7 +124,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               initialIndex={currentIndex}
               direction={locale.direction}
               clock={host.clock}
-              onPageChanged={setCurrentIndex}
+              onPageChanged={onPageChanged}
+              turnRequest={turnRequest}
               scaleController={scaleController}
               onTap={() => setControlsVisible((visible) => !visible)}
               background={background}

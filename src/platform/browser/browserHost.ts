@@ -1,5 +1,6 @@
 import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
@@ -25,6 +26,7 @@ import { browserShareHandler } from './browserShare';
 import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
 import { createBrowserWebViews } from './browserWebView';
+import { siteStorage } from './siteStorage';
 import { workerTicker } from './workerTicker';
 
 export interface BrowserHost extends PlatformHost {
@@ -33,24 +35,27 @@ export interface BrowserHost extends PlatformHost {
 
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
-  const developerLog = browserDeveloperLog(window.localStorage, systemClock, broadcastDeveloperLog());
+  const developerLog = browserDeveloperLog(siteStorage(), systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
+  // A private file system that never answers would leave the busy circle and the Sharing
+  // dialog up for good; bounded, every flow reaches its failure message.
+  const files = boundedFiles(browserFiles, systemClock);
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(wallpaperChannelName, new SimulatedWallpapers(browserFiles).handler());
-  channels.register(shareChannelName, browserShareHandler(browserFiles));
+  channels.register(wallpaperChannelName, new SimulatedWallpapers(files).handler());
+  channels.register(shareChannelName, browserShareHandler(files));
   channels.register(ratePromptChannelName, browserStoreHandler);
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
   channels.register(consentDataChannelName, consentDataHandler);
   return {
     channels,
-    preferences: () => (preferences ??= loadBrowserPreferences(window.localStorage)),
+    preferences: () => (preferences ??= loadBrowserPreferences(siteStorage())),
     device: browserDevice,
     ads: new SimulatedAdSdk(),
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
-    assets: browserAssets,
-    files: browserFiles,
+    assets: boundedAssets(browserAssets, systemClock),
+    files,
     connectivity: browserConnectivity,
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
@@ -73,6 +78,6 @@ export function createBrowserHost(): BrowserHost {
         return { statusCode: response.status };
       },
     },
-    builderPreview: browserBuilderPreview(window.localStorage),
+    builderPreview: browserBuilderPreview(siteStorage()),
   };
 }

@@ -2,24 +2,42 @@ import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 
 const prefix = 'pref:';
 
-/** Preferences on localStorage; values keep their type through JSON. */
-export function loadBrowserPreferences(storage: Storage): Promise<PreferenceStore> {
+function readAll(storage: Storage): Map<string, PreferenceValue> {
   const values = new Map<string, PreferenceValue>();
-  for (let index = 0; index < storage.length; index++) {
-    const key = storage.key(index);
-    if (!key?.startsWith(prefix)) continue;
-    const value = parse(storage.getItem(key));
-    if (value !== undefined) values.set(key.slice(prefix.length), value);
+  try {
+    for (let index = 0; index < storage.length; index++) {
+      const key = storage.key(index);
+      if (!key?.startsWith(prefix)) continue;
+      const value = parse(storage.getItem(key));
+      if (value !== undefined) values.set(key.slice(prefix.length), value);
+    }
+  } catch {
+    // What could be read stays; the rest of the session keeps its values in memory.
   }
+  return values;
+}
+
+/** Writes through to the storage when it takes them; a full or blocked storage keeps the session's copy only. */
+function tryStorage(write: () => void): void {
+  try {
+    write();
+  } catch {
+    // The value is still kept in memory for this session.
+  }
+}
+
+/** Preferences on the site's storage; values keep their type through JSON. */
+export function loadBrowserPreferences(storage: Storage): Promise<PreferenceStore> {
+  const values = readAll(storage);
   return Promise.resolve({
     get: (key) => values.get(key),
     async set(key, value) {
       values.set(key, value);
-      storage.setItem(prefix + key, JSON.stringify(value));
+      tryStorage(() => storage.setItem(prefix + key, JSON.stringify(value)));
     },
     async remove(key) {
       values.delete(key);
-      storage.removeItem(prefix + key);
+      tryStorage(() => storage.removeItem(prefix + key));
     },
   });
 }

@@ -1,6 +1,6 @@
 import { MissingPluginError, type ChannelArguments, type MethodHandler } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
-import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 
 function stringList(args: ChannelArguments, key: string): readonly string[] {
   const value = args[key];
@@ -25,18 +25,19 @@ function download(file: File): void {
   window.setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
 
-async function shareOrDownload(files: readonly File[]): Promise<void> {
+async function shareOrDownload(files: readonly File[]): Promise<string | undefined> {
   const data = { files: [...files] };
   if (navigator.canShare?.(data)) {
     try {
       await navigator.share(data);
-      return;
+      return undefined;
     } catch (error) {
       // The person closed the sheet: that is an answer, not a reason to download.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (error instanceof DOMException && error.name === 'AbortError') return undefined;
     }
   }
   for (const file of files) download(file);
+  return savedInsteadAnswer;
 }
 
 /** The share sheet of a browser: the Web Share API with files where allowed, a download otherwise. */
@@ -49,7 +50,6 @@ export function browserShareHandler(store: FileStore): MethodHandler {
     const files = await Promise.all(
       paths.map(async (path, index) => new File([new Uint8Array(await store.readFile(path))], fileName(path), { type: mimeTypes[index] })),
     );
-    await shareOrDownload(files);
-    return undefined;
+    return shareOrDownload(files);
   };
 }

@@ -34,6 +34,27 @@ describe('matching activity tags', () => {
   });
 });
 
+describe('the order of matches', () => {
+  const withTags = (path: string, tags: readonly string[]): Activity => galleryActivity({ path, title: path, tags });
+
+  it.each<[string, string, [string, string[]][], string[]]>([
+    ['equal scores keep the configuration order, whatever the text length', 'photo', [
+      ['/long', ['photo', 'of', 'a', 'long', 'list', 'of', 'many', 'titles']],
+      ['/short', ['photo', 'sky']],
+    ], ['/long', '/short']],
+    ['an exact match comes before a fuzzy one', 'sunset', [
+      ['/fuzzy', ['sunsat', 'beach']],
+      ['/exact', ['sunset', 'beach']],
+    ], ['/exact', '/fuzzy']],
+    ['a match nearer the start comes first, even in a longer text', 'dune', [
+      ['/later', ['a', 'dune']],
+      ['/first', ['dune', 'and', 'more', 'words', 'after', 'it']],
+    ], ['/first', '/later']],
+  ])('%s', (_case, query, activities, expected) => {
+    expect(titles(matchActivities(query, activities.map(([path, tags]) => withTags(path, tags))))).toEqual(expected);
+  });
+});
+
 describe('search candidates', () => {
   const twin = (path: string, tags: readonly string[]): Activity => ({ ...woods, path, title: path, tags });
 

@@ -32,6 +32,9 @@ const fuzzyOptions = {
   shouldSort: true,
   useExtendedSearch: false,
   ignoreLocation: false,
+  // Matches are ordered by the Bitap score alone: a shorter text must not win a tie (or a near
+  // tie) for its length, so equal matches keep the configuration order.
+  ignoreFieldNorm: true,
 } as const;
 
 /** Activities whose tags match the query, best match first, each once. */

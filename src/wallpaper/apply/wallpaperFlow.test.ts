@@ -103,4 +103,12 @@ describe('WallpaperFlow', () => {
     await flow.apply(file, 'homeScreen');
     expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set'), WallpaperApplying, WallpaperApplied('Wallpaper set')]);
   });
+
+  it('drops a request made while one is under way', async () => {
+    const flow = new WallpaperFlow(channels, log);
+    const states = record(flow);
+    await Promise.all([flow.apply(file, 'homeScreen'), flow.apply(file, 'lockScreen')]);
+    expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set')]);
+    expect(channels.calls).toHaveLength(1);
+  });
 });

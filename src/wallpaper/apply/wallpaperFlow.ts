@@ -31,7 +31,9 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
     super(WallpaperIdle);
   }
 
+  /** A request while one is under way is dropped: the first one's message answers both. */
   async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
+    if (this.state.kind === 'applying') return;
     this.emit(WallpaperApplying);
     const result = await setWallpaperFromFile(this.channels, this.log, file.path, location);
     this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));

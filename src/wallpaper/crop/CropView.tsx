@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { ThemeData } from '#/model/theme';
+import { screenAttribute } from '#/app/navigation/inputGate';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
@@ -29,7 +30,8 @@ export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, on
   const imageUrl = useObjectUrl(bytes);
   const titleStyle = appBarTitleStyle(theme);
   return (
-    <section className="crop-view" aria-label="Crop view">
+    // A screen of its own for input: a tap meant for the viewer does not press the crop button.
+    <section className="crop-view" aria-label="Crop view" {...{ [screenAttribute]: '' }}>
       <header className="app-bar elevated crop-app-bar">
         <div className="toolbar">
           <IconButton label="Close" onClick={onClose}>

@@ -136,10 +136,20 @@ describe('CropFlow', () => {
     await editing(setupResult);
     await setupResult.flow.crop();
     await setupResult.flow.prepare(picture);
+    setupResult.flow.cancel();
     setupResult.assets.failure = new Error('gone');
     await setupResult.flow.prepare(picture);
     await setupResult.flow.prepare(picture);
-    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing', 'busy', 'done', 'busy', 'editing', 'busy', 'failed', 'busy', 'failed']);
+    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing', 'busy', 'done', 'busy', 'editing', 'idle', 'busy', 'failed', 'busy', 'failed']);
+  });
+
+  it('a request while one is under way or framed is the same request', async () => {
+    const setupResult = setup();
+    const first = setupResult.flow.prepare(picture);
+    const repeated = setupResult.flow.prepare(picture);
+    await Promise.all([first, repeated]);
+    await setupResult.flow.prepare(picture);
+    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing']);
   });
 
   it('the crop button does nothing unless a picture is being framed', async () => {

@@ -49,7 +49,10 @@ export class CropFlow extends StateHolder<CropState> {
     return this.ports.cropper;
   }
 
+  /** Starts over from a resting state; a request while one is under way is the same request. */
   async prepare(picture: PhotoItem): Promise<void> {
+    const kind = this.state.kind;
+    if (kind === 'busy' || kind === 'editing') return;
     this.emit(CropBusy);
     let bytes: Uint8Array;
     try {

@@ -1,8 +1,9 @@
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/app/navigation/navigator';
-import { pictureToShare, sharePicture, type ShareOutcome, type SharePorts } from './sharePicture';
+import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
+import { shareFailedText, type ShareOutcome } from './shareOutcome';
 
 export interface ShareRequest {
   readonly photos: readonly PhotoItem[];
@@ -22,7 +23,7 @@ export async function shareAction(ports: SharePorts, navigator: Navigator, theme
     const picture = pictureToShare(request.photos, request.pagePosition);
     if (picture) return await sharePicture(ports, picture, request.isViewerShown);
     ports.log.print(`No picture at page ${String(request.pagePosition)}`);
-    return 'done';
+    return { kind: 'failed', message: shareFailedText };
   } finally {
     if (dialog && dialogOpen) navigator.popRoute(dialog);
   }

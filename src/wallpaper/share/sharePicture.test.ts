@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { photoItem } from '#/model/gallery';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
+import { NetworkError } from '#/platform/assets';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { NetworkError } from '#/platform/assets';
 import { testTheme } from '#/testing/theme';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharePicture } from './sharePicture';
@@ -46,27 +46,28 @@ describe('sharing a picture', () => {
   });
 
   it('shares nothing once the viewer has gone', async () => {
-    await sharePicture(ports(), photos[0], () => false);
+    await expect(sharePicture(ports(), photos[0], () => false)).resolves.toEqual({ kind: 'dropped' });
     expect(host.fileStore.files.size).toBe(0);
     expect(host.channels.calls).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['the read', () => (host.assetBundle.failure = new Error('read failed'))],
-    ['the temporary directory', () => (host.fileStore.temporaryDirectoryFailure = new Error('read failed'))],
-    ['the share sheet', () => host.channels.fail('share', 'shareFiles', new Error('read failed'))],
-  ])('a failure of %s is printed and otherwise silent', async (_label, breakIt) => {
+  it.each<[string, () => void, string]>([
+    ['the read', () => (host.assetBundle.failure = new Error('read failed')), 'The picture could not be shared.'],
+    ['the connection', () => (host.assetBundle.failure = new NetworkError('read failed')), 'Could not download the picture. Please, check the internet connection.'],
+    ['the temporary directory', () => (host.fileStore.temporaryDirectoryFailure = new Error('read failed')), 'The picture could not be shared.'],
+    ['the share sheet', () => host.channels.fail('share', 'shareFiles', new Error('read failed')), 'The picture could not be shared.'],
+  ])('a failure of %s is printed and ends in a message', async (_label, breakIt, message) => {
     breakIt();
-    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBe('done');
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toEqual({ kind: 'failed', message });
     expect(printed).toEqual(['read failed']);
   });
 
-  it('says a picture never kept offline needs a connection, while the viewer is shown', async () => {
-    host.assetBundle.failure = new NetworkError('Failed to fetch');
-    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toBe('needsConnection');
-    await expect(sharePicture(ports(), photos[0], () => false)).resolves.toBe('done');
-    expect(printed).toEqual(['Failed to fetch', 'Failed to fetch']);
-    expect(host.channels.calls).toEqual([]);
+  it.each<[unknown, string]>([
+    [undefined, 'shared'],
+    ['saved', 'saved'],
+  ])('a share sheet answering %j has %s the picture', async (answer, kind) => {
+    host.channels.answer('share', 'shareFiles', async () => answer);
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toEqual({ kind });
   });
 
   describe('the share action', () => {

@@ -1,10 +1,12 @@
 import type { PhotoItem } from '#/model/gallery';
-import { NetworkError, type AssetBundle } from '#/platform/assets';
+import type { AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
+import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
-import { shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { mimeTypeOf } from './mimeTypes';
+import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
 
 export interface SharePorts {
   readonly assets: AssetBundle;
@@ -24,27 +26,21 @@ export function sharedFileName(picture: PhotoItem): string {
   return picture.image.slice(picture.image.lastIndexOf('/') + 1);
 }
 
-/** What the person is told after a share: only a missing connection is theirs to fix. */
-export type ShareOutcome = 'done' | 'needsConnection';
-
-export const shareNeedsConnectionMessage = 'Could not share the picture. Please, check the internet connection.';
-
 /**
  * Copies the picture into the temporary directory and hands that one file to the share sheet.
- * Failures go to the print hook; a picture that could not be read for want of a connection (it
- * was never kept for offline use) is also reported, so the person knows why nothing happened.
+ * A failure goes to the print hook and ends in a message for the person.
  */
 export async function sharePicture(ports: SharePorts, picture: PhotoItem, isViewerShown: () => boolean): Promise<ShareOutcome> {
   try {
     const name = sharedFileName(picture);
     const bytes = await ports.assets.load(picture.image);
-    if (!isViewerShown()) return 'done';
+    if (!isViewerShown()) return { kind: 'dropped' };
     const path = `${await ports.files.temporaryDirectory()}/${name}`;
     await ports.files.writeFile(path, bytes);
-    await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+    const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+    return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
     ports.log.print(errorText(error));
-    if (error instanceof NetworkError && isViewerShown()) return 'needsConnection';
+    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : shareFailedText };
   }
-  return 'done';
 }

@@ -1,6 +1,7 @@
 import { ConsentStatus, type AdError, type ConsentComponent, type ConsentForm, type ConsentRequestParameters } from '#/platform/adSdk';
 import type { MethodHandler } from '#/platform/channel';
 import { MissingPluginError } from '#/platform/channel';
+import { siteStorage } from '#/platform/browser/siteStorage';
 import { element } from './dom';
 import type { SimulatedDeviceSettings } from './simulatedDeviceSettings';
 
@@ -19,7 +20,7 @@ export const tcStringKey = 'IABTCF_TCString';
 const purposes = ['Store and/or access information on a device', 'Personalised advertising', 'Measure advertising performance'] as const;
 
 export function readStoredConsent(): StoredConsent | undefined {
-  const text = localStorage.getItem(consentChoiceKey);
+  const text = siteStorage().getItem(consentChoiceKey);
   if (!text) return undefined;
   try {
     const stored = JSON.parse(text) as StoredConsent;
@@ -30,20 +31,20 @@ export function readStoredConsent(): StoredConsent | undefined {
 }
 
 export function forgetConsent(): void {
-  localStorage.removeItem(consentChoiceKey);
-  localStorage.removeItem(tcStringKey);
+  siteStorage().removeItem(consentChoiceKey);
+  siteStorage().removeItem(tcStringKey);
 }
 
 function store(choice: ConsentChoice, chosen: readonly string[]): void {
   const consent: StoredConsent = { choice, purposes: chosen, atMs: Date.now() };
-  localStorage.setItem(consentChoiceKey, JSON.stringify(consent));
+  siteStorage().setItem(consentChoiceKey, JSON.stringify(consent));
   writeTcString(consent);
 }
 
 /** Not a real encoding: a readable stand-in that changes with the choice. */
 function writeTcString(consent: StoredConsent): void {
   const bits = purposes.map((purpose) => (consent.purposes.includes(purpose) ? '1' : '0')).join('');
-  localStorage.setItem(tcStringKey, `SIMULATED.${consent.choice}.${bits}.${consent.atMs}`);
+  siteStorage().setItem(tcStringKey, `SIMULATED.${consent.choice}.${bits}.${consent.atMs}`);
 }
 
 function statusNow(settings: SimulatedDeviceSettings): ConsentStatus {
@@ -114,7 +115,7 @@ export class SimulatedConsent implements ConsentComponent {
       this.updated = true;
       const stored = readStoredConsent();
       // The stored choice outlives a cleared consent string; the update writes it again.
-      if (stored && !localStorage.getItem(tcStringKey)) writeTcString(stored);
+      if (stored && !siteStorage().getItem(tcStringKey)) writeTcString(stored);
       onSuccess();
     }, 120);
   }
@@ -162,7 +163,7 @@ export function consentDialogHandler(settings: () => SimulatedDeviceSettings): M
 /** The host's "deleteTCString": clears the stored consent string, answering whether there was one. */
 export const consentDataHandler: MethodHandler = async (method) => {
   if (method !== 'deleteTCString') throw new MissingPluginError('ump_outdate', method);
-  const present = localStorage.getItem(tcStringKey) !== null;
-  localStorage.removeItem(tcStringKey);
+  const present = siteStorage().getItem(tcStringKey) !== null;
+  siteStorage().removeItem(tcStringKey);
   return present;
 };

@@ -31,7 +31,12 @@ export const defaultDeviceSettings: SimulatedDeviceSettings = Object.freeze({
 export const deviceSettingsKey = 'simulatedDevice.settings';
 
 function storage(): Storage | undefined {
-  return typeof localStorage === 'undefined' ? undefined : localStorage;
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    // Site data is blocked: the device answers with its defaults.
+    return undefined;
+  }
 }
 
 export function readDeviceSettings(): SimulatedDeviceSettings {

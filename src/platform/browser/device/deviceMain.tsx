@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { browserFiles } from '#/platform/browser/browserFiles';
 import { SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
+import { siteStorage } from '#/platform/browser/siteStorage';
 import { DevicePreviewPage } from './DevicePreviewPage';
 import './device.css';
 
 const mountPoint = document.getElementById('device');
 if (!mountPoint) throw new Error('The page has no #device element');
 
-createRoot(mountPoint).render(<DevicePreviewPage wallpapers={new SimulatedWallpapers(browserFiles)} storage={window.localStorage} />);
+createRoot(mountPoint).render(<DevicePreviewPage wallpapers={new SimulatedWallpapers(browserFiles)} storage={siteStorage()} />);

@@ -1,0 +1,91 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshPhoneForEachTest, pauseBetweenTaps } from './phone';
+import { bonusPath, dashboardPath, mainPath, ramadanPath, readScreen, settle, titleAt } from './screen';
+import { Finger } from './touch';
+
+const session = freshPhoneForEachTest('/', async (opened) => {
+  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+});
+let page: Page;
+
+beforeEach(() => {
+  ({ page } = session());
+});
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps with a finger at one place, as fast as a person double-taps. */
+async function tapRepeatedly(locator: Locator, times = 2): Promise<void> {
+  const point = await centreOf(locator);
+  const finger = await Finger.on(page);
+  for (let tap = 0; tap < times; tap++) {
+    await finger.tap(point);
+    await page.waitForTimeout(60);
+  }
+}
+
+async function expectOnly(path: string): Promise<void> {
+  await settle(page);
+  expect(await readScreen(page)).toMatchObject({ path, shownPages: 1, namedTitle: titleAt[path], viewerShown: false, dialogs: 0 });
+  // Exactly the first page and this one: nothing was opened twice or opened on top.
+  await expect(page.locator('.navigator > .route').count()).resolves.toBe(path === dashboardPath ? 1 : 2);
+}
+
+describe('a double tap that opens a route acts once', () => {
+  it('on a dashboard card', async () => {
+    await tapRepeatedly(page.locator('.card-grid').getByRole('button', { name: 'Ramadan', exact: true }));
+    await expectOnly(ramadanPath);
+  });
+
+  it('on a drawer entry', async () => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await settle(page);
+    await tapRepeatedly(drawer.getByRole('button', { name: 'Bonus Walls', exact: true }));
+    await expectOnly(bonusPath);
+  });
+
+  it('on a search result', async () => {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('Ramadhan');
+    const result = page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Ramadan', exact: true });
+    await result.waitFor();
+    await tapRepeatedly(result);
+    await expectOnly(ramadanPath);
+  });
+
+  it('on a gallery tile', async () => {
+    await page.goto(mainPath);
+    const tile = page.locator('.gallery-tile').nth(2);
+    await tile.waitFor();
+    await settle(page);
+    await tapRepeatedly(tile);
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
+    await settle(page);
+    await expect(page.locator('.navigator > .route').count()).resolves.toBe(2);
+    // The second tap did not reach the viewer either: its controls are still shown.
+    await expect(page.locator('.viewer-app-bar').isVisible()).resolves.toBe(true);
+  });
+});
+
+describe('a flow started again while it runs', () => {
+  it('ignores repeated taps on SET AS WALLPAPER without an error', async () => {
+    await page.goto(mainPath);
+    await page.locator('.gallery-tile').nth(3).click();
+    const button = page.getByRole('button', { name: /SET AS WALLPAPER/ });
+    await button.waitFor();
+    await settle(page);
+    await tapRepeatedly(button, 8);
+    await page.getByRole('region', { name: 'Crop view' }).waitFor();
+    await pauseBetweenTaps(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('status').count()).resolves.toBe(0);
+    await expect(page.getByRole('region', { name: 'Crop view' }).isVisible()).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,26 @@
+// @vitest-environment jsdom
+import * as Sentry from '@sentry/browser';
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { project } from '#/project/project';
+import { sampleSettings } from '#/testing/buildSettings';
+import { buildAppConfig } from './buildAppConfig';
+import { configureErrorScope, startErrorReporter } from './sentryReporter';
+import { readBuildSettings } from './settings';
+
+describe('the error reporter with the placeholder key', () => {
+  it('does not start the SDK and sends nothing', async () => {
+    const host = createFakeHost();
+    const printed: string[] = [];
+    host.printLog.replace((text) => printed.push(text));
+    const config = buildAppConfig(project, readBuildSettings(sampleSettings));
+    const { reporter, navigationObserver } = startErrorReporter(config, host.errorTransport, host.printLog);
+    configureErrorScope(config);
+    host.printLog.print('loaded 356 pictures');
+    await reporter.report(new Error('tile decode failed'), 'GalleryActivity(/x)');
+    navigationObserver.didPush?.({ kind: 'page', name: '/x', id: 1, build: () => null }, undefined);
+    expect(Sentry.getClient()).toBeUndefined();
+    expect(host.envelopes).toEqual([]);
+    expect(printed).toEqual(['loaded 356 pictures']);
+  });
+});

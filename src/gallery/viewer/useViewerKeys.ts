@@ -1,0 +1,35 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+export interface ViewerKeys {
+  /** Whether the keys act now: the viewer is on top and shows its pictures. */
+  readonly isActive: () => boolean;
+  readonly direction: 'ltr' | 'rtl';
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+  readonly onBack: () => void;
+}
+
+/**
+ * The viewer on a keyboard: the arrow keys page the way the pictures lie (the next one is to
+ * the left in a right-to-left layout) and Escape goes back.
+ */
+export function useViewerKeys(keys: ViewerKeys): void {
+  const latest = useRef(keys);
+  useLayoutEffect(() => {
+    latest.current = keys;
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent): void => {
+      const { isActive, direction, onPrevious, onNext, onBack } = latest.current;
+      if (!isActive() || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const towardsRight = direction === 'rtl' ? onPrevious : onNext;
+      const towardsLeft = direction === 'rtl' ? onNext : onPrevious;
+      const action = { ArrowRight: towardsRight, ArrowLeft: towardsLeft, Escape: onBack }[event.key];
+      if (!action) return;
+      event.preventDefault();
+      action();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
