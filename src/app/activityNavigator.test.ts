@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bonusGallery, mainGallery } from '#/project/activities';
 import { ActivityNavigator, type NavigationListener } from './activityNavigator';
 import type { ErrorHint } from './errorReporter';
+import { MemoryHistory } from './navigation/memoryHistory';
+import { Navigator } from './navigation/navigator';
+import type { RouteDefinition } from './navigation/route';
 
 function recorder() {
   const steps: string[] = [];
@@ -74,5 +77,75 @@ describe('ActivityNavigator.dispatch', () => {
     );
     await navigator.dispatch(mainGallery, () => steps.push('continue'));
     expect(steps.filter((step) => step === 'continue')).toHaveLength(1);
+  });
+});
+
+describe('ActivityNavigator.navigate', () => {
+  const page = (name: string): RouteDefinition => ({ kind: 'page', name, build: () => null });
+
+  function onDashboard() {
+    const history = new MemoryHistory('/dashboard');
+    const navigator = new Navigator(history, [], page);
+    navigator.start(page('/dashboard'));
+    return { history, navigator, names: () => navigator.routes.map((route) => route.name ?? route.kind) };
+  }
+
+  /** A listener that holds every move until the test lets it go. */
+  function holding(steps: string[]) {
+    const held: (() => void)[] = [];
+    const listener: NavigationListener = {
+      async interceptNavigation(activity, proceed) {
+        steps.push(`ask ${activity.path}`);
+        held.push(proceed);
+        return true;
+      },
+      onNavigated: () => undefined,
+    };
+    return { listener, release: () => held.splice(0).forEach((proceed) => proceed()) };
+  }
+
+  it('opens the activity by its path once the listeners let it', async () => {
+    const { steps, navigator: activities, listener } = recorder();
+    activities.addListener(listener('ads'));
+    const { history, navigator, names } = onDashboard();
+    await activities.navigate(bonusGallery, navigator);
+    expect(steps).toEqual(['ask ads', 'event v3-navigation GalleryActivity', 'told ads']);
+    expect(names()).toEqual(['/dashboard', bonusGallery.path]);
+    expect(history.currentPath()).toBe(bonusGallery.path);
+  });
+
+  it('drops a second move from the same page while the first is held, and takes moves again once it ended', async () => {
+    const { navigator: activities } = recorder();
+    const steps: string[] = [];
+    const ads = holding(steps);
+    activities.addListener(ads.listener);
+    const { navigator, names } = onDashboard();
+    const first = activities.navigate(mainGallery, navigator);
+    await Promise.resolve();
+    await activities.navigate(bonusGallery, navigator);
+    ads.release();
+    await first;
+    expect(steps).toEqual([`ask ${mainGallery.path}`]);
+    expect(names()).toEqual(['/dashboard', mainGallery.path]);
+
+    navigator.pop();
+    const again = activities.navigate(bonusGallery, navigator);
+    await Promise.resolve();
+    ads.release();
+    await again;
+    expect(names()).toEqual(['/dashboard', bonusGallery.path]);
+  });
+
+  it('does not open the activity when the page the move began on was covered meanwhile', async () => {
+    const { navigator: activities } = recorder();
+    const ads = holding([]);
+    activities.addListener(ads.listener);
+    const { navigator, names } = onDashboard();
+    const move = activities.navigate(mainGallery, navigator);
+    await Promise.resolve();
+    void navigator.push({ kind: 'dialog', build: () => null });
+    ads.release();
+    await move;
+    expect(names()).toEqual(['/dashboard', 'dialog']);
   });
 });

@@ -29,6 +29,18 @@ describe('ActivityRouteObserver', () => {
     expect(observer.currentRoute).toBe(gallery.name);
   });
 
+  it('dispatches for each page left when two are popped in a row', async () => {
+    const { dispatched, observer } = observe();
+    const about = route(5, 'page', '/about');
+    observer.didPush(dashboard);
+    observer.didPush(gallery);
+    observer.didPush(about);
+    observer.didPop(about, gallery);
+    observer.didPop(gallery, dashboard);
+    await Promise.resolve();
+    expect(dispatched).toEqual(['AboutActivity', 'GalleryActivity']);
+  });
+
   it.each([
     ['a dialog closes', route(3, 'dialog'), dashboard],
     ['the popped route leaves nothing below', gallery, undefined],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { photoItem, type PhotoItem } from '#/model/gallery';
 import { NetworkError } from '#/platform/assets';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
@@ -121,6 +121,19 @@ describe('GalleryCubit refresh', () => {
 });
 
 describe('GalleryCubit connectivity watch', () => {
+  // Connectivity events are handled unawaited, so a fault there shows only as an unhandled
+  // rejection; every case here asserts there was none.
+  const unhandled: unknown[] = [];
+  const recordUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', recordUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', recordUnhandled);
+    expect(unhandled).toEqual([]);
+  });
+
   async function afterNetworkFailure() {
     const setup = cubitOver([photos, new NetworkError('Connection reset')]);
     await setup.cubit.load();
@@ -187,6 +200,23 @@ describe('GalleryCubit connectivity watch', () => {
     answer();
     await settle();
     expect(states.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', photos: [] });
+  });
+
+  it('announces nothing from a look-up that finishes after a newer refresh replaced its watch', async () => {
+    const { cubit, host, states } = await afterNetworkFailure();
+    const reachable = [{ address: '93.184.215.14', rawAddress: new Uint8Array([93, 184, 215, 14]) }];
+    let answer: () => void = () => undefined;
+    host.lookupAnswer = () => new Promise((resolve) => (answer = () => resolve(reachable)));
+    host.emitConnectivity('wifi');
+    await cubit.refresh();
+    states.length = 0;
+    answer();
+    await settle();
+    expect(states).toEqual([]);
+    host.lookupAnswer = async () => reachable;
+    host.emitConnectivity('wifi');
+    await settle();
+    expect(states).toEqual([{ kind: 'GalleryConnectionRestored', photos }]);
   });
 
   it('stops on close(): no notice follows', async () => {

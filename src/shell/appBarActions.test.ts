@@ -7,16 +7,30 @@ const handlers = { search: () => undefined, about: () => undefined, extra: () =>
 
 describe('app bar actions', () => {
   it.each([
-    ['the dashboard', dashboard, ['search', 'about']],
-    ['a gallery', galleryActivity(), ['about']],
-    ['the About page', aboutActivity(), []],
-  ])('%s offers %j', (_name, activity, expected) => {
+    ['the dashboard', ['search', 'about'], dashboard],
+    ['a gallery', ['about'], galleryActivity()],
+    ['the About page', [], aboutActivity()],
+    ['the About page with its own action', ['extra-0'], aboutActivity({ aboutExtraActions: [{ title: 'Rate', icon: dashboard.icon, url: 'https://a.example' }] })],
+  ])('%s offers %j', (_name, expected, activity) => {
     expect(appBarActions(activity, handlers).map((action) => action.id)).toEqual(expected);
   });
 
-  it('puts the activity’s own actions between Search and About', () => {
-    const withExtras = { ...dashboard, extraActions: [{ title: 'Rate', icon: dashboard.icon, url: 'https://a.example' }] };
-    expect(appBarActions(withExtras, handlers).map((action) => action.menuTitle)).toEqual(['Search', 'Rate', 'About']);
+  it('puts the activity’s own actions between Search and About, each running its own handler', () => {
+    const rate = { title: 'Rate', icon: dashboard.icon, url: 'https://a.example/rate' };
+    const news = { title: 'News', icon: dashboard.icon, url: 'https://a.example/news' };
+    const ran: string[] = [];
+    const actions = appBarActions(
+      { ...dashboard, extraActions: [rate, news] },
+      { search: () => ran.push('search'), about: () => ran.push('about'), extra: (action) => ran.push(action.url) },
+    );
+    expect(actions.map((action) => [action.tooltip, action.menuTitle])).toEqual([
+      ['Search', 'Search'],
+      ['Rate', 'Rate'],
+      ['News', 'News'],
+      ['About', 'About'],
+    ]);
+    for (const action of actions) action.run();
+    expect(ran).toEqual(['search', 'https://a.example/rate', 'https://a.example/news', 'about']);
   });
 
   it.each([

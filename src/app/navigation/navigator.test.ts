@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './memoryHistory';
 import { Navigator } from './navigator';
 import type { NavigatorObserver, Route, RouteDefinition } from './route';
@@ -67,10 +67,21 @@ describe('Navigator', () => {
     expect(() => navigator.pushNamed('/elsewhere')).toThrow('Could not find a route named "/elsewhere"');
   });
 
-  it('does not pop the first route', () => {
-    const { navigator } = setUp();
+  it('does not pop the first route, nor move the history out of the app', () => {
+    const { history, navigator } = setUp();
+    const go = vi.spyOn(history, 'go');
     navigator.pop();
     expect(navigator.routes).toHaveLength(1);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('pops nothing when asked to pop a covered route', () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/known-gallery');
+    const gallery = navigator.routes[1];
+    void navigator.push(dialog);
+    navigator.popRoute(gallery);
+    expect(names(navigator)).toEqual(['/known-first', '/known-gallery', 'dialog']);
   });
 });
 
@@ -91,6 +102,41 @@ describe('the back action', () => {
     history.back();
     expect(names(navigator)).toEqual(['/known-first']);
     expect(history.currentPath()).toBe('/known-first');
+  });
+
+  it('asks the newest handler of the route first', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/known-gallery');
+    const asked: string[] = [];
+    const handler = (name: string) => () => asked.push(name) > 0;
+    navigator.addBackHandler(navigator.routes[1], handler('older'));
+    navigator.addBackHandler(navigator.routes[1], handler('newer'));
+    history.back();
+    expect(asked).toEqual(['newer']);
+  });
+
+  it('removes only its own handler, however often the removal is called', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/known-gallery');
+    let asked = 0;
+    navigator.addBackHandler(navigator.routes[1], () => ++asked > 0);
+    const remove = navigator.addBackHandler(navigator.routes[1], () => false);
+    remove();
+    remove();
+    history.back();
+    expect(asked).toBe(1);
+    expect(names(navigator)).toEqual(['/known-first', '/known-gallery']);
+  });
+
+  it('does not offer a pop the app asks for to a back handler', async () => {
+    const { navigator } = setUp();
+    const chosen = navigator.push<string>(dialog);
+    let asked = 0;
+    navigator.addBackHandler(navigator.routes[1], () => ++asked > 0);
+    navigator.pop('home');
+    expect(asked).toBe(0);
+    expect(names(navigator)).toEqual(['/known-first']);
+    await expect(chosen).resolves.toBe('home');
   });
 
   it.each([
@@ -180,6 +226,17 @@ describe('history across reloads and forward moves', () => {
     expect(names(navigator)).toEqual(['/known-first', '/known-gallery', '/known-about']);
     expect(history.currentPath()).toBe('/known-about');
     expect(events.slice(-2)).toEqual(['push /known-gallery over /known-first', 'push /known-about over /known-gallery']);
+  });
+
+  it('leaves again an entry of an unnamed route it closed, when forward lands on it', () => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/known-gallery');
+    void navigator.push(viewer);
+    history.back();
+    history.forward();
+    expect(names(navigator)).toEqual(['/known-first', '/known-gallery']);
+    expect(history.index).toBe(1);
+    expect(history.currentPath()).toBe('/known-gallery');
   });
 
   it('ignores a stored stack the address does not name', () => {

@@ -46,6 +46,43 @@ describe('the back action on the first page', () => {
     expect(names(navigator)).toEqual(['/dashboard']);
   });
 
+  it.each([
+    ['the first one', () => undefined],
+    ['after an earlier one was removed', (navigator: Navigator) => navigator.addBackHandler(navigator.routes[0], () => false)()],
+  ])('reaches a handler added after coming back from a page above: %s', (_case, before) => {
+    const { navigator, history } = startAt('/dashboard');
+    before(navigator);
+    void navigator.pushNamed('/gallery');
+    history.back();
+    let handled = 0;
+    navigator.addBackHandler(navigator.routes[0], () => ++handled > 0);
+    history.back();
+    expect(handled).toBe(1);
+    expect(names(navigator)).toEqual(['/dashboard']);
+    expect(history.currentPath()).toBe('/dashboard');
+  });
+
+  it('changes nothing when forward lands on the extra entry, and offers the next back to the handler again', () => {
+    const { navigator, history } = startAt('/dashboard');
+    let takes = false;
+    let asked = 0;
+    navigator.addBackHandler(navigator.routes[0], () => {
+      asked += 1;
+      return takes;
+    });
+    // Nothing takes it: the app is left, which a memory history cannot do, so it stays on the first entry.
+    history.back();
+    expect(history.index).toBe(0);
+    history.forward();
+    expect(history.index).toBe(1);
+    expect(names(navigator)).toEqual(['/dashboard']);
+    takes = true;
+    history.back();
+    expect(asked).toBe(2);
+    expect(names(navigator)).toEqual(['/dashboard']);
+    expect(history.index).toBe(1);
+  });
+
   it('still pops a page opened above it, then reaches the handler', () => {
     const { navigator, history } = startAt('/dashboard');
     let handled = 0;

@@ -14,10 +14,13 @@ describe('scale bounds of a picture on a page', () => {
     expect(bounds.max).toBeCloseTo((915 / 1920) * 2);
   });
 
-  it('fits a wide picture by its width too, and covers by its height', () => {
-    const wide = scaleBounds({ width: 2000, height: 500 }, phone);
-    expect(wide.contained).toBeCloseTo(412 / 2000);
-    expect(wide.covering).toBeCloseTo(915 / 500);
+  it.each([
+    ['a wide picture by its width too, and covers by its height', { width: 2000, height: 500 }, 412 / 2000, 915 / 500],
+    ['a picture taller than the page by its height, and covers by its width', { width: 1000, height: 4000 }, 915 / 4000, 412 / 1000],
+  ])('fits %s', (_case, picture, contained, covering) => {
+    const fitted = scaleBounds(picture, phone);
+    expect(fitted.contained).toBeCloseTo(contained);
+    expect(fitted.covering).toBeCloseTo(covering);
   });
 
   it.each<[ScaleState, number]>([
@@ -62,11 +65,28 @@ describe('picture offsets', () => {
     expect(clampOffset({ x: -500, y: -40 }, wallpaper, bounds.contained, phone)).toEqual({ x: 0, y: 0 });
   });
 
+  it.each([
+    ['right and down', { x: 1000, y: 1000 }, { x: (1080 - 412) / 2, y: (1920 - 915) / 2 }],
+    ['left and up', { x: -1000, y: -1000 }, { x: -(1080 - 412) / 2, y: -(1920 - 915) / 2 }],
+    ['inside the limits', { x: 120, y: -300 }, { x: 120, y: -300 }],
+  ])('pans a picture at one pixel per pixel %s only as far as its edges', (_case, offset, clamped) => {
+    expect(clampOffset(offset, wallpaper, 1, phone)).toEqual(clamped);
+  });
+
   it('keeps the point under the fingers fixed while scaling', () => {
     const start = { x: 0, y: 0 };
     const focal = { x: 100, y: 50 };
     const offset = offsetForFocalScale(start, 1, 2, focal, focal);
     // The picture point that was under the fingers (100, 50 from the centre) is now at 2x, moved back by the offset.
     expect(offset).toEqual({ x: -100, y: -50 });
+  });
+
+  it('keeps the picture point under the fingers with them when zooming on from a zoomed, moved picture', () => {
+    const start = { x: 30, y: -20 };
+    const startFocal = { x: 100, y: 50 };
+    const focal = { x: 120, y: 40 };
+    // At scale 2 the fingers start over the picture point ((100 - 30) / 2, (50 + 20) / 2) = (35, 35);
+    // at scale 3 that point must lie under the fingers' new place (120, 40).
+    expect(offsetForFocalScale(start, 2, 3, focal, startFocal)).toEqual({ x: 120 - 35 * 3, y: 40 - 35 * 3 });
   });
 });

@@ -25,6 +25,8 @@ describe('browserAddressFor', () => {
     'ftp://a.example/file',
     'market://details',
     'market://search?q=wallpaper',
+    'market://search?id=x',
+    'intent://details?id=x',
     '/relative/path',
     'not an address',
     '',
@@ -45,6 +47,7 @@ describe('browserLauncher', () => {
 
   it('opens a web address in a new browsing context without an opener', async () => {
     const { open, assign } = stubWindow();
+    await expect(browserLauncher.canLaunch('https://a.example/x')).resolves.toBe(true);
     await expect(browserLauncher.launch('https://a.example/x')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://a.example/x', '_blank', expect.stringContaining('noopener'));
     expect(assign).not.toHaveBeenCalled();
@@ -52,9 +55,9 @@ describe('browserLauncher', () => {
 
   it('hands mail, telephone and message addresses to the system', async () => {
     const { open, assign } = stubWindow();
-    await browserLauncher.launch('mailto:contact@noorstudio.example');
-    await browserLauncher.launch('sms:+4912345');
-    expect(assign.mock.calls).toEqual([['mailto:contact@noorstudio.example'], ['sms:+4912345']]);
+    const addresses = ['mailto:contact@noorstudio.example', 'tel:+4912345', 'sms:+4912345'];
+    for (const address of addresses) await expect(browserLauncher.launch(address)).resolves.toBe(true);
+    expect(assign.mock.calls).toEqual(addresses.map((address) => [address]));
     expect(open).not.toHaveBeenCalled();
   });
 

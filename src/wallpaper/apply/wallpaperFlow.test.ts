@@ -3,9 +3,13 @@ import type { WallpaperLocation } from '#/model/gallery';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { HandlerChannels } from '#/platform/channel';
 import { FakeChannels } from '#/platform/fakes/fakeChannels';
-import { WallpaperApplied, WallpaperApplying, WallpaperFailed, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
+import { WallpaperApplying, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
 
 const file = { path: '/tmp/cropped_image.jpg' };
+// Written out, not made by the flow's own constructors: a constructor that labels a failure
+// as applied would otherwise agree with itself.
+const applied = { kind: 'applied', message: 'Wallpaper set' } as const;
+const failed = { kind: 'failed', message: 'There was an error.' } as const;
 
 function record(flow: WallpaperFlow): WallpaperState[] {
   const states: WallpaperState[] = [];
@@ -23,7 +27,6 @@ describe('WallpaperFlow', () => {
     printed = log.printed;
     channels = new FakeChannels();
   });
-
 
   it.each<[WallpaperLocation, number[]]>([
     ['homeScreen', [1]],
@@ -60,10 +63,10 @@ describe('WallpaperFlow', () => {
   });
 
   it.each<[string, unknown, WallpaperState]>([
-    ['no value', undefined, WallpaperApplied('Wallpaper set')],
-    ['0', 0, WallpaperFailed('There was an error.')],
-    ['a negative value', -1, WallpaperFailed('There was an error.')],
-    ['a positive value', 7, WallpaperApplied('Wallpaper set')],
+    ['no value', undefined, applied],
+    ['0', 0, failed],
+    ['a negative value', -1, failed],
+    ['a positive value', 7, applied],
   ])('an answer of %s gives %j', async (_label, answer, expected) => {
     channels.answer('wallpaper_manager', 'setWallpaperFromFile', () => answer);
     const flow = new WallpaperFlow(channels, log);
@@ -76,7 +79,7 @@ describe('WallpaperFlow', () => {
     channels.answer('wallpaper_manager', 'setWallpaperFromFile', (args) => (args.wallpaperLocation === 1 ? 0 : 1));
     const flow = new WallpaperFlow(channels, log);
     await flow.apply(file, 'both');
-    expect(flow.state).toEqual(WallpaperApplied('Wallpaper set'));
+    expect(flow.state).toEqual(applied);
   });
 
   it('stops at a platform error on the first call of both and prints its text', async () => {
@@ -84,14 +87,14 @@ describe('WallpaperFlow', () => {
     const flow = new WallpaperFlow(channels, log);
     await flow.apply(file, 'both');
     expect(channels.calls).toHaveLength(1);
-    expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
+    expect(flow.state).toEqual(failed);
     expect(printed).toEqual(['PlatformException(error, no permission)']);
   });
 
   it('fails when the device has no wallpaper service', async () => {
     const flow = new WallpaperFlow(new HandlerChannels(), log);
     await flow.apply(file, 'lockScreen');
-    expect(flow.state).toEqual(WallpaperFailed('There was an error.'));
+    expect(flow.state).toEqual(failed);
     expect(printed).toEqual(['No implementation found for method setWallpaperFromFile on channel wallpaper_manager']);
   });
 
@@ -101,14 +104,14 @@ describe('WallpaperFlow', () => {
     const states = record(flow);
     await flow.apply(file, 'homeScreen');
     await flow.apply(file, 'homeScreen');
-    expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set'), WallpaperApplying, WallpaperApplied('Wallpaper set')]);
+    expect(states).toEqual([WallpaperApplying, applied, WallpaperApplying, applied]);
   });
 
   it('drops a request made while one is under way', async () => {
     const flow = new WallpaperFlow(channels, log);
     const states = record(flow);
     await Promise.all([flow.apply(file, 'homeScreen'), flow.apply(file, 'lockScreen')]);
-    expect(states).toEqual([WallpaperApplying, WallpaperApplied('Wallpaper set')]);
+    expect(states).toEqual([WallpaperApplying, applied]);
     expect(channels.calls).toHaveLength(1);
   });
 });

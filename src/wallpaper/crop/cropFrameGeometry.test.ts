@@ -20,6 +20,10 @@ describe('crop frame geometry', () => {
     const frame = { x: 60, y: 0, width: 960, height: 1920 };
     expect(moveFrame(frame, -25, 10, picture)).toEqual({ ...frame, x: 35, y: 0 });
     expect(moveFrame(frame, 500, 0, picture)).toEqual({ ...frame, x: 120 });
+    const shorter = { x: 100, y: 100, width: 400, height: 800 };
+    expect(moveFrame(shorter, 0, 300, picture)).toEqual({ ...shorter, y: 400 });
+    expect(moveFrame(shorter, 0, -30, picture)).toEqual({ ...shorter, y: 70 });
+    expect(moveFrame(shorter, 0, 5000, picture)).toEqual({ ...shorter, y: 1920 - 800 });
   });
 
   it('resizes from the bottom-right corner keeping the top-left corner and the proportions', () => {
@@ -33,6 +37,8 @@ describe('crop frame geometry', () => {
   it('cannot grow past the picture nor shrink to nothing', () => {
     const frame = { x: 100, y: 100, width: 400, height: 800 };
     expect(resizeFrame(frame, 5000, 5000, picture, 0.5)).toEqual({ x: 100, y: 100, width: 910, height: 1820 });
+    // Near the right edge the width runs out before the height does.
+    expect(resizeFrame({ ...frame, x: 600 }, 5000, 5000, picture, 0.5)).toEqual({ x: 600, y: 100, width: 480, height: 960 });
     const tiny = resizeFrame(frame, -5000, -5000, picture, 0.5);
     expect(tiny.width).toBeGreaterThan(100);
     expect(tiny.height).toBeCloseTo(tiny.width * 2);
