@@ -66,6 +66,12 @@ const screens: readonly [string, (page: Page) => Promise<void>][] = [
     await page.getByRole('button', { name: /Crop and set as wallpaper/ }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
   }],
+  ['viewer with its buttons put away', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+  }],
   ['about', async (page) => {
     await page.goto('/about');
     await page.getByRole('main', { name: 'About page' }).waitFor();
@@ -82,8 +88,89 @@ describe('every screen passes axe-core', () => {
     await reach(page);
     await settled(page);
     const findings = await axeFindings(page);
-    console.log(_name, JSON.stringify(findings, null, 1));
     expect(findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')).toEqual([]);
+    // The moderate ones are checked too: a screen without its main landmark fails here.
+    expect(findings).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Counts the view transitions the page starts from now on. */
+async function countViewTransitions(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const start = document.startViewTransition.bind(document);
+    const counted = window as unknown as { viewTransitions: number };
+    counted.viewTransitions = 0;
+    document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+      counted.viewTransitions += 1;
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
+  return () => page.evaluate(() => (window as unknown as { viewTransitions: number }).viewTransitions);
+}
+
+/** Opens the third picture from its tile; how many view transitions that started. */
+async function openPictureFromGrid(page: Page): Promise<number> {
+  await page.goto(gallery.path);
+  const flights = await countViewTransitions(page);
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+  await page.getByRole('heading', { name: gallery.photos[2].title, exact: true }).waitFor();
+  return flights();
+}
+
+describe('reduced motion', () => {
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('with %s the picture flies from its tile: %s', async (reducedMotion, flies) => {
+    const page = await phone();
+    await page.emulateMedia({ reducedMotion });
+    expect((await openPictureFromGrid(page)) > 0).toBe(flies);
+    await page.context().close();
+  });
+
+  it('cuts the header, drawer and search bar, and lets progress circles pulse in place', async () => {
+    const page = await phone();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const durations = await page.evaluate(() =>
+      ['.dashboard-header', '.drawer', '.drawer-scrim', '.search-overlay', '.fade-layer'].map((selector) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element).transitionDuration.split(', ').every((duration) => duration === '0s') : selector;
+      }),
+    );
+    expect(durations).toEqual([true, true, true, true, true]);
+    const spinner = await page.evaluate(() => {
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      svg.setAttribute('class', 'circular-progress spinning');
+      svg.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'circle'));
+      document.body.appendChild(svg);
+      const circle = svg.querySelector('circle') as SVGCircleElement;
+      return { turn: getComputedStyle(svg).animationName, arc: getComputedStyle(circle).animationName, dash: getComputedStyle(circle).strokeDasharray };
+    });
+    expect(spinner).toEqual({ turn: 'progress-calm', arc: 'none', dash: '70px, 100px' });
+    await page.context().close();
+  });
+});
+
+describe('the user’s text size', () => {
+  it('sizes text in rem: the data’s pixels at the default size, double at a doubled size, titles still whole', async () => {
+    const page = await phone();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const sizes = () =>
+      page.evaluate(() => {
+        const title = document.querySelector('.app-bar-title') as HTMLElement;
+        const card = document.querySelector('.link-card-title') as HTMLElement;
+        return { title: getComputedStyle(title).fontSize, card: getComputedStyle(card).fontSize, titleWhole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight };
+      });
+    await expect(sizes()).resolves.toEqual({ title: '20px', card: '25px', titleWhole: true });
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '32px';
+    });
+    await expect(sizes()).resolves.toEqual({ title: '22px', card: '50px', titleWhole: true });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const header = await page.locator('.drawer-header').evaluate((element) => ({ whole: element.scrollHeight <= element.clientHeight, height: element.getBoundingClientRect().height }));
+    expect(header.whole).toBe(true);
     await page.context().close();
   });
 });
