@@ -161,13 +161,15 @@ describe('the user’s text size', () => {
       page.evaluate(() => {
         const title = document.querySelector('.app-bar-title') as HTMLElement;
         const card = document.querySelector('.link-card-title') as HTMLElement;
-        return { title: getComputedStyle(title).fontSize, card: getComputedStyle(card).fontSize, titleWhole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight };
+        return { title: getComputedStyle(title).fontSize, card: parseFloat(getComputedStyle(card).fontSize), titleWhole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight };
       });
-    await expect(sizes()).resolves.toEqual({ title: '20px', card: '25px', titleWhole: true });
+    // The first card's title is 26 in the data, the toolbar's 20.
+    await expect(sizes()).resolves.toEqual({ title: '20px', card: 26, titleWhole: true });
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '32px';
     });
-    await expect(sizes()).resolves.toEqual({ title: '22px', card: '50px', titleWhole: true });
+    // The toolbar holds two lines of at most 22.
+    await expect(sizes()).resolves.toEqual({ title: '22px', card: 52, titleWhole: true });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const header = await page.locator('.drawer-header').evaluate((element) => ({ whole: element.scrollHeight <= element.clientHeight, height: element.getBoundingClientRect().height }));
     expect(header.whole).toBe(true);

@@ -26,7 +26,10 @@ function focused(): Promise<{ readonly name: string; readonly tag: string }> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: '', tag: 'body' };
-    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.textContent ?? '';
+    // Icons are hidden from readers; their glyphs are no part of the name.
+    const visible = element.cloneNode(true) as HTMLElement;
+    for (const hidden of visible.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? visible.textContent ?? '';
     return { name: name.trim(), tag: element.tagName.toLowerCase() };
   });
 }
@@ -44,7 +47,8 @@ async function pressUntil(key: string, name: string, most = 12): Promise<void> {
   throw new Error(`${key} never reached "${name}"; the focus is on "${(await focused()).name}"`);
 }
 
-const status = () => page.getByRole('main', { name: 'Photo viewer' }).getByRole('status');
+/** The viewer's live region: what a reader hears after each turn. */
+const status = () => page.getByRole('main', { name: 'Photo viewer' }).locator('[aria-live="polite"]');
 
 async function landed(): Promise<void> {
   await page.waitForFunction(() =>

@@ -29,7 +29,7 @@ async function openWatched(path: string): Promise<{ page: Page; complaints: stri
   // Runs before any script of the page: remembers the first screen as the HTML parser made it.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { arrived?: Element | null }).arrived = document.querySelector('#root section.page');
+      (window as unknown as { arrived?: Element | null }).arrived = document.querySelector('#root main.page');
     });
   });
   await page.goto(path);
@@ -56,7 +56,7 @@ describe('prerendered first screens', () => {
     await page.getByRole('main', { name: 'About page' }).waitFor();
     const kept = await page.evaluate(() => {
       const arrived = (window as unknown as { arrived?: Element | null }).arrived;
-      return Boolean(arrived) && arrived === document.querySelector('section.page[aria-label="Dashboard page"]');
+      return Boolean(arrived) && arrived === document.querySelector('main.page[aria-label="Dashboard page"]');
     });
     expect(kept).toBe(true);
     expect(complaints).toEqual([]);

@@ -155,7 +155,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   return (
     <main ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
       <div className="photo-viewer-body">
-        <p className="visually-hidden" role="status">
+        {/* A live region, not a status: the message bars are the viewer's statuses. */}
+        <p className="visually-hidden" aria-live="polite" aria-atomic="true">
           {positionText(photos, currentIndex)}
         </p>
         {features.replacement ?? (
