@@ -32,7 +32,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
 
   // The page behind is inert while the drawer is open: focus moves to the first entry and
   // afterwards back to the menu button.
-  useFocusReturn(open, drawer);
+  const onFocus = useFocusReturn(open, drawer);
   useEffect(() => {
     if (open) drawer.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
   }, [open]);
@@ -68,7 +68,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
       }}
     >
       <div className="drawer-scrim" onClick={onClose} />
-      <nav ref={drawer} className="drawer" aria-label="Navigation menu">
+      <nav ref={drawer} onFocus={onFocus} className="drawer" aria-label="Navigation menu">
         <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: opened ? `url("${host.assets.url(model.headerImage, 'screen')}")` : undefined }}>
           <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
             {model.headerTitle}

@@ -11,10 +11,11 @@ export function SearchOverlay({ search, theme }: { readonly search: PageSearch; 
   const open = search.isOpen;
   const overlay = useRef<HTMLDivElement>(null);
   // Closing the bar hands the keyboard back to the Search action that opened it.
-  useFocusReturn(open, overlay);
+  const onFocus = useFocusReturn(open, overlay);
   return (
     <div
       ref={overlay}
+      onFocus={onFocus}
       className={`search-overlay${open ? ' open' : ''}`}
       role="search"
       inert={!open || undefined}
