@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { postBuild } from './scripts/postBuild.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
@@ -18,7 +19,7 @@ function applySettingDefaults(mode: string): void {
 }
 
 const config: UserConfig = {
-  plugins: [react()],
+  plugins: [react(), iconFontSubsets(fileURLToPath(new URL('./node_modules/.cache', import.meta.url)))],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {

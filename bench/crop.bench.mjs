@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { median, phone, report } from './support.mjs';
+import { median, phone, quietPhone, report } from './support.mjs';
 
 const runs = 9;
 const galleries = JSON.parse(readFileSync(new URL('../src/project/galleries.json', import.meta.url), 'utf8'));
@@ -69,7 +69,7 @@ async function sharpCuts(source, rect) {
 
 /** The crop as a person runs it in the app: long tasks of the page between the press and the chooser. */
 async function appCrops(browser, baseUrl) {
-  const context = await browser.newContext(phone);
+  const context = await quietPhone(browser);
   await context.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => ({ start: entry.startTime, duration: entry.duration })))).observe({ type: 'longtask' });

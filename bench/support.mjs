@@ -37,3 +37,16 @@ export function report(title, rows) {
   console.log(`\n${title}`);
   for (const [label, value] of rows) console.log(`  ${label.padEnd(58)} ${value}`);
 }
+
+/** The key the simulated device keeps its settings under in the page's storage. */
+const deviceSettingsKey = 'simulatedDevice.settings';
+
+/**
+ * A phone context on the quiet simulated device the end-to-end tests use: no consent form and no
+ * interstitial to meet, so taps reach the app itself.
+ */
+export async function quietPhone(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ consentRequired: false, interstitialFill: 'noFill' })), deviceSettingsKey);
+  return context;
+}

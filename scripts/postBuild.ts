@@ -5,7 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
 
 interface PrerenderModule {
-  prerender(template: string, styles: Readonly<Record<string, string>>): { plan: unknown; pages: readonly { file: string; html: string }[] };
+  prerender(template: string, styles: Readonly<Record<string, string>>): Promise<{ plan: unknown; pages: readonly { file: string; html: string }[] }>;
 }
 
 type BuildOutput = Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | Rolldown.RolldownWatcher;
@@ -49,7 +49,7 @@ async function writePages(served: string, meta: string): Promise<void> {
   const { prerender } = (await import(entry)) as PrerenderModule;
   const styles: Record<string, string> = {};
   for (const file of filesUnder(join(served, 'assets')).filter((path) => path.endsWith('.css'))) styles[`/${relative(served, file)}`] = readFileSync(file, 'utf8');
-  const { plan, pages } = prerender(readFileSync(join(served, 'index.html'), 'utf8'), styles);
+  const { plan, pages } = await prerender(readFileSync(join(served, 'index.html'), 'utf8'), styles);
   for (const page of pages) {
     const target = join(served, page.file);
     mkdirSync(dirname(target), { recursive: true });

@@ -1,7 +1,8 @@
 /**
  * Headers sent with every response. The policy allows no inline script: the pages load only our own
  * module files. Inline styles stay allowed because prerendered markup carries style attributes;
- * blob: addresses are the app's own pictures held in memory.
+ * blob: addresses are the app's own pictures held in memory; data: fonts are the icon fonts, cut so
+ * small at build time that they travel inside the stylesheet.
  * @param {{ connect: readonly string[], frame: readonly string[] }} sources origins the app reaches
  * @returns {Record<string, string>}
  */
@@ -11,7 +12,7 @@ export function securityHeaders(sources) {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     `connect-src 'self' blob: ${sources.connect.join(' ')}`.trim(),
     `frame-src 'self' ${sources.frame.join(' ')}`.trim(),
     "worker-src 'self'",

@@ -1,14 +1,20 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import type { AppConfig } from './app/appConfig';
+import { startDeferredErrorReporter, type DeferredErrorReporter } from './app/deferredErrorReporter';
+import { loadErrorReportSdk } from './app/loadErrorReportSdk';
 import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
+import { onDemandParts } from './app/onDemandParts';
 import { prerenderedLocale } from './app/prerenderedPage';
-import { configureErrorScope, startErrorReporter } from './app/sentryReporter';
+import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
 import { createBrowserHost } from './platform/browser/browserHost';
+import { errorText } from './platform/printLog';
+import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
 import './ui/fonts.css';
 import './ui/app.css';
 
@@ -16,24 +22,46 @@ const host = createBrowserHost();
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('The page has no #root element');
 const earlyTaps = holdEarlyTaps(mountPoint);
+let errorReporter: DeferredErrorReporter | undefined;
+
+function startErrorReportSdk(config: AppConfig): void {
+  loadErrorReportSdk(config, host.errorTransport).then(
+    (sdk) => errorReporter?.attach(sdk),
+    (error: unknown) => host.printLog.print(`The error reporter could not be loaded: ${errorText(error)}`),
+  );
+}
 
 void main(host, readBuildSettings(import.meta.env), {
-  startErrorReporter: async (config) => startErrorReporter(config, host.errorTransport, host.printLog),
-  configureErrorScope,
+  // Runs in the same task as this module, so the reporter keeps uncaught errors from the start.
+  startErrorReporter: async () => {
+    const started = startDeferredErrorReporter(host.printLog, host.clock, window);
+    errorReporter = started.reporter;
+    return started;
+  },
+  configureErrorScope: (config) => errorReporter?.configureScope(config),
   attachRoot: (inputs) => {
     const history = browserHistory();
     const app = <AppRoot {...inputs} history={history} />;
-    // The prerendered screen stays up as the launch screen until this point, then comes alive in
-    // place; after a reload deeper in the app the navigator rebuilds more than that one page.
-    if (!restoresStack(history.currentState()) && prerenderedLocale(mountPoint) === supportedLocale(host.locale.locales()).tag) {
+    const afterFirstScreen = (): void =>
+      afterNextPaint(() => {
+        startErrorReportSdk(inputs.config);
+        prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView')], (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
+      });
+    // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
+    // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
+    if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
+      earlyTaps.discard();
+      mountPoint.replaceChildren();
+      createRoot(mountPoint).render(app);
+      afterFirstScreen();
+      return;
+    }
+    // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
+    void prepareRoute(inputs.config, history.currentPath()).finally(() => {
       hydrateRoot(mountPoint, app);
       // React hydrates at once for a click that reaches a root still being hydrated.
       earlyTaps.release();
-      return;
-    }
-    // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
-    earlyTaps.discard();
-    mountPoint.replaceChildren();
-    createRoot(mountPoint).render(app);
+      afterFirstScreen();
+    });
   },
 });

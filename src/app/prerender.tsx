@@ -12,6 +12,7 @@ import { MemoryHistory } from './navigation/memoryHistory';
 import { pageDescription } from './pageDescription';
 import { prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
+import { prepareRoute } from './routes';
 import { readBuildSettings } from './settings';
 
 export interface PrerenderedPage {
@@ -43,8 +44,9 @@ function inlineStyles(template: string, styles: Readonly<Record<string, string>>
   });
 }
 
-function renderRoute(path: string, template: string): string {
+async function renderRoute(path: string, template: string): Promise<string> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
+  await prepareRoute(config, path);
   const host = buildTimeHost();
   const reporter = { report: async () => undefined };
   const locale = supportedLocale(host.locale.locales());
@@ -70,11 +72,13 @@ function renderRoute(path: string, template: string): string {
  * Build-time entry: every route's first screen as HTML, made from the client build's index.html
  * and its stylesheets (by address), for the client to hydrate.
  */
-export function prerender(template: string, styles: Readonly<Record<string, string>>): PrerenderResult {
+export async function prerender(template: string, styles: Readonly<Record<string, string>>): Promise<PrerenderResult> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
   const plan = serverPlan(config);
   const page = inlineStyles(template, styles);
   const pathOfFile = new Map<string, string>();
   for (const [path, file] of Object.entries(plan.pages)) if (!pathOfFile.has(file)) pathOfFile.set(file, path);
-  return { plan, pages: [...pathOfFile].map(([file, path]) => ({ file, html: renderRoute(path, page) })) };
+  const pages: PrerenderedPage[] = [];
+  for (const [file, path] of pathOfFile) pages.push({ file, html: await renderRoute(path, page) });
+  return { plan, pages };
 }

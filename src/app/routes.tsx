@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
-import { GalleryPage } from '#/gallery/GalleryPage';
-import { useWallpaperViewerFeatures } from '#/wallpaper/wallpaperViewerFeatures';
-import { AboutPage } from '#/shell/about/AboutPage';
+import type { Activity } from '#/model/activity';
 import { DashboardPage } from '#/shell/dashboard/DashboardPage';
-import { WebViewPage, type WebPageFrame } from '#/web/WebViewPage';
 import { PageFrame } from '#/shell/PageFrame';
+import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { useLazyModule, type LazyModule } from '#/ui/lazyModule';
+import type { WebPageFrame } from '#/web/WebViewPage';
 import type { AppConfig } from './appConfig';
 import { useAppScope } from './appScope';
-import type { Activity } from '#/model/activity';
 import type { RouteDefinition } from './navigation/route';
+import { aboutPage, galleryPage, wallpaperFeatures, webViewPage } from './onDemandParts';
+// A deep link's prerendered page is styled before its code arrives.
+import '#/gallery/grid/gallery.css';
+import '#/shell/about/about.css';
+import '#/web/webView.css';
 
 const webPageFrame: WebPageFrame = (activity, pageActions, body) => (
   <PageFrame activity={activity} pageActions={pageActions}>
@@ -16,22 +20,45 @@ const webPageFrame: WebPageFrame = (activity, pageActions, body) => (
   </PageFrame>
 );
 
+const loadWallpaperFeatures = async () => (await wallpaperFeatures.load()).useWallpaperViewerFeatures;
+
+interface OnDemandPageProps<T> {
+  readonly activity: Activity;
+  readonly code: LazyModule<T>;
+  readonly render: (code: T) => ReactNode;
+}
+
+/** A page whose code is fetched ahead while idle; until it is here, its frame shows progress. */
+function OnDemandPage<T>({ activity, code, render }: OnDemandPageProps<T>) {
+  const loaded = useLazyModule(code);
+  if (loaded) return render(loaded);
+  return (
+    <PageFrame activity={activity}>
+      <div className="page-progress">
+        <CircularProgressIndicator />
+      </div>
+    </PageFrame>
+  );
+}
+
 function pageOf(activity: Activity): ReactNode {
   switch (activity.kind) {
     case 'gallery':
       return (
-        <GalleryPage
+        <OnDemandPage
           activity={activity}
-          useViewerFeatures={useWallpaperViewerFeatures}
-          frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>}
+          code={galleryPage}
+          render={({ GalleryPage }) => (
+            <GalleryPage activity={activity} loadViewerFeatures={loadWallpaperFeatures} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />
+          )}
         />
       );
     case 'about':
-      return <AboutPage activity={activity} />;
+      return <OnDemandPage activity={activity} code={aboutPage} render={({ AboutPage }) => <AboutPage activity={activity} />} />;
     case 'dashboard':
       return <DashboardPage activity={activity} />;
     case 'webView':
-      return <WebViewPage activity={activity} frame={webPageFrame} />;
+      return <OnDemandPage activity={activity} code={webViewPage} render={({ WebViewPage }) => <WebViewPage activity={activity} frame={webPageFrame} />} />;
   }
 }
 
@@ -56,4 +83,24 @@ export function routeTable(config: AppConfig): (name: string) => RouteDefinition
 /** "/" means the dashboard; any other name is opened as given, when the table has it. */
 export function initialRouteName(config: AppConfig, platformRoute: string): string {
   return platformRoute === '/' ? config.dashboardPath : platformRoute;
+}
+
+/** Fetches the code of a route's page before it is hydrated, so it renders as it was prerendered. */
+export async function prepareRoute(config: AppConfig, platformRoute: string): Promise<void> {
+  const name = initialRouteName(config, platformRoute);
+  const activity = config.activities.find((candidate) => candidate.activity.path === name)?.activity;
+  switch (activity?.kind) {
+    case 'gallery':
+      await galleryPage.load();
+      return;
+    case 'about':
+      await aboutPage.load();
+      return;
+    case 'webView':
+      await webViewPage.load();
+      return;
+    case 'dashboard':
+    case undefined:
+      return;
+  }
 }

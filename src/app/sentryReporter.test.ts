@@ -4,7 +4,8 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
-import { configureErrorScope, startErrorReporter } from './sentryReporter';
+import { startDeferredErrorReporter } from './deferredErrorReporter';
+import { startErrorReportSdk } from './sentryReporter';
 import { readBuildSettings } from './settings';
 import { sampleSettings } from '#/testing/buildSettings';
 
@@ -13,29 +14,55 @@ const realKey = 'https://0123456789abcdef0123456789abcdef@o4501.ingest.reports-h
 const config = buildAppConfig(project, readBuildSettings({ ...sampleSettings, VITE_ERROR_REPORT_DSN: realKey }));
 const host = createFakeHost();
 host.printLog.replace(() => undefined);
-const { reporter } = startErrorReporter(config, host.errorTransport, host.printLog);
-configureErrorScope(config);
+const uncaught = new EventTarget();
+const { reporter } = startDeferredErrorReporter(host.printLog, host.clock, uncaught);
+reporter.configureScope(config);
 
 interface SentEvent {
   release?: string;
   tags?: Record<string, string>;
   user?: { id?: string };
   breadcrumbs?: { category?: string; message?: string }[];
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
+}
+
+function sentEvent(message: string): SentEvent | undefined {
+  const envelope = host.envelopes.find((text) => text.includes(message));
+  if (!envelope) return undefined;
+  const [, , payload] = envelope.split('\n');
+  return JSON.parse(payload) as SentEvent;
 }
 
 async function reportAndRead(error: Error, hint: Parameters<typeof reporter.report>[1]): Promise<SentEvent | undefined> {
   host.envelopes.length = 0;
   await reporter.report(error, hint);
   await Sentry.flush(2000);
-  const envelope = host.envelopes.find((text) => text.includes(error.message));
-  if (!envelope) return undefined;
-  const [, , payload] = envelope.split('\n');
-  return JSON.parse(payload) as SentEvent;
+  return sentEvent(error.message);
 }
 
 afterAll(() => Sentry.close());
 
 describe('the error reporter', () => {
+  // Runs first: the SDK is started inside it, after the errors it must still receive.
+  it('receives what was reported, thrown and printed before the SDK had loaded', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    host.printLog.print('printed before the SDK');
+    const reported = reporter.report(new Error('reported before the SDK'), 'DashboardActivity(/)');
+    uncaught.dispatchEvent(Object.assign(new Event('error'), { error: new Error('thrown before the SDK') }));
+
+    reporter.attach(startErrorReportSdk(config, host.errorTransport));
+    await reported;
+    await Sentry.flush(2000);
+
+    const early = sentEvent('reported before the SDK');
+    expect(early?.tags?.activity).toBe('DashboardActivity(/)');
+    expect(early?.user?.id).toBe(config.errorReporting.userId);
+    expect(early?.breadcrumbs?.map((crumb) => crumb.message)).toContain('printed before the SDK');
+    const thrown = sentEvent('thrown before the SDK');
+    expect(thrown?.exception?.values?.[0]?.mechanism?.handled).toBe(false);
+    expect(thrown?.tags?.versionCode).toBe('1145');
+  });
+
   it('sends an event with the release, the user id, the four tags and the activity of a text hint', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
     host.printLog.print('loaded 356 pictures');

@@ -1,25 +1,14 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorReportTransport } from '#/platform/errorReports';
-import type { PrintHookLog } from '#/platform/printLog';
 import type { AppConfig } from './appConfig';
-import { breadcrumbObserver } from './breadcrumbObserver';
-import { isRealEndpointKey } from './errorReportKey';
-import type { ErrorHint, ErrorReporter } from './errorReporter';
+import type { ErrorReportSdk } from './deferredErrorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
-import type { NavigatorObserver } from './navigation/route';
-
-export interface StartedErrorReporter {
-  readonly reporter: ErrorReporter;
-  readonly navigationObserver: NavigatorObserver;
-}
 
 /**
- * Starts the error reporter. Its global handlers are the guarded run: uncaught errors and
+ * Starts the error-report SDK. Its global handlers are the guarded run: uncaught errors and
  * unhandled rejections of everything that runs later are reported.
  */
-export function startErrorReporter(config: AppConfig, transport: ErrorReportTransport, printLog: PrintHookLog): StartedErrorReporter {
-  // Without a real key there is nowhere to send to: printed texts stay silenced, reports go nowhere.
-  if (!isRealEndpointKey(config.errorReporting.endpointKey)) return idleErrorReporter;
+export function startErrorReportSdk(config: AppConfig, transport: ErrorReportTransport): ErrorReportSdk {
   Sentry.init({
     dsn: config.errorReporting.endpointKey,
     release: releaseText(config),
@@ -32,30 +21,20 @@ export function startErrorReporter(config: AppConfig, transport: ErrorReportTran
       }),
   });
 
-  // Printed texts are silenced, but each still leaves a breadcrumb first.
-  const silenced = printLog.current;
-  printLog.replace((text) => {
-    Sentry.addBreadcrumb({ category: 'print', level: 'debug', message: text });
-    silenced(text);
-  });
-
   return {
-    reporter: {
-      async report(error: unknown, hint?: ErrorHint) {
-        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-      },
+    report(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
     },
-    navigationObserver: breadcrumbObserver((crumb) => Sentry.addBreadcrumb(crumb)),
+    // Marked as the SDK's own global handler marks what it catches.
+    reportUncaught(error) {
+      Sentry.captureException(error, { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } });
+    },
+    addBreadcrumb(crumb) {
+      Sentry.addBreadcrumb(crumb);
+    },
+    configureScope(scopeConfig) {
+      Sentry.setUser({ id: scopeConfig.errorReporting.userId });
+      Sentry.setTags(scopeTags(scopeConfig));
+    },
   };
-}
-
-const idleErrorReporter: StartedErrorReporter = {
-  reporter: { report: async () => undefined },
-  navigationObserver: {},
-};
-
-export function configureErrorScope(config: AppConfig): void {
-  if (!isRealEndpointKey(config.errorReporting.endpointKey)) return;
-  Sentry.setUser({ id: config.errorReporting.userId });
-  Sentry.setTags(scopeTags(config));
 }

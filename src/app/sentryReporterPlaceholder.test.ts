@@ -5,7 +5,8 @@ import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { project } from '#/project/project';
 import { sampleSettings } from '#/testing/buildSettings';
 import { buildAppConfig } from './buildAppConfig';
-import { configureErrorScope, startErrorReporter } from './sentryReporter';
+import { startDeferredErrorReporter } from './deferredErrorReporter';
+import { loadErrorReportSdk } from './loadErrorReportSdk';
 import { readBuildSettings } from './settings';
 
 describe('the error reporter with the placeholder key', () => {
@@ -14,11 +15,14 @@ describe('the error reporter with the placeholder key', () => {
     const printed: string[] = [];
     host.printLog.replace((text) => printed.push(text));
     const config = buildAppConfig(project, readBuildSettings(sampleSettings));
-    const { reporter, navigationObserver } = startErrorReporter(config, host.errorTransport, host.printLog);
-    configureErrorScope(config);
+    const { reporter, navigationObserver } = startDeferredErrorReporter(host.printLog, host.clock, new EventTarget());
+    reporter.configureScope(config);
     host.printLog.print('loaded 356 pictures');
-    await reporter.report(new Error('tile decode failed'), 'GalleryActivity(/x)');
+    const early = reporter.report(new Error('tile decode failed'), 'GalleryActivity(/x)');
     navigationObserver.didPush?.({ kind: 'page', name: '/x', id: 1, build: () => null }, undefined);
+    reporter.attach(await loadErrorReportSdk(config, host.errorTransport));
+    await early;
+    await reporter.report(new Error('later'));
     expect(Sentry.getClient()).toBeUndefined();
     expect(host.envelopes).toEqual([]);
     expect(printed).toEqual(['loaded 356 pictures']);

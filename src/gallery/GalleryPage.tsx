@@ -13,16 +13,17 @@ import { PhotoRepository } from './photoRepository';
 import { ScrollController } from './grid/scrollController';
 import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
 import { fullImages } from './viewer/fullImageCache';
-import { PhotoViewerPage } from './viewer/PhotoViewerPage';
+import { photoViewer } from './photoViewer';
 import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
+import { errorText } from '#/platform/printLog';
 import './grid/gallery.css';
 
 export interface GalleryPageProps {
   readonly activity: GalleryActivity;
   /** Puts the body into the page frame (app bar, drawer, banner). */
   readonly frame: (body: ReactNode) => ReactNode;
-  /** The wallpaper and share flows the viewer offers. */
-  readonly useViewerFeatures?: UseViewerFeatures;
+  /** The wallpaper and share flows the viewer offers, fetched with the viewer's own code. */
+  readonly loadViewerFeatures?: () => Promise<UseViewerFeatures>;
 }
 
 /** How long the flight into the viewer may wait for the full picture before it cuts over. */
@@ -64,7 +65,9 @@ function visibleIn(element: HTMLElement, container: HTMLElement | null): boolean
 }
 
 /** The screen of a gallery activity: its pictures as a grid, opening the viewer on a tap. */
-export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatures }: GalleryPageProps) {
+const loadNoFeatures = (): Promise<UseViewerFeatures> => Promise.resolve(noViewerFeatures);
+
+export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatures }: GalleryPageProps) {
   const { host, navigator, activityNavigator } = useAppScope();
   const catalog = thumbnailCatalogFor(host.assets, host.printLog);
   const [scrollController] = useState(() => new ScrollController());
@@ -100,27 +103,37 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
       const screen = createRef<HTMLDivElement>();
-      const viewer: RouteDefinition = {
-        kind: 'page',
-        build: () => (
-          <PhotoViewerPage
-            initialIndex={index}
-            photos={photos}
-            activity={activity}
-            useFeatures={useViewerFeatures}
-            placeholderColor={placeholderColor}
-            tileOf={tileOf}
-            screenRef={screen}
-          />
-        ),
-      };
       // One viewer at a time: a second tap while the first one opens is the same request.
       if (opening.current) return;
       opening.current = true;
       const push = async (): Promise<void> => {
         try {
           const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          // Fetched ahead while the app was idle, so normally both are here already.
+          const code = Promise.all([photoViewer.load(), loadViewerFeatures()]);
           await atMost(decoding, heroDecodeWaitMs, host.clock);
+          let loaded: Awaited<typeof code>;
+          try {
+            loaded = await code;
+          } catch (error) {
+            host.printLog.print(`The viewer could not be loaded: ${errorText(error)}`);
+            return;
+          }
+          const [{ PhotoViewerPage }, useFeatures] = loaded;
+          const viewer: RouteDefinition = {
+            kind: 'page',
+            build: () => (
+              <PhotoViewerPage
+                initialIndex={index}
+                photos={photos}
+                activity={activity}
+                useFeatures={useFeatures}
+                placeholderColor={placeholderColor}
+                tileOf={tileOf}
+                screenRef={screen}
+              />
+            ),
+          };
           // The grid may have been left meanwhile; the viewer then has nothing to open over.
           if (navigator.isTop(route)) commitNow(() => void navigator.push(viewer));
         } finally {
@@ -136,7 +149,7 @@ export function GalleryPage({ activity, frame, useViewerFeatures = noViewerFeatu
         });
       });
     },
-    [activity, activityNavigator, host.assets, host.clock, navigator, placeholderColor, route, tileOf, useViewerFeatures],
+    [activity, activityNavigator, host.assets, host.clock, host.printLog, loadViewerFeatures, navigator, placeholderColor, route, tileOf],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (

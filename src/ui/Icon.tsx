@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { IconData } from '#/model/icon';
+import { materialCodePoints, type MaterialIconName } from './materialIcons';
 
-export type MaterialIconName =
-  | 'search' | 'info' | 'arrow_back_ios' | 'arrow_back' | 'error' | 'zoom_out_map' | 'share' | 'wallpaper'
-  | 'home' | 'lock' | 'smartphone' | 'close' | 'crop' | 'menu' | 'more_vert' | 'refresh' | 'open_in_browser';
+export type { MaterialIconName } from './materialIcons';
 
 interface MaterialIconProps {
   readonly name: MaterialIconName;
@@ -18,7 +17,7 @@ export function MaterialIcon({ name, size = 24, color, outlined = false, mirrorI
   const style: CSSProperties = { fontSize: size, width: size, height: size, color };
   return (
     <span className={`icon material-icon${outlined ? ' outlined' : ''}${mirrorInRtl ? ' mirror-rtl' : ''}`} style={style} aria-hidden="true">
-      {name}
+      {String.fromCodePoint(materialCodePoints[name])}
     </span>
   );
 }

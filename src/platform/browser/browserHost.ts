@@ -5,7 +5,7 @@ import { HandlerChannels } from '#/platform/channel';
 import { systemClock } from '#/platform/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
-import { PrintHookLog } from '#/platform/printLog';
+import { errorText, PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { wallpaperChannelName } from '#/platform/wallpaperService';
@@ -25,7 +25,7 @@ import { loadBrowserPreferences } from './browserPreferences';
 import { browserShareHandler } from './browserShare';
 import { browserStoreHandler } from './browserStore';
 import { SimulatedWallpapers } from './browserWallpaper';
-import { createBrowserWebViews } from './browserWebView';
+import { onDemandWebViews } from './onDemandWebViews';
 import { siteStorage } from './siteStorage';
 import { workerTicker } from './workerTicker';
 
@@ -60,13 +60,16 @@ export function createBrowserHost(): BrowserHost {
     http: browserHttp(developerLog),
     platformAnalytics: browserPlatformAnalytics(developerLog),
     urlLauncher: browserLauncher,
-    webViews: createBrowserWebViews({
-      assets: browserAssets,
-      clock: systemClock,
-      appAddress: () => window.location.href,
-      fetch: (input, init) => window.fetch(input, init),
-      window,
-    }),
+    webViews: onDemandWebViews(
+      {
+        assets: browserAssets,
+        clock: systemClock,
+        appAddress: () => window.location.href,
+        fetch: (input, init) => window.fetch(input, init),
+        window,
+      },
+      (error) => developerLog.log(`The web view could not be loaded: ${errorText(error)}`),
+    ),
     clock: systemClock,
     ticker: workerTicker,
     developerLog,

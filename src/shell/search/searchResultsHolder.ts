@@ -1,14 +1,17 @@
 import type { Activity } from '#/model/activity';
 import type { PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
-import { matchActivities } from './matchActivities';
+import { activityMatcher } from './activityMatcher';
 
 export type SearchResultsState =
   | { readonly kind: 'initial'; readonly results: readonly Activity[]; readonly loading: false }
   | { readonly kind: 'results'; readonly results: readonly Activity[]; readonly loading: boolean }
   | { readonly kind: 'error'; readonly results: readonly Activity[]; readonly loading: false };
 
-export type ActivityMatcher = (query: string, activities: readonly Activity[]) => readonly Activity[];
+export type ActivityMatcher = (query: string, activities: readonly Activity[]) => readonly Activity[] | Promise<readonly Activity[]>;
+
+/** The fuzzy matching, fetched on the first search when the idle prefetch has not brought it yet. */
+const matchOnDemand: ActivityMatcher = async (query, activities) => (activityMatcher.loaded ?? (await activityMatcher.load())).matchActivities(query, activities);
 
 const initial: SearchResultsState = { kind: 'initial', results: [], loading: false };
 
@@ -19,7 +22,7 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
 
   constructor(
     private readonly log: PrintLog,
-    private readonly match: ActivityMatcher = matchActivities,
+    private readonly match: ActivityMatcher = matchOnDemand,
   ) {
     super(initial);
   }
@@ -38,7 +41,8 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     // A newer search (a cleared field above all) decides what is shown.
     if (search !== this.latestSearch) return;
     try {
-      const matches = this.match(query, activities);
+      const matches = await this.match(query, activities);
+      if (search !== this.latestSearch) return;
       this.lastResults = matches;
       this.emit({ kind: 'results', results: matches, loading: false });
     } catch (error) {

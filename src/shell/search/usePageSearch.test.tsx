@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
@@ -11,9 +11,12 @@ import { SearchType, type Activity } from '#/model/activity';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { activityMatcher } from './activityMatcher';
 import type { SearchResultsState } from './searchResultsHolder';
 import { usePageSearch, type PageSearch } from './usePageSearch';
 
+// The app fetches the matching code while idle; here it is there before the first search.
+beforeAll(() => activityMatcher.load());
 afterEach(cleanup);
 
 const dashboard = dashboardActivity();

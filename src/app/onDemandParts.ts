@@ -1,0 +1,25 @@
+import { photoViewer } from '#/gallery/photoViewer';
+import { activityMatcher } from '#/shell/search/activityMatcher';
+import { LazyModule } from '#/ui/lazyModule';
+
+export const galleryPage = new LazyModule(() => import('#/gallery/GalleryPage'));
+
+/** The picture actions the viewer offers: crop, set as wallpaper, share. */
+export const wallpaperFeatures = new LazyModule(() => import('#/wallpaper/wallpaperViewerFeatures'));
+
+export const aboutPage = new LazyModule(() => import('#/shell/about/AboutPage'));
+
+export const webViewPage = new LazyModule(() => import('#/web/WebViewPage'));
+
+/**
+ * What the dashboard does not run, in the order a user is likely to reach it: each is fetched
+ * while the main thread is idle after the first screen, so no tap waits for a download.
+ */
+export const onDemandParts: readonly (() => Promise<unknown>)[] = [
+  () => galleryPage.load(),
+  () => photoViewer.load(),
+  () => wallpaperFeatures.load(),
+  () => activityMatcher.load(),
+  () => aboutPage.load(),
+  () => webViewPage.load(),
+];

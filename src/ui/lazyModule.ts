@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * Code fetched on its first use, or ahead of it while the app is idle, and kept once it has
+ * arrived, so a later use takes it at once.
+ */
+export class LazyModule<T> {
+  private pending: Promise<T> | undefined;
+  private value: T | undefined;
+
+  constructor(private readonly importer: () => Promise<T>) {}
+
+  /** The module, when it has arrived. */
+  get loaded(): T | undefined {
+    return this.value;
+  }
+
+  load(): Promise<T> {
+    this.pending ??= this.importer().then(
+      (module) => {
+        this.value = module;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline for a moment) is tried again on the next use.
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** The module for rendering: there at once when it was fetched ahead, otherwise fetched now. */
+export function useLazyModule<T>(module: LazyModule<T>): T | undefined {
+  const [value, setValue] = useState(() => module.loaded);
+  useEffect(() => {
+    if (value !== undefined) return;
+    let live = true;
+    module.load().then(
+      (loaded) => {
+        if (live) setValue(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, value]);
+  return value;
+}
