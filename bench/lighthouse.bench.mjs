@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { isolatedChromiumFlags } from '../scripts/chromiumFlags.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+// The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
+const runs = 3;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 const metrics = [
   ['FCP', 'first-contentful-paint'],
@@ -66,8 +69,10 @@ export async function run({ baseUrl }) {
   const rows = [];
   try {
     for (const path of ['/generated/bench-blank.html', ...routesOfTheBuild()]) {
-      const lhr = await audit(chrome.port, `${baseUrl}${path}`);
-      rows.push({ path, lhr });
+      const lhrs = [];
+      for (let i = 0; i < runs; i++) lhrs.push(await audit(chrome.port, `${baseUrl}${path}`));
+      const ttis = lhrs.map((lhr) => lhr.audits.interactive.numericValue);
+      rows.push({ path, lhr: computeMedianRun(lhrs), ttiRange: [Math.min(...ttis), Math.max(...ttis)] });
     }
   } finally {
     await chrome.kill();
@@ -75,13 +80,13 @@ export async function run({ baseUrl }) {
 
   const [blank, ...routes] = rows;
   const blankTti = blank.lhr.audits.interactive.numericValue;
-  console.log('\nLighthouse, default mobile settings (simulated slow 4G, 4× CPU), empty cache');
-  console.log(`  ${'route'.padEnd(38)} perf a11y  b-p  seo    FCP    LCP    TBT    TTI  TTI/blank`);
-  for (const { path, lhr } of rows) {
+  console.log(`\nLighthouse, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs`);
+  console.log(`  ${'route'.padEnd(38)} perf a11y  b-p  seo    FCP    LCP    TBT    TTI  TTI/blank  TTI range`);
+  for (const { path, lhr, ttiRange } of rows) {
     const scores = categories.map((id) => cell(Math.round((lhr.categories[id].score ?? 0) * 100), 4)).join(' ');
     const times = metrics.map(([, id]) => cell(`${(lhr.audits[id].numericValue / 1000).toFixed(2)}s`, 6)).join(' ');
     const ratio = path === blank.path ? 'baseline' : (lhr.audits.interactive.numericValue / blankTti).toFixed(2);
-    console.log(`  ${(path === blank.path ? 'blank page (baseline)' : path).padEnd(38)} ${scores} ${times} ${cell(ratio, 10)}`);
+    console.log(`  ${(path === blank.path ? 'blank page (baseline)' : path).padEnd(38)} ${scores} ${times} ${cell(ratio, 10)}  ${ttiRange.map((ms) => (ms / 1000).toFixed(2)).join('–')}s`);
   }
   for (const { path, lhr } of routes) {
     const short = shortAudits(lhr);
