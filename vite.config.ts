@@ -5,6 +5,8 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { postBuild } from './scripts/postBuild.ts';
+import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
+import { webManifestPlugin } from './scripts/webManifestPlugin.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
 // The committed placeholders keep a fresh clone working; the environment and a real .env win.
@@ -19,7 +21,7 @@ function applySettingDefaults(mode: string): void {
 }
 
 const config: UserConfig = {
-  plugins: [react(), iconFontSubsets(fileURLToPath(new URL('./node_modules/.cache', import.meta.url)))],
+  plugins: [react(), iconFontSubsets(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))), webManifestPlugin()],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {
@@ -37,10 +39,12 @@ const config: UserConfig = {
       // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
       build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
     },
+    serviceWorker: serviceWorkerEnvironment,
   },
   builder: {
     async buildApp(builder) {
       await builder.build(builder.environments.client);
+      await builder.build(builder.environments.serviceWorker);
       const prerenderBundle = await builder.build(builder.environments.ssr);
       await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
     },

@@ -18,6 +18,11 @@ export interface PhoneOptions {
   readonly locale?: string;
   /** Settings of the simulated device, over the quiet ones below. */
   readonly device?: Partial<SimulatedDeviceSettings>;
+  /**
+   * Blocked unless a test is about offline use: a service worker answers from its store, so the
+   * requests other tests script through routes would never reach them.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -42,6 +47,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     hasTouch: true,
     locale: options.locale ?? 'en-US',
     baseURL: inject('baseUrl'),
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await setDevice(context, { ...quietDevice, ...options.device });
   // Every phone has a statistics server that changes nothing; a test can route its own on top.

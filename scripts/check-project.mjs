@@ -2,8 +2,9 @@
 // and exits with 1, or prints one line and exits with 0.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport } from 'vite';
+import { loadEnv } from 'vite';
 import { assetsDir } from './assetManifest.mjs';
+import { loadSource as load } from './loadSource.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -18,17 +19,6 @@ function buildSettings() {
       .map((match) => [match[1], match[2].trim()]),
   );
   return { ...placeholders, ...loadEnv('production', root, 'VITE_') };
-}
-
-/** Loads a TypeScript module of src/ with the `#/` imports the app uses. */
-async function load(path) {
-  const { module } = await runnerImport(path, {
-    root,
-    configFile: false,
-    logLevel: 'error',
-    resolve: { alias: [{ find: /^#\//, replacement: `${root}src/` }] },
-  });
-  return module;
 }
 
 export async function checkGeneratedProject() {

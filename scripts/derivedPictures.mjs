@@ -34,3 +34,34 @@ export async function writeScreenCopies(root, path) {
     sharp(source).resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
   ]);
 }
+
+/** Launcher icons: the sizes an installed web app needs, and one a platform may cut to its own shape. */
+export const appIconSizes = [
+  { size: 192, purpose: 'any' },
+  { size: 512, purpose: 'any' },
+  { size: 512, purpose: 'maskable' },
+];
+
+function roundedSquare(size) {
+  const radius = Math.round(size * 0.22);
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${radius}" ry="${radius}"/></svg>`);
+}
+
+/**
+ * Writes the launcher icons cut from the centre of a packaged picture; returns them as web app
+ * manifest entries. A plain icon gets rounded corners of its own; a maskable one stays full bleed,
+ * since the platform's mask only ever trims the edges, outside the centre that carries the picture.
+ */
+export async function writeAppIcons(root, path) {
+  const folder = join('generated', 'icons');
+  const [source] = await Promise.all([readFile(join(root, path)), mkdir(join(root, folder), { recursive: true })]);
+  return Promise.all(
+    appIconSizes.map(async ({ size, purpose }) => {
+      const file = join(folder, `icon-${purpose}-${size}.png`);
+      const square = sharp(source).resize(size, size, { fit: 'cover', position: 'centre' });
+      const shaped = purpose === 'maskable' ? square : sharp(await square.png().toBuffer()).composite([{ input: roundedSquare(size), blend: 'dest-in' }]);
+      await shaped.png({ compressionLevel: 9 }).toFile(join(root, file));
+      return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose };
+    }),
+  );
+}

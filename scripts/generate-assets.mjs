@@ -8,8 +8,10 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screenPictures } from './assetManifest.mjs';
+import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
+import { loadSource } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
@@ -89,6 +91,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   } finally {
     await pool.close();
   }
+  // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
+  const { project } = await loadSource('/src/project/project.ts');
+  writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
+  progress.line('Derived the launcher icons from the drawer header picture');
   for (const page of namedPages()) {
     const target = join(root, page);
     // A generated project's own pages are its own; only the sample project gets the sample policy.

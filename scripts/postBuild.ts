@@ -3,6 +3,7 @@ import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
+import { writeServiceWorker } from './serviceWorkerBuild.mjs';
 
 interface PrerenderModule {
   prerender(template: string, styles: Readonly<Record<string, string>>): Promise<{ plan: unknown; pages: readonly { file: string; html: string }[] }>;
@@ -70,7 +71,11 @@ function precompress(served: string): void {
   }
 }
 
-/** Runs after the client bundle is written to `served`, with the prerender bundle still in memory. */
+/**
+ * Runs after the client bundle and the service worker are written to `served`, with the prerender
+ * bundle still in memory. The worker's precache list is filled once the pages exist, and before
+ * compression, so the worker itself is sent compressed.
+ */
 export async function postBuild(served: string, prerenderBundle: BuildOutput): Promise<void> {
   const meta = metaFolderOf(served);
   if (Array.isArray(prerenderBundle)) throw new Error('The prerender bundle has one output');
@@ -78,5 +83,6 @@ export async function postBuild(served: string, prerenderBundle: BuildOutput): P
   rmSync(join(meta, 'sourcemaps'), { recursive: true, force: true });
   moveSourceMaps(served, join(meta, 'sourcemaps'));
   await writePages(served, meta);
+  await writeServiceWorker(served);
   precompress(served);
 }

@@ -15,6 +15,7 @@ import { main } from './app/startup';
 import { createBrowserHost } from './platform/browser/browserHost';
 import { errorText } from './platform/printLog';
 import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
+import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';
 import './ui/app.css';
 
@@ -65,3 +66,6 @@ void main(host, readBuildSettings(import.meta.env), {
     });
   },
 });
+
+// Only a build has a service worker; the development server serves the sources as they change.
+if (import.meta.env.PROD) registerServiceWorker(host.printLog);

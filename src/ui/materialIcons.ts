@@ -21,6 +21,7 @@ export const materialCodePoints = Object.freeze({
   more_vert: 0xe5d4,
   refresh: 0xe5d5,
   open_in_browser: 0xe89d,
+  cloud_off: 0xe2c1,
 });
 
 export type MaterialIconName = keyof typeof materialCodePoints;

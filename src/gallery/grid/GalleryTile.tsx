@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '#/model/gallery';
+import { NetworkError } from '#/platform/assets';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
@@ -10,7 +11,9 @@ import { tileImages, type LoadProgress } from './tileImageCache';
 type TileImage =
   | { readonly kind: 'loading'; readonly fraction?: number }
   | { readonly kind: 'shown'; readonly src: string; readonly fade: boolean }
-  | { readonly kind: 'broken' };
+  | { readonly kind: 'broken' }
+  // No connection and no stored copy: the tile keeps its placeholder colour, like a picture still on its way.
+  | { readonly kind: 'unreachable' };
 
 export interface GalleryTileProps {
   readonly index: number;
@@ -49,8 +52,8 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: Gall
         await probe.decode();
         if (live) setImage({ kind: 'shown', src, fade: true });
       })
-      .catch(() => {
-        if (live) setImage({ kind: 'broken' });
+      .catch((error: unknown) => {
+        if (live) setImage({ kind: error instanceof NetworkError ? 'unreachable' : 'broken' });
       });
     return () => {
       live = false;

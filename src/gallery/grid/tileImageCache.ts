@@ -1,3 +1,5 @@
+import { NetworkError } from '#/platform/assets';
+
 /** How far a tile picture has come: bytes so far and, when the server says, the total. */
 export interface LoadProgress {
   readonly loaded: number;
@@ -35,7 +37,12 @@ export class TileImageCache {
   }
 
   private async download(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
-    const response = await fetch(url);
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new NetworkError(error instanceof Error ? error.message : String(error));
+    }
     if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : undefined;

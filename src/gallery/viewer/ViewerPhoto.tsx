@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NetworkError } from '#/platform/assets';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { heroAttributes } from '#/gallery/heroTransition';
@@ -21,7 +22,13 @@ interface ViewerPhotoProps {
   readonly placeholderColor: string | undefined;
 }
 
-type Picture = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly picture: DecodedPicture } | { readonly kind: 'broken' };
+type Picture =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly picture: DecodedPicture }
+  | { readonly kind: 'broken' }
+  | { readonly kind: 'unreachable' };
+
+export const needsConnectionMessage = 'This picture needs an internet connection.';
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
 export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderColor }: ViewerPhotoProps) {
@@ -36,7 +43,7 @@ export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderCo
     let live = true;
     fullImages.load(url).then(
       (picture) => live && setState({ kind: 'ready', picture }),
-      () => live && setState({ kind: 'broken' }),
+      (error: unknown) => live && setState({ kind: error instanceof NetworkError ? 'unreachable' : 'broken' }),
     );
     return () => {
       live = false;
@@ -50,6 +57,14 @@ export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderCo
     if (picture.element.parentElement !== element) element.replaceChildren(picture.element);
   }, [picture]);
 
+  if (state.kind === 'unreachable') {
+    return (
+      <div className="viewer-photo-center viewer-photo-unreachable" role="status">
+        <MaterialIcon name="cloud_off" size={48} />
+        <p>{needsConnectionMessage}</p>
+      </div>
+    );
+  }
   if (state.kind === 'broken') {
     return (
       <div className="viewer-photo-center" role="img" aria-label="Picture cannot be shown">

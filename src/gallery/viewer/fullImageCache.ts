@@ -1,3 +1,5 @@
+import { NetworkError } from '#/platform/assets';
+
 export interface DecodedPicture {
   readonly element: HTMLCanvasElement;
   readonly width: number;
@@ -12,7 +14,13 @@ interface Entry {
 }
 
 async function decode(url: string): Promise<ImageBitmap> {
-  const response = await fetch(url);
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    // No answer at all: offline, and the picture was never kept for offline viewing.
+    throw new NetworkError(error instanceof Error ? error.message : String(error));
+  }
   if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
   // The browser decodes a blob into a bitmap off the main thread.
   return createImageBitmap(await response.blob());
@@ -84,8 +92,10 @@ export class FullImageCache {
         return picture;
       }),
     };
-    // A failure is shown by the page that asked; nobody else waits on it.
-    entry.ready.catch(() => undefined);
+    // A failure is shown by the page that asked; it is forgotten so the next visit tries again.
+    entry.ready.catch(() => {
+      if (this.entries.get(url) === entry) this.entries.delete(url);
+    });
     this.entries.set(url, entry);
     return entry;
   }

@@ -1,4 +1,5 @@
 import type { FileStore } from '#/platform/files';
+import { withRoomFreed } from './pictureCache';
 
 const temporaryDirectoryPath = '/tmp';
 
@@ -22,6 +23,18 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return directory.getFileHandle(name, { create });
 }
 
+async function write(path: string, bytes: Uint8Array): Promise<void> {
+  const handle = await fileHandle(path, true);
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The app's files on the Origin Private File System. */
 export const browserFiles: FileStore = {
   async temporaryDirectory() {
@@ -29,12 +42,7 @@ export const browserFiles: FileStore = {
     await directoryOf(segments(temporaryDirectoryPath), true);
     return temporaryDirectoryPath;
   },
-  async writeFile(path, bytes) {
-    const handle = await fileHandle(path, true);
-    const writable = await handle.createWritable();
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  },
+  writeFile: (path, bytes) => withRoomFreed(() => write(path, bytes)),
   async readFile(path) {
     const handle = await fileHandle(path, false);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());

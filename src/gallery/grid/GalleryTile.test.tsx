@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { photoItem } from '#/model/gallery';
+import { GalleryTile } from './GalleryTile';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const photos = [photoItem('new (1)', 'downloaded_assets/photogallery_1656161073_faf04404b3/file_1656417300001.jpg')];
+
+function renderTile(thumbnailUrl: string) {
+  render(
+    <GalleryTile index={0} photos={photos} thumbnail={{ image: thumbnailUrl, color: '#c86828' }} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />,
+  );
+  return screen.getByRole('button', { name: 'new (1)' });
+}
+
+describe('GalleryTile whose thumbnail does not arrive', () => {
+  it.each([
+    { case: 'with no connection and no stored copy', answer: () => Promise.reject(new TypeError('Failed to fetch')), errorMark: 0 },
+    { case: 'with an answer that is no picture', answer: () => Promise.resolve(new Response('gone', { status: 404 })), errorMark: 1 },
+  ])('$case', async ({ answer, errorMark }) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    // Every case its own address: fetched pictures are shared between tiles.
+    const tile = renderTile(`generated/thumbs/${errorMark}.webp`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryAllByRole('img', { name: 'Picture cannot be shown' })).toHaveLength(errorMark);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(tile.style.backgroundColor).toBe('rgb(200, 104, 40)');
+  });
+});
