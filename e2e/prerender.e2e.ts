@@ -38,15 +38,16 @@ async function openWatched(path: string): Promise<{ page: Page; complaints: stri
 
 describe('prerendered first screens', () => {
   it.each([
-    ['/', 'Dashboard page', 'Ramadan'],
-    ['/photogallery_1656161073_faf04404b3', 'Gallery page', 'Bonus Walls'],
-    ['/about', 'About page', 'Contact Developer'],
-  ])('sends %s with its first screen in the HTML', async (path, label, text) => {
+    ['/', 'Dashboard page', 'Ramadan', 'Islamic Walls'],
+    ['/photogallery_1656161073_faf04404b3', 'Gallery page', 'Bonus Walls', 'Bonus Walls'],
+    ['/about', 'About page', 'Contact Developer', 'About'],
+  ])('sends %s with its first screen in the HTML', async (path, label, text, activityTitle) => {
     const html = await firstResponse(path);
     const root = html.slice(html.indexOf('<div id="root"'));
     expect(root).toContain(`aria-label="${label}"`);
     expect(root).toContain(text);
     expect(html).toContain('<title>Islamic Wallpapers HD</title>');
+    expect(html).toContain(`<meta name="description" content="${activityTitle} – Islamic Wallpapers HD">`);
     expect(html).not.toMatch(/<link rel="stylesheet"/);
   });
 
