@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 import { analyticsEvents, launchBrowser, openApp, phoneContext, statsAnswer, statsServerUrl } from './phone';
+import { axeFindings } from './axe';
 
 /** A device on which ads fill at once, so the first navigation meets a ready interstitial. */
 const adsDevice: Partial<SimulatedDeviceSettings> = { consentRequired: false, interstitialFill: 'fill', bannerFill: 'fill', loadDelayMs: 0 };
@@ -167,6 +168,8 @@ describe('consent', () => {
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
     expect(await page.getByRole('main', { name: 'Dashboard page' }).isVisible()).toBe(true);
+    // A light form whatever the app's scheme: dark text on the page's dark canvas failed here.
+    expect(await axeFindings(page)).toEqual([]);
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await form.waitFor({ state: 'detached' });
     await openCard(page, 'Ramadan');
