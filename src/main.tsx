@@ -8,7 +8,7 @@ import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
 import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
-import { prerenderedLocale } from './app/prerenderedPage';
+import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
@@ -45,6 +45,7 @@ void main(host, readBuildSettings(import.meta.env), {
     const app = <AppRoot {...inputs} history={history} />;
     const afterFirstScreen = (): void =>
       afterNextPaint(() => {
+        endLaunchScreen(mountPoint);
         startErrorReportSdk(inputs.config);
         const viewport = { width: window.innerWidth, height: window.innerHeight };
         prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(inputs.config, host, viewport)], (error) =>

@@ -9,7 +9,7 @@ import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './buildAppConfig';
 import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
-import { prerenderedLocaleAttribute } from './prerenderedPage';
+import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { prepareRoute } from './routes';
 import { readBuildSettings } from './settings';
@@ -64,7 +64,7 @@ async function renderRoute(path: string, template: string): Promise<string> {
   return template
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
     .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title>`)
-    .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}">${markup}</div>`);
+    .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}" ${launchScreenAttribute}>${markup}</div>`);
 }
 
 /**
