@@ -1,0 +1,73 @@
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import type { AppConfig } from './app/appConfig';
+import { startDeferredErrorReporter, type DeferredErrorReporter } from './app/deferredErrorReporter';
+import { loadErrorReportSdk } from './app/loadErrorReportSdk';
+import type { EarlyTaps } from './app/earlyTaps';
+import { supportedLocale } from './app/locale';
+import { browserHistory } from './app/navigation/historyBinding';
+import { restoresStack } from './app/navigation/historyEntry';
+import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
+import { prepareRoute } from './app/routes';
+import { readBuildSettings } from './app/settings';
+import { main } from './app/startup';
+import { createBrowserHost } from './platform/browser/browserHost';
+import { errorText } from './platform/printLog';
+import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
+import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
+
+const host = createBrowserHost();
+let errorReporter: DeferredErrorReporter | undefined;
+
+function startErrorReportSdk(config: AppConfig): void {
+  loadErrorReportSdk(config, host.errorTransport).then(
+    (sdk) => errorReporter?.attach(sdk),
+    (error: unknown) => host.printLog.print(`The error reporter could not be loaded: ${errorText(error)}`),
+  );
+}
+
+/** Starts the app on the root that holds the launch screen, handing it the taps held meanwhile. */
+export function startApp(mountPoint: HTMLElement, earlyTaps: EarlyTaps): void {
+  void main(host, readBuildSettings(import.meta.env), {
+    // Runs in the same task as this module, so the reporter keeps uncaught errors from the start.
+    startErrorReporter: async () => {
+      const started = startDeferredErrorReporter(host.printLog, host.clock, window);
+      errorReporter = started.reporter;
+      return started;
+    },
+    configureErrorScope: (config) => errorReporter?.configureScope(config),
+    attachRoot: (inputs) => {
+      const history = browserHistory();
+      const app = <AppRoot {...inputs} history={history} />;
+      const afterFirstScreen = (): void =>
+        afterNextPaint(() => {
+          endLaunchScreen(mountPoint);
+          startErrorReportSdk(inputs.config);
+          const viewport = { width: window.innerWidth, height: window.innerHeight };
+          prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(inputs.config, host, viewport)], (error) =>
+            host.printLog.print(`Prefetch failed: ${errorText(error)}`),
+          );
+        });
+      // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
+      // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
+      if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
+        earlyTaps.discard();
+        mountPoint.replaceChildren();
+        createRoot(mountPoint).render(app);
+        afterFirstScreen();
+        return;
+      }
+      // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
+      void prepareRoute(inputs.config, history.currentPath()).finally(() => {
+        hydrateRoot(mountPoint, app);
+        // React hydrates at once for a click that reaches a root still being hydrated.
+        earlyTaps.release();
+        afterFirstScreen();
+      });
+    },
+  });
+
+  // Only a build has a service worker; the development server serves the sources as they change.
+  if (import.meta.env.PROD) registerServiceWorker(host.printLog);
+}
