@@ -4,7 +4,7 @@ import { freshPhoneForEachTest, navigationEvents } from './phone';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
   await opened.getByRole('button', { name: 'About', exact: true }).click();
-  await opened.getByRole('region', { name: 'About page' }).waitFor();
+  await opened.getByRole('main', { name: 'About page' }).waitFor();
 });
 let page: Page;
 let log: string[];
@@ -16,19 +16,19 @@ beforeEach(() => {
 
 describe('About page', () => {
   it('shows the version line, the app, the developer and the two links, without an About action', async () => {
-    const about = page.getByRole('region', { name: 'About page' });
+    const about = page.getByRole('main', { name: 'About page' });
     await about.getByText('VERSION 2.65.3 / 3.0.4', { exact: true }).waitFor();
     await about.getByText('Islamic Wallpapers HD', { exact: true }).last().waitFor();
     await about.getByText('Noor Studio', { exact: true }).waitFor();
-    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
-    await about.getByRole('button', { name: 'Contact Developer' }).waitFor();
+    await about.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await about.getByRole('link', { name: 'Contact Developer' }).waitFor();
     await expect(about.getByRole('button', { name: 'About', exact: true }).count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe('/about');
     expect(navigationEvents(log)).toEqual([]);
   });
 
   it('puts the contact link near the bottom of a tall screen', async () => {
-    const link = await page.getByRole('button', { name: 'Contact Developer' }).boundingBox();
+    const link = await page.getByRole('link', { name: 'Contact Developer' }).boundingBox();
     expect(link ? link.y + link.height : 0).toBeGreaterThan(915 - 40);
   });
 
@@ -36,7 +36,7 @@ describe('About page', () => {
     const address = 'https://play.google.com/store/apps/dev?id=6203941853261708412';
     const opened = context.waitForEvent('page');
     const requested = context.waitForEvent('request', (request) => request.url() === address);
-    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await page.getByRole('link', { name: "DEVELOPER'S PAGE (AD)" }).click();
     const popup = await opened;
     await requested;
     await expect(popup.evaluate(() => window.opener)).resolves.toBeNull();
@@ -45,7 +45,7 @@ describe('About page', () => {
 
   it('hands the contact address to the mail application and stays on the page', async () => {
     const requested = page.waitForEvent('request', (request) => request.url().startsWith('mailto:'));
-    await page.getByRole('button', { name: 'Contact Developer' }).click();
+    await page.getByRole('link', { name: 'Contact Developer' }).click();
     await expect(requested.then((request) => request.url())).resolves.toBe('mailto:contact@noorstudio.example');
     await page.getByText('VERSION 2.65.3 / 3.0.4', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/about');

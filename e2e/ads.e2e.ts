@@ -23,16 +23,16 @@ afterEach(async () => {
 async function openDashboard(device: Partial<SimulatedDeviceSettings> = {}): Promise<{ page: Page; log: string[] }> {
   context = await phoneContext(browser, { device: { ...adsDevice, ...device } });
   const opened = await openApp(context, '/');
-  await opened.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.page.getByRole('main', { name: 'Dashboard page' }).waitFor();
   return opened;
 }
 
 const dashboardPath = '/dashboard_1641388731_4a81b34329';
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
-const galleryPage = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
+const galleryPage = (page: Page) => page.getByRole('main', { name: 'Gallery page' });
 const openCard = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).click();
 const logged = (log: readonly string[], event: string) => analyticsEvents(log).filter((logged) => logged.eventId === event);
-const bannerIn = (page: Page, region: string) => page.getByRole('region', { name: region }).getByRole('img', { name: 'Test Ad banner' });
+const bannerIn = (page: Page, screen: string) => page.getByRole('main', { name: screen }).getByRole('img', { name: 'Test Ad banner' });
 
 describe('interstitials', () => {
   it('cover the first navigation to a gallery; the gallery opens once the ad is closed', async () => {
@@ -67,7 +67,7 @@ describe('interstitials', () => {
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await galleryPage(page).waitFor();
     await page.goBack();
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await openCard(page, 'Bonus Walls');
     await galleryPage(page).waitFor();
     await page.locator('.gallery-tile').first().tap();
@@ -91,13 +91,13 @@ describe('interstitials', () => {
   it('never cover About or the web page', async () => {
     const { page } = await openDashboard();
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     await page.waitForTimeout(300);
     expect(await interstitial(page).count()).toBe(0);
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
     await page.getByRole('navigation', { name: 'Navigation menu' }).last().getByText('Privacy policy').click();
-    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.getByRole('main', { name: 'Web view page' }).waitFor();
     await page.waitForTimeout(300);
     expect(await interstitial(page).count()).toBe(0);
   });
@@ -111,7 +111,7 @@ describe('interstitials', () => {
     expect(await interstitial(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
     await page.goBack();
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(dashboardPath);
   });
 });
@@ -136,13 +136,13 @@ describe('banners', () => {
     expect(await page.getByLabel('Photo viewer').locator('.banner-strip').count()).toBe(1);
 
     await page.goto('/about');
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(await page.locator('.banner-strip').count()).toBe(0);
   });
 
   it('leave an empty strip when no banner fills', async () => {
     const { page } = await openDashboard({ bannerFill: 'noFill' });
-    const strip = page.getByRole('region', { name: 'Dashboard page' }).locator('.banner-strip');
+    const strip = page.getByRole('main', { name: 'Dashboard page' }).locator('.banner-strip');
     await strip.waitFor();
     await page.waitForTimeout(300);
     expect(await strip.locator('.banner-ad').count()).toBe(0);
@@ -166,7 +166,7 @@ describe('consent', () => {
     const { page } = await openDashboard({ consentRequired: true });
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
-    expect(await page.getByRole('region', { name: 'Dashboard page' }).isVisible()).toBe(true);
+    expect(await page.getByRole('main', { name: 'Dashboard page' }).isVisible()).toBe(true);
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await form.waitFor({ state: 'detached' });
     await openCard(page, 'Ramadan');

@@ -4,7 +4,7 @@ import { freshPhoneForEachTest, pauseBetweenTaps } from './phone';
 import { collectErrors, dashboardPath, mainPath, ramadanPath, readScreen, settle, titleAt } from './screen';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 let errors: string[];

@@ -13,7 +13,7 @@ const cardTitles = [
 ];
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 let log: string[];
@@ -23,7 +23,8 @@ beforeEach(() => {
   ({ page, log, context } = session());
 });
 
-const cards = () => page.locator('.card-grid').getByRole('button');
+/** Gallery cards open a screen of the app (buttons), the others an outside page (links). */
+const cards = () => page.locator('.card-grid').locator('.link-card');
 const scroller = () => page.locator('.dashboard-scroll');
 
 /** The offset once a smooth scroll has come to rest. */
@@ -41,7 +42,7 @@ describe('dashboard', () => {
   it('shows seven full-width cards, each half as high as wide', async () => {
     await expect(cards().allTextContents()).resolves.toEqual(cardTitles);
     for (const title of cardTitles) {
-      const tile = page.locator('.card-grid-tile', { has: page.getByRole('button', { name: title, exact: true }) });
+      const tile = page.locator('.card-grid-tile', { has: page.getByRole(title.endsWith('(ad)') || title === 'More apps' ? 'link' : 'button', { name: title, exact: true }) });
       const box = await tile.boundingBox();
       expect(box?.width).toBeCloseTo(412, 0);
       expect(box?.height).toBeCloseTo(206, 0);
@@ -50,7 +51,7 @@ describe('dashboard', () => {
 
   it('opens a gallery card’s gallery through the navigation listeners', async () => {
     await page.getByRole('button', { name: 'Ramadan', exact: true }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
     expect(navigationEvents(log)).toEqual(['{"to":"GalleryActivity"}']);
   });
@@ -59,7 +60,7 @@ describe('dashboard', () => {
     const storeAddress = 'https://play.google.com/store/apps/details?id=com.noorstudio.kaabawallpapers';
     const opened = context.waitForEvent('page');
     const requested = context.waitForEvent('request', (request) => request.url() === storeAddress);
-    await page.getByRole('button', { name: 'Kaaba Wallpapers (ad)', exact: true }).click();
+    await page.getByRole('link', { name: 'Kaaba Wallpapers (ad)', exact: true }).click();
     const popup = await opened;
     await requested;
     expect(popup).not.toBe(page);
@@ -81,7 +82,7 @@ describe('dashboard', () => {
     expect(offset).toBeGreaterThan(200);
 
     await page.getByRole('button', { name: 'Bonus Walls', exact: true }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await page.goBack();
     await page.getByRole('button', { name: 'Bonus Walls', exact: true }).waitFor();
 

@@ -30,7 +30,7 @@ const stored = (page: Page, key: string): Promise<unknown> => page.evaluate((nam
 async function startAt(page: Page, time: number, launches: number): Promise<void> {
   await page.clock.setSystemTime(time);
   await page.goto('/');
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
   await expect.poll(() => stored(page, 'rateApp_launches')).toBe(launches);
 }
 
@@ -135,7 +135,7 @@ describe('gamification element', () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Banner', [galleryPath]);
     const worker = await openWithTicker(page, galleryPath);
-    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const gallery = page.getByRole('main', { name: 'Gallery page' });
     await gallery.waitFor();
     const banner = page.getByRole('complementary', { name: 'Title' });
     await expect(banner.count()).resolves.toBe(0);
@@ -157,7 +157,7 @@ describe('gamification element', () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Banner', [galleryPath]);
     const worker = await openWithTicker(page, galleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await tick(worker);
     const banner = page.getByRole('complementary', { name: 'Title' });
     await banner.getByRole('button', { name: 'Some button text' }).click();
@@ -169,14 +169,14 @@ describe('gamification element', () => {
     await inside.getByRole('button', { name: 'Close' }).click();
     await popup.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(galleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
   });
 
   it('opens the icon’s page in the web popup, which a tap beside it closes', async () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Icon', [galleryPath]);
     const worker = await openWithTicker(page, galleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await tick(worker);
     await page.getByRole('button', { name: 'Title' }).click();
     const popup = page.getByRole('dialog', { name: 'Web page' });
@@ -191,7 +191,7 @@ describe('gamification element', () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Banner', [galleryPath]);
     const worker = await openWithTicker(page, otherGalleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     const log = collectDeveloperLog(page);
     await tick(worker);
     await expect.poll(() => stored(page, 'gamification_uuid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
@@ -203,7 +203,7 @@ describe('gamification element', () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Icon', [galleryPath]);
     const worker = await openWithTicker(page, galleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await tick(worker);
     const button = page.getByRole('button', { name: 'Title' });
     await button.waitFor();
@@ -223,20 +223,20 @@ describe('gamification element', () => {
     const page = await context.newPage();
     await switchOnLocalResponder(page, 'Banner', [ramadanPath]);
     const worker = await openWithTicker(page, '/');
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await tick(worker);
     // The refresh has run once the installation id it sends is stored.
     await expect.poll(() => stored(page, 'gamification_uuid')).toBeTruthy();
     const interstitial = page.getByRole('dialog', { name: 'Test Ad' });
 
     await page.getByRole('button', { name: 'Ramadan', exact: true }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await page.getByRole('complementary', { name: 'Title' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(ramadanPath);
     await expect(interstitial.count()).resolves.toBe(0);
 
     await page.goBack();
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await page.getByRole('button', { name: 'Bonus Walls', exact: true }).click();
     await interstitial.waitFor();
   });
@@ -247,7 +247,7 @@ describe('gamification element', () => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     const worker = await openWithTicker(page, galleryPath);
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await tick(worker);
     await expect.poll(() => log.find((line) => line.includes('GamificationRepository.getConfig() error: '))).toContain('gamification.example.invalid');
     expect(requests.filter((url) => url.includes('gamification_banner'))).toEqual([]);

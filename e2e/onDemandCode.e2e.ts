@@ -49,7 +49,7 @@ describe('code the dashboard does not run', () => {
 
     const fetchedBefore = fetched.length;
     await page.getByRole('button', { name: 'Bonus Walls' }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await page.locator('.gallery-tile').first().click();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
     expect((await scriptsFetched(page)).slice(fetchedBefore).map((script) => script.name)).toEqual([]);

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { isolatedChromiumFlags } from '../scripts/chromiumFlags.mjs';
 import { deviceSettingsKey, type SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 
 export const phoneViewport = { width: 412, height: 915 } as const;
@@ -9,16 +10,7 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests with npm test');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Nothing but the loopback test server is ever reached.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...isolatedChromiumFlags],
   });
 }
 

@@ -29,7 +29,7 @@ async function openWatched(path: string): Promise<{ page: Page; complaints: stri
   // Runs before any script of the page: remembers the first screen as the HTML parser made it.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { arrived?: Element | null }).arrived = document.querySelector('#root section.page');
+      (window as unknown as { arrived?: Element | null }).arrived = document.querySelector('#root main.page');
     });
   });
   await page.goto(path);
@@ -38,15 +38,16 @@ async function openWatched(path: string): Promise<{ page: Page; complaints: stri
 
 describe('prerendered first screens', () => {
   it.each([
-    ['/', 'Dashboard page', 'Ramadan'],
-    ['/photogallery_1656161073_faf04404b3', 'Gallery page', 'Bonus Walls'],
-    ['/about', 'About page', 'Contact Developer'],
-  ])('sends %s with its first screen in the HTML', async (path, label, text) => {
+    ['/', 'Dashboard page', 'Ramadan', 'Islamic Walls'],
+    ['/photogallery_1656161073_faf04404b3', 'Gallery page', 'Bonus Walls', 'Bonus Walls'],
+    ['/about', 'About page', 'Contact Developer', 'About'],
+  ])('sends %s with its first screen in the HTML', async (path, label, text, activityTitle) => {
     const html = await firstResponse(path);
     const root = html.slice(html.indexOf('<div id="root"'));
     expect(root).toContain(`aria-label="${label}"`);
     expect(root).toContain(text);
     expect(html).toContain('<title>Islamic Wallpapers HD</title>');
+    expect(html).toContain(`<meta name="description" content="${activityTitle} – Islamic Wallpapers HD">`);
     expect(html).not.toMatch(/<link rel="stylesheet"/);
   });
 
@@ -78,10 +79,10 @@ describe('prerendered first screens', () => {
   it('hydrates the dashboard in place, without a hydration warning, and answers taps', async () => {
     const { page, complaints, close } = await openWatched('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     const kept = await page.evaluate(() => {
       const arrived = (window as unknown as { arrived?: Element | null }).arrived;
-      return Boolean(arrived) && arrived === document.querySelector('section.page[aria-label="Dashboard page"]');
+      return Boolean(arrived) && arrived === document.querySelector('main.page[aria-label="Dashboard page"]');
     });
     expect(kept).toBe(true);
     expect(complaints).toEqual([]);
@@ -101,7 +102,7 @@ describe('prerendered first screens', () => {
     const page = await context.newPage();
     await page.goto('/');
     await page.getByRole('button', { name: 'Ramadan', exact: true }).click({ noWaitAfter: true });
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
     await context.close();
   });

@@ -21,7 +21,7 @@ const galleryCards = ['Islamic Wallpapers HD', 'Ramadan', 'Bonus Walls'];
 const drawerEntries = ['Islamic Walls', 'Islamic Wallpapers HD', 'Ramadan', 'Bonus Walls', 'Privacy policy', 'About'];
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 
@@ -53,7 +53,7 @@ async function possibleSteps(pick: <T>(items: readonly T[]) => T): Promise<Step[
     }
     return found;
   }
-  const shown = page.locator('.navigator > .route:not([data-covered]) section.page').last();
+  const shown = page.locator('.navigator > .route:not([data-covered]) main.page').last();
   if ((await shown.locator('.card-grid').count()) > 0) {
     const card = pick(galleryCards);
     found.push({ name: `card ${card}`, run: () => shown.locator('.card-grid').getByRole('button', { name: card, exact: true }).click() });

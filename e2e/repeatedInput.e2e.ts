@@ -5,7 +5,7 @@ import { bonusPath, dashboardPath, mainPath, ramadanPath, readScreen, settle, ti
 import { Finger } from './touch';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 

@@ -32,8 +32,8 @@ export async function readScreen(page: Page): Promise<Screen> {
   return page.evaluate(() => {
     const pages = [...document.querySelectorAll<HTMLElement>('.navigator > .route-page')];
     const shown = pages.filter((element) => getComputedStyle(element).visibility !== 'hidden');
-    const named = [...pages].reverse().find((element) => element.querySelector('section.page'));
-    const title = named?.querySelector('section.page .app-bar-title')?.textContent ?? undefined;
+    const named = [...pages].reverse().find((element) => element.querySelector('main.page'));
+    const title = named?.querySelector('main.page .app-bar-title')?.textContent ?? undefined;
     return {
       path: window.location.pathname,
       shownPages: shown.length,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneForEachTest, navigationEvents } from './phone';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 let log: string[];
@@ -30,7 +30,7 @@ describe('search on the dashboard', () => {
     await expect(ramadanCard().isVisible()).resolves.toBe(false);
 
     await results().getByRole('button', { name: 'Ramadan', exact: true }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
     expect(navigationEvents(log)).toEqual(['{"to":"GalleryActivity"}']);
   });

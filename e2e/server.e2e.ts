@@ -75,6 +75,19 @@ describe('the production server', () => {
     }
   });
 
+  it('answers a crawler with its own files, never with the app', async () => {
+    const robots = await ask('/robots.txt');
+    expect(robots.status).toBe(200);
+    expect(robots.headers['content-type']).toMatch(/^text\/plain/);
+    expect(robots.body).toMatch(/^User-agent: \*$/m);
+    expect(robots.body).toMatch(/^Disallow: \/device\.html$/m);
+    for (const path of ['/sitemap.xml', '/favicon.ico', '/ads.txt', '/.well-known/security.txt']) {
+      const { status, body } = await ask(path);
+      expect(status).toBe(404);
+      expect(body).not.toContain('<div id="root"');
+    }
+  });
+
   it('does not serve the source maps', async () => {
     expect(sourceMap).toBeDefined();
     expect((await ask(`/assets/${sourceMap}`)).status).toBe(404);
@@ -130,7 +143,7 @@ describe('the app under the server’s policy', () => {
     const { page } = await openApp(context, '/');
     await page.getByRole('button', { name: 'About', exact: true }).waitFor();
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(violations).toEqual([]);
     await context.close();
   });

@@ -18,7 +18,7 @@ async function open(path = '/', locale?: string) {
   return { ...opened, context };
 }
 
-const pageLabelled = (page: Page, label: string) => page.locator(`section[aria-label="${label}"]`).last();
+const pageLabelled = (page: Page, label: string) => page.locator(`main.page[aria-label="${label}"]`).last();
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
@@ -75,7 +75,7 @@ describe('the app shell', () => {
     await page.goBack();
     await page.waitForURL(`**${dashboardPath}`);
     expect(await pageLabelled(page, 'Dashboard page').isVisible()).toBe(true);
-    expect(await page.locator('section[aria-label]').count()).toBe(1);
+    expect(await page.locator('main.page[aria-label]').count()).toBe(1);
     await context.close();
   });
 
@@ -113,7 +113,7 @@ describe('the app shell', () => {
     const gallery = pageLabelled(page, 'Gallery page');
     await gallery.waitFor();
     expect(await gallery.getByRole('heading').first().textContent()).toBe('Bonus Walls');
-    expect(await page.locator('section[aria-label]').count()).toBe(1);
+    expect(await page.locator('main.page[aria-label]').count()).toBe(1);
     await context.close();
   });
 

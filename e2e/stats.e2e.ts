@@ -31,7 +31,7 @@ async function openDashboard(): Promise<{ page: Page; log: string[] }> {
   const page = await context.newPage();
   const log = collectDeveloperLog(page);
   await page.goto('/');
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
   // The routed answer is recorded a moment after the request leaves.
   await expect.poll(() => pings.length).toBeGreaterThan(0);
   return { page, log };

@@ -6,7 +6,7 @@ const privacyPath = '/website_1652270917_8b38d97ef6';
 const policyFile = '**/downloaded_assets/website_1652270917_8b38d97ef6/index.html';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
-  await opened.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await opened.getByRole('main', { name: 'Dashboard page' }).waitFor();
 });
 let page: Page;
 let log: string[];
@@ -15,7 +15,7 @@ beforeEach(() => {
   ({ page, log } = session());
 });
 
-const webPage = () => page.getByRole('region', { name: 'Web view page' });
+const webPage = () => page.getByRole('main', { name: 'Web view page' });
 const frame = () => page.frameLocator('.web-view-page-view iframe');
 
 async function openFromDrawer(): Promise<void> {
@@ -76,7 +76,7 @@ describe('the privacy-policy page', () => {
     expect(new URL(page.url()).pathname).toBe(privacyPath);
 
     await page.goBack();
-    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
   });
 
   it('hands a mail link to the mail application and stays on the page', async () => {
@@ -93,7 +93,7 @@ describe('the privacy-policy page', () => {
     await serveLinkPage();
     await openFromDrawer();
     await frame().getByRole('link', { name: 'Bonus walls' }).click();
-    await page.getByRole('region', { name: 'Gallery page' }).waitFor();
+    await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1656161073_faf04404b3');
     expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}', '{"to":"GalleryActivity"}']);
   });

@@ -9,6 +9,7 @@ import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './buildAppConfig';
 import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
+import { pageDescription } from './pageDescription';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { prepareRoute } from './routes';
@@ -63,7 +64,7 @@ async function renderRoute(path: string, template: string): Promise<string> {
   );
   return template
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
-    .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title>`)
+    .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title><meta name="description" content="${escapeHtml(pageDescription(config, path))}">`)
     .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}" ${launchScreenAttribute}>${markup}</div>`);
 }
 

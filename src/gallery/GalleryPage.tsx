@@ -87,7 +87,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
 
   const openViewer = useCallback(
     (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => {
-      const screen = createRef<HTMLDivElement>();
+      const screen = createRef<HTMLElement>();
       // One viewer at a time: a second tap while the first one opens is the same request.
       if (opening.current) return;
       opening.current = true;
@@ -137,9 +137,10 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
     [activity, activityNavigator, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf],
   );
 
-  const buildTile = (index: number, photos: readonly PhotoItem[]): ReactNode => (
+  const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (
     <GalleryTile
       index={index}
+      tabbable={tabbable}
       photos={photos}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
       imageUrl={host.assets.url}

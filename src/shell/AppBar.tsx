@@ -7,7 +7,7 @@ import type { ThemeData } from '#/model/theme';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
-import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
+import { appBarIconSize, appBarTitleCss } from '#/ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
 
@@ -24,15 +24,16 @@ interface AppBarProps {
   readonly elevated?: boolean;
   /** Fades the toolbar's content, not its background. */
   readonly toolbarOpacity?: number;
+  /** The open search bar lies over the toolbar: its buttons are out of reach until it closes. */
+  readonly covered?: boolean;
 }
 
 /** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
-export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1 }: AppBarProps) {
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1, covered = false }: AppBarProps) {
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
   const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
-  const titleStyle = appBarTitleStyle(theme);
   const iconSize = appBarIconSize(theme);
 
   const openMenu = (): void => {
@@ -48,7 +49,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
 
   return (
     <header className={`app-bar${(elevated ?? isOpaque(background)) ? ' elevated' : ''}`} style={style}>
-      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined}>
+      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined} inert={covered || undefined}>
         {leading === 'drawer' && (
           <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
             <MaterialIcon name="menu" size={iconSize} />
@@ -59,7 +60,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
             <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
           </IconButton>
         )}
-        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+        <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
           {activity.title}
         </h1>
         <div className="app-bar-actions">

@@ -33,15 +33,15 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
   });
 
   return (
-    <section className="page" aria-label={label} style={themeVariables(theme)}>
+    <main className="page" aria-label={label} style={themeVariables(theme)}>
       <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>
         {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} />}
       </div>
-      <div className="page-layout">
+      <div className="page-layout" inert={chrome.drawerOpen || undefined}>
         <div className="page-body">{children}</div>
         <div className="page-bottom">{bannerSlot(activity)}</div>
       </div>
       {chrome.hasDrawer && <NavigationDrawer model={config.drawer} theme={theme} open={chrome.drawerOpen} onClose={chrome.closeDrawer} />}
-    </section>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '#/app/navigation/NavigatorView';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
@@ -7,6 +7,7 @@ import type { DrawerModel } from '#/model/drawer';
 import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
+import { useFocusReturn } from '#/ui/useFocusReturn';
 import type { ThemeData } from '#/model/theme';
 
 interface NavigationDrawerProps {
@@ -19,6 +20,7 @@ interface NavigationDrawerProps {
 export function NavigationDrawer({ model, theme, open, onClose }: NavigationDrawerProps) {
   const { navigator, activityNavigator, host } = useAppScope();
   const list = useRef<HTMLDivElement>(null);
+  const drawer = useRef<HTMLElement>(null);
   const scheme = theme.colorScheme;
   // The header picture is fetched when the drawer is first opened, not with the page it sits closed on.
   const [opened, setOpened] = useState(open);
@@ -27,6 +29,13 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
   useLayoutEffect(() => {
     if (open && list.current) list.current.scrollTop = model.scrollPosition.offset;
   }, [open, model]);
+
+  // The page behind is inert while the drawer is open: focus moves to the first entry and
+  // afterwards back to the menu button.
+  const onFocus = useFocusReturn(open, drawer);
+  useEffect(() => {
+    if (open) drawer.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+  }, [open]);
 
   const closeOnBack = useCallback(() => {
     onClose();
@@ -48,9 +57,18 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
   const iconSize = theme.iconTheme.size;
 
   return (
-    <div className={`drawer-layer${open ? ' open' : ''}`} aria-hidden={!open} inert={!open || undefined}>
+    <div
+      className={`drawer-layer${open ? ' open' : ''}`}
+      aria-hidden={!open}
+      inert={!open || undefined}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
+    >
       <div className="drawer-scrim" onClick={onClose} />
-      <nav className="drawer" aria-label="Navigation menu">
+      <nav ref={drawer} onFocus={onFocus} className="drawer" aria-label="Navigation menu">
         <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: opened ? `url("${host.assets.url(model.headerImage, 'screen')}")` : undefined }}>
           <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
             {model.headerTitle}

@@ -29,7 +29,7 @@ export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
   return (
     <FrameShell activity={activity} label={activityKinds[activity.kind].pageLabel} chrome={chrome}>
       <div className="app-bar-slot">
-        <AppBar activity={activity} theme={chrome.theme} actions={chrome.actions} leading={chrome.leading} onOpenDrawer={chrome.openDrawer} />
+        <AppBar activity={activity} theme={chrome.theme} actions={chrome.actions} leading={chrome.leading} onOpenDrawer={chrome.openDrawer} covered={search.isOpen} />
         {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
       </div>
       <div className="page-content">

@@ -37,13 +37,36 @@ export function themeVariables(theme: ThemeData): CustomProperties {
   return vars;
 }
 
+/** The size the browser uses for text when the user has not changed it. */
+const defaultTextSize = 16;
+
+/**
+ * A text size of the data (logical pixels at the default text size) in rem, so it follows the
+ * user's own text size; at the default it is the same number of pixels.
+ */
+export function textSize(logicalPixels: number): string {
+  return `${logicalPixels / defaultTextSize}rem`;
+}
+
 export function textStyleCss(style: TextStyle): CSSProperties {
-  return { fontFamily: `${style.family}, Roboto, sans-serif`, fontSize: style.size, fontWeight: style.weight, color: argbToCss(style.color) };
+  return { fontFamily: `${style.family}, Roboto, sans-serif`, fontSize: textSize(style.size), fontWeight: style.weight, color: argbToCss(style.color) };
 }
 
 /** Toolbar titles: the app-bar theme's style, or the toolkit's medium title. */
 export function appBarTitleStyle(theme: ThemeData): TextStyle {
   return theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+}
+
+/**
+ * Two lines of the title fit the 56-high toolbar up to this size; a larger text setting grows
+ * the title to it and no further.
+ */
+const largestTitleSize = 22;
+
+/** A toolbar title's text style; it follows the user's text size as far as the toolbar holds it. */
+export function appBarTitleCss(theme: ThemeData): CSSProperties {
+  const style = appBarTitleStyle(theme);
+  return { ...textStyleCss(style), fontSize: `min(${textSize(style.size)}, ${Math.max(largestTitleSize, style.size)}px)` };
 }
 
 export function appBarIconSize(theme: ThemeData): number {

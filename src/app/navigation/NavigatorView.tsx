@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { InputGate, screenOf } from './inputGate';
+import { routeIdAttribute, useRouteFocus } from './routeFocus';
 import { useHolderState } from '#/ui/useHolder';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
@@ -21,6 +22,10 @@ function lowestVisible(routes: readonly Route[]): number {
   return 0;
 }
 
+function hasPageAbove(routes: readonly Route[], index: number): boolean {
+  return routes.slice(index + 1).some((route) => route.kind === 'page');
+}
+
 function stop(event: SyntheticEvent): void {
   event.preventDefault();
   event.stopPropagation();
@@ -30,14 +35,18 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   const routes = useHolderState(navigator);
   const [gate] = useState(() => new InputGate());
   const firstShown = lowestVisible(routes);
+  const element = useRef<HTMLDivElement>(null);
+  useRouteFocus(routes, element);
   return (
-    <div className="navigator">
+    <div ref={element} className="navigator">
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           <div
             className={`route route-${route.kind}${index === 0 ? ' route-first' : ''}`}
+            {...{ [routeIdAttribute]: route.id }}
             data-covered={index < firstShown ? 'true' : undefined}
-            inert={index < routes.length - 1 || undefined}
+            // Under a dialog the page stays in the tree, as a modal dialog blocks it by itself.
+            inert={hasPageAbove(routes, index) || undefined}
             onPointerDownCapture={(event) => {
               if (!gate.press(screenOf(route.id, event.target), event.timeStamp, event.clientX, event.clientY)) stop(event);
             }}

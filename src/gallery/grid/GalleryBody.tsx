@@ -18,7 +18,7 @@ interface GalleryBodyProps {
   readonly scrollController: ScrollController;
   readonly columns: number;
   readonly clock: Clock;
-  readonly buildTile: (index: number, photos: readonly PhotoItem[]) => ReactNode;
+  readonly buildTile: (index: number, photos: readonly PhotoItem[], tabbable: boolean) => ReactNode;
 }
 
 /** The gallery page's content for each state, and its one-off reactions. */
@@ -73,7 +73,7 @@ function content(state: GalleryState, { refresh, retry, scrollController, column
           scrollController={scrollController}
           itemCount={state.photos.length}
           columns={columns}
-          buildTile={(index) => buildTile(index, state.photos)}
+          buildTile={(index, tabbable) => buildTile(index, state.photos, tabbable)}
         />
       );
   }

@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
+import { tileAfterKey } from './gridKeys';
 import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
 import { attachPullToRefresh, idlePull, indicatorOffset, refreshStrokeWidth, type PullState } from './pullToRefresh';
 import type { ScrollController } from './scrollController';
@@ -13,7 +14,8 @@ interface GalleryGridProps {
   readonly scrollController: ScrollController;
   readonly itemCount: number;
   readonly columns: number;
-  readonly buildTile: (index: number) => ReactNode;
+  /** A tile; only the grid's one Tab stop is `tabbable`, the arrow keys reach the others. */
+  readonly buildTile: (index: number, tabbable: boolean) => ReactNode;
 }
 
 interface Viewport {
@@ -33,6 +35,9 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const [pull, setPull] = useState<PullState>(idlePull);
   const refresh = useEffectEvent(onRefresh);
+  // The tile that holds the grid's Tab stop, and one the keyboard moved to that is not built yet.
+  const [focusIndex, setFocusIndex] = useState(0);
+  const pendingFocus = useRef<number | undefined>(undefined);
 
   const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount, direction: viewport.direction };
   const geometryRef = useRef(geometry);
@@ -74,13 +79,52 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
     return attachPullToRefresh(element, { onChange: setPull, onRefresh: () => refresh() });
   }, []);
 
+  // A tile the keyboard moved to is focused once its row has been built.
+  useLayoutEffect(() => {
+    const wanted = pendingFocus.current;
+    if (wanted === undefined) return;
+    const tile = scroller.current?.querySelector<HTMLElement>(`[data-grid-index="${wanted}"] > *`);
+    if (!tile) return;
+    pendingFocus.current = undefined;
+    tile.focus({ preventScroll: true });
+  });
+
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const element = scroller.current;
+    if (!element || event.altKey || event.ctrlKey || event.metaKey) return;
+    const stride = tileExtent(geometry) + gridSpacing;
+    const rowsPerPage = stride > 0 ? Math.floor(element.clientHeight / stride) : 1;
+    const target = tileAfterKey(event.key, focusIndex, { columns, itemCount, rowsPerPage });
+    if (target === undefined) return;
+    event.preventDefault();
+    const { top } = tilePosition(geometry, target);
+    const extent = tileExtent(geometry);
+    if (top < element.scrollTop) element.scrollTop = top;
+    else if (top + extent > element.scrollTop + element.clientHeight) element.scrollTop = top + extent - element.clientHeight;
+    updateRange(element);
+    pendingFocus.current = target;
+    setFocusIndex(target);
+  };
+
   const extent = tileExtent(geometry);
+  const firstBuilt = range.first * columns;
+  const endBuilt = Math.min(itemCount, range.end * columns);
+  // When the Tab stop's tile has scrolled out of the built rows, the first built tile holds it.
+  const tabStop = focusIndex >= firstBuilt && focusIndex < endBuilt ? focusIndex : firstBuilt;
   const tiles: ReactNode[] = [];
-  for (let index = range.first * columns; index < Math.min(itemCount, range.end * columns); index++) {
+  for (let index = firstBuilt; index < endBuilt; index++) {
     const { left, top } = tilePosition(geometry, index);
     tiles.push(
-      <div key={index} role="listitem" className="gallery-grid-cell" style={{ width: extent, height: extent, transform: `translate(${left}px, ${top}px)` }}>
-        {buildTile(index)}
+      <div
+        key={index}
+        role="listitem"
+        aria-setsize={itemCount}
+        aria-posinset={index + 1}
+        data-grid-index={index}
+        className="gallery-grid-cell"
+        style={{ width: extent, height: extent, transform: `translate(${left}px, ${top}px)` }}
+      >
+        {buildTile(index, index === tabStop)}
       </div>,
     );
   }
@@ -94,6 +138,11 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
           role="list"
           aria-label="Pictures"
           aria-busy={pull.phase === 'refreshing' || undefined}
+          onKeyDown={moveFocus}
+          onFocus={(event) => {
+            const cell = event.target.closest<HTMLElement>('[data-grid-index]');
+            if (cell) setFocusIndex(Number(cell.dataset.gridIndex));
+          }}
           onScroll={(event) => {
             scrollController.remember(event.currentTarget.scrollTop);
             updateRange(event.currentTarget);

@@ -22,6 +22,8 @@ export interface GalleryTileProps {
   readonly thumbnail: Thumbnail | undefined;
   readonly imageUrl: (key: string) => string;
   readonly onOpen: (index: number, tile: HTMLElement) => void;
+  /** Whether Tab stops here; the grid's arrow keys reach the other tiles. */
+  readonly tabbable?: boolean;
 }
 
 function fractionOf(progress: LoadProgress): number | undefined {
@@ -29,7 +31,7 @@ function fractionOf(progress: LoadProgress): number | undefined {
 }
 
 /** A square tile showing one picture alone; a tap opens the viewer on it. */
-export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: GalleryTileProps) {
+export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbable = true }: GalleryTileProps) {
   const photo = photos[index];
   const url = imageUrl(thumbnail?.image ?? photo.image);
   const [image, setImage] = useState<TileImage>(() => {
@@ -68,6 +70,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen }: Gall
       ref={element}
       type="button"
       className="gallery-tile ink"
+      tabIndex={tabbable ? 0 : -1}
       {...heroAttributes(index)}
       aria-label={photo.title}
       style={{ backgroundColor: thumbnail?.color }}

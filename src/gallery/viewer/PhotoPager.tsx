@@ -244,7 +244,6 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      aria-roledescription="carousel"
     >
       <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-flow * page * extent + dragX}px)` }}>
         {shown.map((index) => (
@@ -259,6 +258,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
           >
             <ViewerPhoto
               index={index}
+              label={photos[index].title}
               url={urlAt(index)}
               pageSize={size}
               zoom={index === page ? zoom : undefined}

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -29,7 +29,7 @@ export interface PhotoViewerPageProps {
   /** The grid tile of a picture, when it is on screen, for the flight back. */
   readonly tileOf: (index: number) => HTMLElement | undefined;
   /** Receives the viewer's root, where the flight in finds the picture it lands on. */
-  readonly screenRef?: RefObject<HTMLDivElement | null>;
+  readonly screenRef?: RefObject<HTMLElement | null>;
 }
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
@@ -41,9 +41,18 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const snackBars = useSnackBars(host.clock);
-  const ownScreen = useRef<HTMLDivElement>(null);
+  const ownScreen = useRef<HTMLElement>(null);
   const page = screenRef ?? ownScreen;
   const closing = useRef(false);
+  const pictures = useRef<HTMLDivElement>(null);
+  const zoomButton = useRef<HTMLButtonElement>(null);
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
+  const keysHint = useId();
+
+  // The pictures take the keyboard when the viewer opens: readers hear the picture and where it is.
+  useEffect(() => {
+    pictures.current?.focus({ preventScroll: true });
+  }, []);
 
   useHolderListener(scaleController, (state) => {
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -87,6 +96,12 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   useBackHandler(navigator, true, onSystemBack);
 
   const showsReplacement = features.replacement !== undefined;
+  // Leaving the crop view brings the keyboard back to the button that opened it.
+  const replaced = useRef(showsReplacement);
+  useLayoutEffect(() => {
+    if (replaced.current && !showsReplacement) wallpaperButton.current?.focus({ preventScroll: true });
+    replaced.current = showsReplacement;
+  }, [showsReplacement]);
   const [turnRequest, setTurnRequest] = useState<{ readonly index: number } | undefined>(undefined);
   // Keys can come faster than renders: each turn counts from the one asked for before it.
   const aimedIndex = useRef(initialIndex);
@@ -98,17 +113,42 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
     aimedIndex.current = Math.min(photos.length - 1, Math.max(0, aimedIndex.current + step));
     setTurnRequest({ index: aimedIndex.current });
   };
+  // With the buttons hidden (zoomed to fill, or put away), Escape brings them back before it
+  // leaves the viewer, so the keyboard is never stranded on a bare picture.
+  const focusZoomNext = useRef(false);
+  const showControls = (): void => {
+    scaleController.scaleState = 'initial';
+    setControlsVisible(true);
+    focusZoomNext.current = true;
+  };
+  useLayoutEffect(() => {
+    if (!controlsVisible || !focusZoomNext.current) return;
+    focusZoomNext.current = false;
+    zoomButton.current?.focus({ preventScroll: true });
+  }, [controlsVisible]);
+
   useViewerKeys({
     isActive: () => navigator.isTop(route) && !showsReplacement,
     direction: locale.direction,
     onPrevious: () => turnBy(-1),
     onNext: () => turnBy(1),
-    onBack: close,
+    onFirst: () => turnBy(-photos.length),
+    onLast: () => turnBy(photos.length),
+    onBack: () => (controlsVisible ? close() : showControls()),
   });
 
   const zoomToFill = (): void => {
     scaleController.scaleState = 'covering';
     setControlsVisible(false);
+    pictures.current?.focus({ preventScroll: true });
+  };
+
+  // Enter and Space on the pictures do what a tap does: show or hide the buttons.
+  const onPicturesKey = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (controlsVisible) setControlsVisible(false);
+    else showControls();
   };
 
   const background = controlsVisible ? argbToCss(theme.colors.backgroundColor) : '#000000';
@@ -116,27 +156,48 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const onSetWallpaper = features.onSetWallpaper;
 
   return (
-    <div ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
+    <main ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
       <div className="photo-viewer-body">
+        {/* A live region, not a status: the message bars are the viewer's statuses. */}
+        <p className="visually-hidden" aria-live="polite" aria-atomic="true">
+          {positionText(photos, currentIndex)}
+        </p>
         {features.replacement ?? (
           <>
-            <PhotoPager
-              photos={photos}
-              imageUrl={host.assets.url}
-              placeholderColor={placeholderColor}
-              previewOf={previewOf}
-              initialIndex={currentIndex}
-              direction={locale.direction}
-              clock={host.clock}
-              onPageChanged={onPageChanged}
-              turnRequest={turnRequest}
-              scaleController={scaleController}
-              onTap={() => setControlsVisible((visible) => !visible)}
-              background={background}
-            />
+            {!controlsVisible && <h1 className="visually-hidden">{photos[currentIndex].title}</h1>}
+            <div
+              ref={pictures}
+              className="photo-viewer-pictures"
+              role="region"
+              aria-roledescription="carousel"
+              aria-label="Pictures"
+              aria-describedby={keysHint}
+              tabIndex={0}
+              onKeyDown={onPicturesKey}
+            >
+              <PhotoPager
+                photos={photos}
+                imageUrl={host.assets.url}
+                placeholderColor={placeholderColor}
+                previewOf={previewOf}
+                initialIndex={currentIndex}
+                direction={locale.direction}
+                clock={host.clock}
+                onPageChanged={onPageChanged}
+                turnRequest={turnRequest}
+                scaleController={scaleController}
+                onTap={() => setControlsVisible((visible) => !visible)}
+                background={background}
+              />
+              <span id={keysHint} className="visually-hidden">
+                The Left and Right arrow keys show the other pictures, Enter shows or hides the buttons, Escape goes back.
+              </span>
+            </div>
             {controlsVisible && <ViewerAppBar title={photos[currentIndex].title} theme={theme} onBack={close} />}
             {controlsVisible && (
               <ViewerControls
+                zoomRef={zoomButton}
+                wallpaperRef={wallpaperButton}
                 onZoom={zoomToFill}
                 onShare={onShare && (() => onShare(photos, currentIndex))}
                 onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}
@@ -148,6 +209,11 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         {snackBars.view}
       </div>
       <div className="page-bottom">{bannerSlot(activity)}</div>
-    </div>
+    </main>
   );
+}
+
+/** What a reader hears for the picture shown: its title and its place in the gallery. */
+export function positionText(photos: readonly PhotoItem[], index: number): string {
+  return `${photos[index].title}, ${index + 1} of ${photos.length}`;
 }

@@ -2,7 +2,7 @@ import type { ThemeData } from '#/model/theme';
 import { isOpaque } from '#/model/color';
 import { MaterialIcon } from '#/ui/Icon';
 import { IconButton } from '#/ui/IconButton';
-import { appBarIconSize, appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
+import { appBarIconSize, appBarTitleCss } from '#/ui/themeStyle';
 
 interface ViewerAppBarProps {
   readonly title: string;
@@ -13,7 +13,6 @@ interface ViewerAppBarProps {
 /** The viewer's toolbar: back and the title of the picture shown; the pictures run on beneath it. */
 export function ViewerAppBar({ title, theme, onBack }: ViewerAppBarProps) {
   const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
-  const titleStyle = appBarTitleStyle(theme);
   const iconSize = appBarIconSize(theme);
   return (
     <header className={`app-bar viewer-app-bar${isOpaque(background) ? ' elevated' : ''}`}>
@@ -21,7 +20,7 @@ export function ViewerAppBar({ title, theme, onBack }: ViewerAppBarProps) {
         <IconButton label="Back" onClick={onBack}>
           <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
         </IconButton>
-        <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+        <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
           {title}
         </h1>
       </div>

@@ -15,6 +15,8 @@ export interface PhotoZoom {
 
 interface ViewerPhotoProps {
   readonly index: number;
+  /** The picture's title: what a screen reader says for the drawn picture. */
+  readonly label: string;
   readonly url: string;
   readonly pageSize: Size;
   /** Absent: the picture as opened (contained). */
@@ -35,7 +37,7 @@ type Picture =
 export const needsConnectionMessage = 'This picture needs an internet connection.';
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderColor, preview }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview }: ViewerPhotoProps) {
   const [state, setState] = useState<Picture>(() => {
     const decoded = fullImages.decoded(url);
     return decoded ? { kind: 'ready', picture: decoded, fade: false } : { kind: 'loading' };
@@ -92,6 +94,8 @@ export function ViewerPhoto({ index, url, pageSize, zoom, animate, placeholderCo
   const factor = zoom && picture ? zoom.scale / bounds.contained : 1;
   return (
     <div
+      role="img"
+      aria-label={label}
       className={`viewer-photo${animate ? ' animate' : ''}`}
       {...heroAttributes(index)}
       style={{

@@ -1,3 +1,4 @@
+import { textSize } from '#/ui/themeStyle';
 import { argbToCss } from '#/model/color';
 import { MaterialIcon } from '#/ui/Icon';
 import { IconButton } from '#/ui/IconButton';
@@ -17,14 +18,14 @@ export function GamificationBannerView({ banner, onClose, onOpen }: Gamification
   return (
     <aside className="gamification-banner" aria-label={banner.title} style={{ backgroundColor: argbToCss(banner.themeColor) }}>
       <div className="gamification-banner-head">
-        <h2 className="gamification-banner-title" style={{ fontFamily: family(banner.titleFonts), color: argbToCss(banner.titleColor), fontSize: banner.titleSize }}>
+        <h2 className="gamification-banner-title" style={{ fontFamily: family(banner.titleFonts), color: argbToCss(banner.titleColor), fontSize: textSize(banner.titleSize) }}>
           {banner.title}
         </h2>
         <IconButton label="Close" onClick={onClose}>
           <MaterialIcon name="close" color="#000" />
         </IconButton>
       </div>
-      <p className="gamification-banner-text" style={{ fontFamily: family(banner.textFonts), color: argbToCss(banner.textColor), fontSize: banner.textSize }}>
+      <p className="gamification-banner-text" style={{ fontFamily: family(banner.textFonts), color: argbToCss(banner.textColor), fontSize: textSize(banner.textSize) }}>
         {banner.text}
       </p>
       <button
@@ -32,7 +33,7 @@ export function GamificationBannerView({ banner, onClose, onOpen }: Gamification
         className="gamification-banner-button ink"
         onPointerDown={startRipple}
         onClick={onOpen}
-        style={{ backgroundColor: argbToCss(banner.buttonColor), color: argbToCss(banner.buttonTextColor), fontFamily: family(banner.textFonts), fontSize: banner.textSize }}
+        style={{ backgroundColor: argbToCss(banner.buttonColor), color: argbToCss(banner.buttonTextColor), fontFamily: family(banner.textFonts), fontSize: textSize(banner.textSize) }}
       >
         {banner.buttonText}
       </button>

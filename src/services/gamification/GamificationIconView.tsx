@@ -1,3 +1,4 @@
+import { textSize } from '#/ui/themeStyle';
 import { argbToCss } from '#/model/color';
 import { startRipple } from '#/ui/ripple';
 import type { GamificationIcon } from './gamificationConfig';
@@ -20,7 +21,7 @@ export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps
     </button>
   );
   const label = (
-    <span className="gamification-icon-label" style={{ fontFamily: `"${icon.titleFonts}", Roboto, sans-serif`, color: argbToCss(icon.titleColor), fontSize: icon.titleSize }}>
+    <span className="gamification-icon-label" style={{ fontFamily: `"${icon.titleFonts}", Roboto, sans-serif`, color: argbToCss(icon.titleColor), fontSize: textSize(icon.titleSize) }}>
       {icon.title}
     </span>
   );

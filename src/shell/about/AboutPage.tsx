@@ -2,7 +2,7 @@ import { useAppScope } from '#/app/appScope';
 import type { AboutActivity } from '#/model/activity';
 import { argbToCss, withOpacity } from '#/model/color';
 import { useLinkLauncher } from '#/app/useLinkLauncher';
-import { startRipple } from '#/ui/ripple';
+import { OutsideLink } from '#/ui/OutsideLink';
 import { textStyleCss } from '#/ui/themeStyle';
 import { PageFrame } from '#/shell/PageFrame';
 import { pageTheme } from '#/shell/pageTheme';
@@ -15,6 +15,7 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
   const theme = pageTheme(activity, config);
   const text = theme.textTheme;
   const secondary = theme.colorScheme.secondary;
+  const contactAddress = `mailto:${activity.contactEmail}`;
 
   return (
     <PageFrame activity={activity}>
@@ -35,20 +36,19 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
             </p>
             <div className="about-flex" style={{ flexGrow: 1 }} />
             <div style={{ height: 8 }} />
-            <button
-              type="button"
-              className="about-developer-page ink"
+            <OutsideLink
+              href={activity.developerPageUrl}
+              className="about-developer-page"
               style={{
                 ...textStyleCss(text.labelLarge),
                 color: argbToCss(secondary),
                 borderColor: argbToCss(secondary),
                 backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
               }}
-              onPointerDown={startRipple}
-              onClick={() => void launcher.launchLink(activity.developerPageUrl)}
+              onOpen={() => void launcher.launchLink(activity.developerPageUrl)}
             >
               DEVELOPER&apos;S PAGE (AD)
-            </button>
+            </OutsideLink>
             <div style={{ height: 16 }} />
             {/* The builder writes no description for this app: the line stays empty but keeps its height. */}
             <p className="about-description" style={textStyleCss(text.bodyMedium)} />
@@ -56,15 +56,9 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
             <div className="about-flex" style={{ flexGrow: 3 }} />
             <div className="about-flex" style={{ flexGrow: 1 }} />
             <div style={{ height: 8 }} />
-            <button
-              type="button"
-              className="about-contact ink"
-              style={textStyleCss(text.titleMedium)}
-              onPointerDown={startRipple}
-              onClick={() => void launcher.launchLink(`mailto:${activity.contactEmail}`)}
-            >
+            <OutsideLink href={contactAddress} className="about-contact" style={textStyleCss(text.titleMedium)} onOpen={() => void launcher.launchLink(contactAddress)}>
               Contact Developer
-            </button>
+            </OutsideLink>
             <div style={{ height: 10 }} />
             <div style={{ height: 10 }} />
           </div>

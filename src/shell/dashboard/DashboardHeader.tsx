@@ -37,6 +37,7 @@ export function DashboardHeader({ activity, chrome, search, scrollOffset }: Dash
         onOpenDrawer={chrome.openDrawer}
         elevated={metrics.elevated}
         toolbarOpacity={metrics.toolbarOpacity}
+        covered={search.isOpen}
       />
       {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
     </div>

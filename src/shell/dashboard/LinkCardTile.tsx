@@ -3,6 +3,7 @@ import { useAppScope } from '#/app/appScope';
 import { argbToCss } from '#/model/color';
 import type { LinkCard } from '#/model/cards';
 import { FadeInImage } from '#/ui/FadeInImage';
+import { OutsideLink } from '#/ui/OutsideLink';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 
@@ -21,18 +22,29 @@ export function LinkCardTile({ card, onOpen, urgent }: LinkCardTileProps) {
     backgroundColor: argbToCss(card.color),
     borderRadius: border.radius,
   };
+  const content = (
+    <>
+      {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} urgent={urgent} />}
+      <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
+        <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
+          {card.title}
+        </span>
+        <span className="link-card-title-gap" />
+      </span>
+      <span className="link-card-border" style={{ borderRadius: border.radius, borderWidth: border.width, borderColor: argbToCss(border.color) }} />
+    </>
+  );
   return (
     <div className="link-card-cell" style={{ paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }}>
-      <button type="button" className="link-card ink" style={cardStyle} onPointerDown={startRipple} onClick={() => onOpen(card)}>
-        {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} urgent={urgent} />}
-        <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
-          <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
-            {card.title}
-          </span>
-          <span className="link-card-title-gap" />
-        </span>
-        <span className="link-card-border" style={{ borderRadius: border.radius, borderWidth: border.width, borderColor: argbToCss(border.color) }} />
-      </button>
+      {card.kind === 'url' ? (
+        <OutsideLink href={card.url} className="link-card" style={cardStyle} onOpen={() => onOpen(card)}>
+          {content}
+        </OutsideLink>
+      ) : (
+        <button type="button" className="link-card ink" style={cardStyle} onPointerDown={startRipple} onClick={() => onOpen(card)}>
+          {content}
+        </button>
+      )}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { ThemeData } from '#/model/theme';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 import { useHolderState } from '#/ui/useHolder';
+import { resultAnnouncement } from './resultAnnouncement';
 import { resultTitle } from './resultTitle';
 import type { SearchResultsState } from './searchResultsHolder';
 import type { PageSearch } from './usePageSearch';
@@ -25,13 +26,19 @@ export function SearchResultsView({ search, theme, variant }: SearchResultsViewP
   const [shown, setShown] = useState<SearchResultsState | undefined>(undefined);
   if (state.kind !== 'initial' && state !== shown) setShown(state);
   const messageStyle = textStyleCss(theme.textTheme.titleSmall);
+  // One live region says each outcome; with nothing to list it is also the message on screen.
+  const announcement = shown ? resultAnnouncement(shown) : '';
+  const listsNothing = shown !== undefined && !shown.loading && shown.results.length === 0;
 
   const open = (activity: Activity): void => void activityNavigator.navigate(activity, navigator);
 
   return (
     <div className={`search-results search-results-${variant}`}>
       <div className="search-results-backdrop" onClick={() => search.bar.focusNode.unfocus()} />
-      {shown && <ResultsContent state={shown} variant={variant} messageStyle={messageStyle} rowStyle={textStyleCss(theme.textTheme.titleMedium)} onOpen={open} />}
+      <p className={listsNothing ? 'search-message' : 'visually-hidden'} style={listsNothing ? messageStyle : undefined} role="status">
+        {announcement}
+      </p>
+      {shown && !listsNothing && <ResultsContent state={shown} variant={variant} rowStyle={textStyleCss(theme.textTheme.titleMedium)} onOpen={open} />}
     </div>
   );
 }
@@ -39,13 +46,11 @@ export function SearchResultsView({ search, theme, variant }: SearchResultsViewP
 interface ResultsContentProps {
   readonly state: SearchResultsState;
   readonly variant: 'dashboard' | 'page';
-  readonly messageStyle: CSSProperties;
   readonly rowStyle: CSSProperties;
   readonly onOpen: (activity: Activity) => void;
 }
 
-function ResultsContent({ state, variant, messageStyle, rowStyle, onOpen }: ResultsContentProps) {
-  if (state.kind === 'error') return <p className="search-message" style={messageStyle}>Error retrieving search data</p>;
+function ResultsContent({ state, variant, rowStyle, onOpen }: ResultsContentProps) {
   if (state.loading && state.results.length === 0) {
     return (
       <div className="search-message">
@@ -53,7 +58,6 @@ function ResultsContent({ state, variant, messageStyle, rowStyle, onOpen }: Resu
       </div>
     );
   }
-  if (state.results.length === 0) return <p className="search-message" style={messageStyle}>No matches found</p>;
   return (
     <ul className="search-result-list" aria-label="Search results" aria-busy={state.loading}>
       {state.loading ? <li className="linear-progress" role="progressbar" aria-label="Searching" /> : variant === 'page' && <li className="linear-progress-gap" aria-hidden="true" />}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject, type SyntheticEvent } from 'react';
 import { fontAwesomeSolid } from '#/model/icon';
 import { GlyphIcon } from '#/ui/Icon';
 import type { CropRect } from './cropper';
@@ -50,6 +50,8 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
   const [image, setImage] = useState<Size>();
   const [frame, setFrame] = useState<CropRect>();
   const drag = useRef<Drag | undefined>(undefined);
+  const moveHint = useId();
+  const resizeHint = useId();
 
   useEffect(() => {
     if (frame) onFrame(frame);
@@ -109,6 +111,7 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
           className="crop-frame"
           role="group"
           aria-label="Crop frame"
+          aria-describedby={moveHint}
           tabIndex={0}
           style={{ left: left + frame.x * fit, top: top + frame.y * fit, width: frame.width * fit, height: frame.height * fit }}
           onPointerDown={startDrag('move')}
@@ -121,6 +124,7 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
             className="crop-handle"
             role="button"
             aria-label="Resize crop frame"
+            aria-describedby={resizeHint}
             tabIndex={0}
             onPointerDown={startDrag('resize')}
             onKeyDown={onKey('resize')}
@@ -131,6 +135,12 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
           </div>
         </div>
       )}
+      <span id={moveHint} className="visually-hidden">
+        The arrow keys move the frame over the picture.
+      </span>
+      <span id={resizeHint} className="visually-hidden">
+        The Right and Down arrow keys make the frame larger, Left and Up smaller; it keeps the screen&apos;s proportions.
+      </span>
     </div>
   );
 }

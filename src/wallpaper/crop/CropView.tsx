@@ -1,10 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ThemeData } from '#/model/theme';
 import { screenAttribute } from '#/app/navigation/inputGate';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
-import { appBarTitleStyle, textStyleCss } from '#/ui/themeStyle';
+import { appBarTitleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
 import { CropFrame } from './CropFrame';
 import './crop.css';
@@ -28,7 +28,11 @@ function useObjectUrl(bytes: Uint8Array): string {
 /** The picture framed for cutting, with its close button, title and the crop button. */
 export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, onFrame }: CropViewProps) {
   const imageUrl = useObjectUrl(bytes);
-  const titleStyle = appBarTitleStyle(theme);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The view replaces the viewer's buttons: the keyboard starts on its title, just before the frame.
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, []);
   return (
     // A screen of its own for input: a tap meant for the viewer does not press the crop button.
     <section className="crop-view" aria-label="Crop view" {...{ [screenAttribute]: '' }}>
@@ -37,7 +41,7 @@ export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, on
           <IconButton label="Close" onClick={onClose}>
             <MaterialIcon name="close" />
           </IconButton>
-          <h1 className="app-bar-title" style={textStyleCss(titleStyle)}>
+          <h1 ref={heading} tabIndex={-1} className="app-bar-title" style={appBarTitleCss(theme)}>
             {title}
           </h1>
         </div>

@@ -1,0 +1,178 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings } from './axe';
+import { launchBrowser, openApp, phoneContext } from './phone';
+
+interface GalleryFile {
+  readonly path: string;
+  readonly photos: readonly { readonly title: string }[];
+}
+
+const galleries = JSON.parse(readFileSync(new URL('../src/project/galleries.json', import.meta.url), 'utf8')) as GalleryFile[];
+const gallery = galleries[0];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function phone(path = '/'): Promise<Page> {
+  const context = await phoneContext(browser);
+  const { page } = await openApp(context, path);
+  return page;
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || (animation.effect?.getTiming().iterations ?? 1) === Infinity));
+}
+
+/** Each screen a user can reach, and how to get there from a fresh start. */
+const screens: readonly [string, (page: Page) => Promise<void>][] = [
+  ['dashboard', async (page) => {
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  }],
+  ['drawer', async (page) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).waitFor();
+  }],
+  ['search results', async (page) => {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('islamic');
+    await page.getByRole('list', { name: 'Search results' }).waitFor();
+  }],
+  ['gallery', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().waitFor();
+  }],
+  ['viewer', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('heading', { name: gallery.photos[2].title, exact: true }).waitFor();
+  }],
+  ['crop view', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+  }],
+  ['location chooser', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('button', { name: /Crop and set as wallpaper/ }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  }],
+  ['viewer with its buttons put away', async (page) => {
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await page.getByRole('button', { name: 'Zoom' }).waitFor({ state: 'detached' });
+  }],
+  ['about', async (page) => {
+    await page.goto('/about');
+    await page.getByRole('main', { name: 'About page' }).waitFor();
+  }],
+  ['web view', async (page) => {
+    await page.goto('/website_1652270917_8b38d97ef6');
+    await page.getByRole('main', { name: 'Web view page' }).waitFor();
+  }],
+];
+
+describe('every screen passes axe-core', () => {
+  it.each(screens)('%s', async (_name, reach) => {
+    const page = await phone();
+    await reach(page);
+    await settled(page);
+    const findings = await axeFindings(page);
+    expect(findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')).toEqual([]);
+    // The moderate ones are checked too: a screen without its main landmark fails here.
+    expect(findings).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Counts the view transitions the page starts from now on. */
+async function countViewTransitions(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const start = document.startViewTransition.bind(document);
+    const counted = window as unknown as { viewTransitions: number };
+    counted.viewTransitions = 0;
+    document.startViewTransition = ((update: ViewTransitionUpdateCallback) => {
+      counted.viewTransitions += 1;
+      return start(update);
+    }) as typeof document.startViewTransition;
+  });
+  return () => page.evaluate(() => (window as unknown as { viewTransitions: number }).viewTransitions);
+}
+
+/** Opens the third picture from its tile; how many view transitions that started. */
+async function openPictureFromGrid(page: Page): Promise<number> {
+  await page.goto(gallery.path);
+  const flights = await countViewTransitions(page);
+  await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+  await page.getByRole('heading', { name: gallery.photos[2].title, exact: true }).waitFor();
+  return flights();
+}
+
+describe('reduced motion', () => {
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)('with %s the picture flies from its tile: %s', async (reducedMotion, flies) => {
+    const page = await phone();
+    await page.emulateMedia({ reducedMotion });
+    expect((await openPictureFromGrid(page)) > 0).toBe(flies);
+    await page.context().close();
+  });
+
+  it('cuts the header, drawer and search bar, and lets progress circles pulse in place', async () => {
+    const page = await phone();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const durations = await page.evaluate(() =>
+      ['.dashboard-header', '.drawer', '.drawer-scrim', '.search-overlay', '.fade-layer'].map((selector) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element).transitionDuration.split(', ').every((duration) => duration === '0s') : selector;
+      }),
+    );
+    expect(durations).toEqual([true, true, true, true, true]);
+    const spinner = await page.evaluate(() => {
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      svg.setAttribute('class', 'circular-progress spinning');
+      svg.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'circle'));
+      document.body.appendChild(svg);
+      const circle = svg.querySelector('circle') as SVGCircleElement;
+      return { turn: getComputedStyle(svg).animationName, arc: getComputedStyle(circle).animationName, dash: getComputedStyle(circle).strokeDasharray };
+    });
+    expect(spinner).toEqual({ turn: 'progress-calm', arc: 'none', dash: '70px, 100px' });
+    await page.context().close();
+  });
+});
+
+describe('the user’s text size', () => {
+  it('sizes text in rem: the data’s pixels at the default size, double at a doubled size, titles still whole', async () => {
+    const page = await phone();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const sizes = () =>
+      page.evaluate(() => {
+        const title = document.querySelector('.app-bar-title') as HTMLElement;
+        const card = document.querySelector('.link-card-title') as HTMLElement;
+        return { title: getComputedStyle(title).fontSize, card: parseFloat(getComputedStyle(card).fontSize), titleWhole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight };
+      });
+    // The first card's title is 26 in the data, the toolbar's 20.
+    await expect(sizes()).resolves.toEqual({ title: '20px', card: 26, titleWhole: true });
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '32px';
+    });
+    // The toolbar holds two lines of at most 22.
+    await expect(sizes()).resolves.toEqual({ title: '22px', card: 52, titleWhole: true });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const header = await page.locator('.drawer-header').evaluate((element) => ({ whole: element.scrollHeight <= element.clientHeight, height: element.getBoundingClientRect().height }));
+    expect(header.whole).toBe(true);
+    await page.context().close();
+  });
+});
