@@ -26,8 +26,6 @@ const config: UserConfig = {
   publicDir: 'assets',
   build: {
     target: 'es2022',
-    // Every browser the app targets preloads modules itself.
-    modulePreload: { polyfill: false },
     // Written for an error-report upload and moved out of the served folder by postBuild.
     sourcemap: 'hidden',
   },

@@ -1,14 +1,75 @@
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import type { AppConfig } from './app/appConfig';
+import { startDeferredErrorReporter, type DeferredErrorReporter } from './app/deferredErrorReporter';
+import { loadErrorReportSdk } from './app/loadErrorReportSdk';
 import { holdEarlyTaps } from './app/earlyTaps';
-import { afterNextPaint } from './ui/idleWork';
+import { supportedLocale } from './app/locale';
+import { browserHistory } from './app/navigation/historyBinding';
+import { restoresStack } from './app/navigation/historyEntry';
+import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
+import { prepareRoute } from './app/routes';
+import { readBuildSettings } from './app/settings';
+import { main } from './app/startup';
+import { createBrowserHost } from './platform/browser/browserHost';
+import { errorText } from './platform/printLog';
+import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
+import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';
 import './ui/app.css';
 
+const host = createBrowserHost();
 const mountPoint = document.getElementById('root');
 if (!mountPoint) throw new Error('The page has no #root element');
-// From the first moment: a tap on the launch screen before the app runs is kept, not lost.
 const earlyTaps = holdEarlyTaps(mountPoint);
+let errorReporter: DeferredErrorReporter | undefined;
 
-// The launch screen is painted before the app's code is evaluated, so that work never holds back the first frame.
-afterNextPaint(() => {
-  void import('./startApp').then(({ startApp }) => startApp(mountPoint, earlyTaps));
+function startErrorReportSdk(config: AppConfig): void {
+  loadErrorReportSdk(config, host.errorTransport).then(
+    (sdk) => errorReporter?.attach(sdk),
+    (error: unknown) => host.printLog.print(`The error reporter could not be loaded: ${errorText(error)}`),
+  );
+}
+
+void main(host, readBuildSettings(import.meta.env), {
+  // Runs in the same task as this module, so the reporter keeps uncaught errors from the start.
+  startErrorReporter: async () => {
+    const started = startDeferredErrorReporter(host.printLog, host.clock, window);
+    errorReporter = started.reporter;
+    return started;
+  },
+  configureErrorScope: (config) => errorReporter?.configureScope(config),
+  attachRoot: (inputs) => {
+    const history = browserHistory();
+    const app = <AppRoot {...inputs} history={history} />;
+    const afterFirstScreen = (): void =>
+      afterNextPaint(() => {
+        endLaunchScreen(mountPoint);
+        startErrorReportSdk(inputs.config);
+        const viewport = { width: window.innerWidth, height: window.innerHeight };
+        prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(inputs.config, host, viewport)], (error) =>
+          host.printLog.print(`Prefetch failed: ${errorText(error)}`),
+        );
+      });
+    // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
+    // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
+    if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
+      earlyTaps.discard();
+      mountPoint.replaceChildren();
+      createRoot(mountPoint).render(app);
+      afterFirstScreen();
+      return;
+    }
+    // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
+    void prepareRoute(inputs.config, history.currentPath()).finally(() => {
+      hydrateRoot(mountPoint, app);
+      // React hydrates at once for a click that reaches a root still being hydrated.
+      earlyTaps.release();
+      afterFirstScreen();
+    });
+  },
 });
+
+// Only a build has a service worker; the development server serves the sources as they change.
+if (import.meta.env.PROD) registerServiceWorker(host.printLog);
