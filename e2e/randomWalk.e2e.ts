@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPhoneForEachTest } from './phone';
+import { seededRandom } from '../src/testing/seededRandom';
 import { readScreen, settle, titleAt } from './screen';
 
-/** A small seeded generator, so a failing walk can be walked again: E2E_WALK_SEED=n. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
+// A failing walk can be walked again: E2E_WALK_SEED=n.
 const seed = Number(process.env.E2E_WALK_SEED ?? 20260101);
 const steps = 50;
 const galleryCards = ['Islamic Wallpapers HD', 'Ramadan', 'Bonus Walls'];
@@ -80,7 +70,7 @@ async function possibleSteps(pick: <T>(items: readonly T[]) => T): Promise<Step[
 
 describe('a random walk through the app', () => {
   it(`keeps the screen and the address in step for ${steps} steps (seed ${seed})`, { timeout: 300_000 }, async () => {
-    const random = mulberry32(seed);
+    const random = seededRandom(seed);
     const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
     const walked: string[] = [];
     for (let step = 0; step < steps; step++) {

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { SessionMemoryStorage } from './siteStorage';
 import { localResponderKey, readLocalResponder, writeLocalResponder } from './browserBuilderPreview';
 
 function storageWith(text?: string): Storage {
-  const values = new Map<string, string>(text === undefined ? [] : [[localResponderKey, text]]);
-  return {
-    get length() {
-      return values.size;
-    },
-    clear: () => values.clear(),
-    getItem: (key) => values.get(key) ?? null,
-    key: (index) => [...values.keys()][index] ?? null,
-    removeItem: (key) => void values.delete(key),
-    setItem: (key, value) => void values.set(key, value),
-  };
+  const storage = new SessionMemoryStorage();
+  if (text !== undefined) storage.setItem(localResponderKey, text);
+  return storage;
 }
 
 describe('the local responder switch', () => {

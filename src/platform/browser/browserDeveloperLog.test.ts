@@ -1,25 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
+import { SessionMemoryStorage } from './siteStorage';
 import { browserDeveloperLog, keptEntries, readDeveloperLog, type DeveloperLogEntry } from './browserDeveloperLog';
-
-function memoryStorage(): Storage {
-  const values = new Map<string, string>();
-  return {
-    get length() {
-      return values.size;
-    },
-    clear: () => values.clear(),
-    getItem: (key) => values.get(key) ?? null,
-    key: (index) => [...values.keys()][index] ?? null,
-    removeItem: (key) => void values.delete(key),
-    setItem: (key, value) => void values.set(key, value),
-  };
-}
 
 describe('browserDeveloperLog', () => {
   it('keeps each line with its number and time for the preview page, and announces it', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const storage = memoryStorage();
+    const storage = new SessionMemoryStorage();
     const clock = new FakeClock(1_000);
     const announced: DeveloperLogEntry[] = [];
     const log = browserDeveloperLog(storage, clock, (entry) => announced.push(entry));
@@ -36,7 +23,7 @@ describe('browserDeveloperLog', () => {
 
   it('numbers on after a reload and keeps only the newest lines', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const storage = memoryStorage();
+    const storage = new SessionMemoryStorage();
     const clock = new FakeClock(0);
     const first = browserDeveloperLog(storage, clock, () => undefined);
     for (let index = 0; index < keptEntries; index++) first.log(`line ${index}`);
@@ -48,7 +35,7 @@ describe('browserDeveloperLog', () => {
   });
 
   it('reads a damaged store as empty', () => {
-    const storage = memoryStorage();
+    const storage = new SessionMemoryStorage();
     storage.setItem('device:developerLog', '{not json');
     expect(readDeveloperLog(storage)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 /** A storage that lives as long as the page: what the session has when site data is blocked. */
-class SessionMemoryStorage implements Storage {
+export class SessionMemoryStorage implements Storage {
   private readonly values = new Map<string, string>();
 
   get length(): number {

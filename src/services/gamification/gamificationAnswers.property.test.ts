@@ -3,18 +3,7 @@ import { createFakeHost } from '#/platform/fakes/fakeHost';
 import type { HttpResponse } from '#/platform/network';
 import { GamificationRepository } from './gamificationRepository';
 import { bannerAnswer, iconAnswer } from './gamificationResponder';
-
-/** A small seeded generator, so a failing case can be replayed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '#/testing/seededRandom';
 
 function answerGenerator(next: () => number) {
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
@@ -52,7 +41,7 @@ function answerGenerator(next: () => number) {
 describe('gamification answers', () => {
   it('never throws on 10 000 random answers; each failure is one logged line and no configuration', async () => {
     const host = createFakeHost();
-    const nextAnswer = answerGenerator(random(13));
+    const nextAnswer = answerGenerator(seededRandom(13));
     let answer: HttpResponse = { status: 200, body: '' };
     const repository = new GamificationRepository('p', '1', { get: async () => answer }, host);
     let failures = 0;
