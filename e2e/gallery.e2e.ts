@@ -252,6 +252,48 @@ describe('photo viewer', () => {
     expect(await page.locator('.gallery-tile[data-hero-tag="2"]').evaluate((tile) => tile.style.viewTransitionName)).toBe('');
   });
 
+  it('opens at once on the tile’s picture and fades the full picture in when it arrives', async () => {
+    const { page } = await openGallery();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tileSource = await page.locator('.gallery-tile[data-hero-tag="2"] img').getAttribute('src');
+    await page.locator('.gallery-tile[data-hero-tag="2"]').tap();
+    await shownPhoto(page).locator('.viewer-photo-preview').waitFor();
+    expect(await shownPhoto(page).locator('.viewer-photo-preview').getAttribute('src')).toBe(tileSource);
+    expect(await shownPhoto(page).locator('canvas').count()).toBe(0);
+    // Laid out as the full picture will be: contained in the pager, centred.
+    const box = await shownPhoto(page).boundingBox();
+    expect(box?.width).toBeCloseTo(412, 0);
+    release();
+    await shownPhoto(page).locator('.viewer-photo-full.fade-in canvas').waitFor();
+    expect((await shownPhoto(page).boundingBox())?.width).toBeCloseTo(box?.width ?? 0, 0);
+  });
+
+  it('finds the first screen of thumbnails fetched while the dashboard was idle', async () => {
+    const opened = await openApp(context, '/');
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Bonus Walls', exact: true }).waitFor();
+    const thumbnails = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/generated/thumbs/')).length);
+    await expect.poll(thumbnails, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Bonus Walls', exact: true }).click();
+    await page.locator('.gallery-tile img').first().waitFor();
+    // Every tile on the first screen shows its picture in the first frame, with no fade of one that arrived late.
+    const firstScreen = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.gallery-tile')]
+          .filter((tile) => tile.getBoundingClientRect().top < innerHeight)
+          .map((tile) => (tile.querySelector('img.gallery-tile-image:not(.fade-in)') ? 'shown' : 'waiting')),
+      );
+    const tiles = await firstScreen();
+    expect(tiles.length).toBeGreaterThan(3);
+    expect(tiles.every((tile) => tile === 'shown')).toBe(true);
+  });
+
   it('goes back with its own back button as well', async () => {
     const { page } = await openGallery();
     await openViewerAt(page, 0);

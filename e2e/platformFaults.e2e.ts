@@ -96,14 +96,29 @@ describe('a file system that never answers', () => {
     await expect(page.getByRole('dialog', { name: 'Sharing' }).count()).resolves.toBe(0);
   });
 
-  it('ends the busy circle of a crop with a message', async () => {
+  async function cropToChooser(): Promise<Page> {
     const page = await openViewer();
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
     await page.getByRole('region', { name: 'Crop view' }).waitFor();
     await pauseBetweenTaps(page);
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    // The chooser opens while the cut is still being written.
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    return page;
+  }
+
+  it('ends the busy circle of a choice waiting for the cut with a message', async () => {
+    const page = await cropToChooser();
+    await pauseBetweenTaps(page);
+    await page.getByRole('button', { name: 'Home screen' }).click();
     await page.getByRole('progressbar', { name: 'Working' }).waitFor();
     await messageAfter(page, 'An error has occurred while trying to set wallpaper.');
     await expect(page.getByRole('progressbar', { name: 'Working' }).count()).resolves.toBe(0);
+  });
+
+  it('takes the chooser away with a message when the cut fails before a choice', async () => {
+    const page = await cropToChooser();
+    await messageAfter(page, 'An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' }).count()).resolves.toBe(0);
   });
 });

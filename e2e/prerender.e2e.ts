@@ -51,6 +51,31 @@ describe('prerendered first screens', () => {
     expect(html).not.toMatch(/<link rel="stylesheet"/);
   });
 
+  it('paints the dashboard’s card pictures before any script has run, the first screen’s fetched first', async () => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const cards = page.locator('.link-card .fade-in-image');
+      await expect.poll(() => cards.evaluateAll((images) => images.slice(0, 4).every((image) => (image as HTMLImageElement).complete))).toBe(true);
+      await expect.poll(() => cards.evaluateAll((images) => images.map((image) => getComputedStyle(image).opacity))).toEqual(Array(7).fill('1'));
+      expect(await cards.evaluateAll((images) => images.map((image) => image.getAttribute('fetchpriority')))).toEqual(['high', 'high', 'high', 'high', null, null, null]);
+      // Nothing ran: the page is still the launch screen.
+      expect(await page.locator('#root').getAttribute('data-launch-screen')).toBe('');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ends the launch screen once the app runs it, so later pictures fade in when loaded', async () => {
+    const { page, close } = await openWatched('/');
+    await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
+    expect(await page.locator('.link-card .fade-in-image').first().evaluate((image) => getComputedStyle(image).opacity)).toBe('1');
+    await close();
+  });
+
   it('hydrates the dashboard in place, without a hydration warning, and answers taps', async () => {
     const { page, complaints, close } = await openWatched('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();

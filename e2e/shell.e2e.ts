@@ -126,7 +126,8 @@ describe('the app shell', () => {
   ])('with the language %s lays the app out %s', async (locale, direction) => {
     const { page, context } = await open('/', locale);
     await pageLabelled(page, 'Dashboard page').waitFor();
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    // The launch screen is prerendered left to right; the app renders it afresh in the device's direction.
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(direction);
     const drawer = await openDrawer(page);
     await page.waitForTimeout(300);
     const box = await drawer.boundingBox();

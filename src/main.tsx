@@ -7,8 +7,8 @@ import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
-import { onDemandParts } from './app/onDemandParts';
-import { prerenderedLocale } from './app/prerenderedPage';
+import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
@@ -45,8 +45,12 @@ void main(host, readBuildSettings(import.meta.env), {
     const app = <AppRoot {...inputs} history={history} />;
     const afterFirstScreen = (): void =>
       afterNextPaint(() => {
+        endLaunchScreen(mountPoint);
         startErrorReportSdk(inputs.config);
-        prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView')], (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
+        const viewport = { width: window.innerWidth, height: window.innerHeight };
+        prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(inputs.config, host, viewport)], (error) =>
+          host.printLog.print(`Prefetch failed: ${errorText(error)}`),
+        );
       });
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.

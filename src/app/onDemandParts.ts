@@ -1,3 +1,6 @@
+import type { Viewport } from '#/gallery/grid/firstScreenThumbnails';
+import type { PlatformHost } from '#/platform/host';
+import type { AppConfig } from './appConfig';
 import { photoViewer } from '#/gallery/photoViewer';
 import { activityMatcher } from '#/shell/search/activityMatcher';
 import { LazyModule } from '#/ui/lazyModule';
@@ -23,3 +26,15 @@ export const onDemandParts: readonly (() => Promise<unknown>)[] = [
   () => aboutPage.load(),
   () => webViewPage.load(),
 ];
+
+const firstScreenThumbnails = new LazyModule(() => import('#/gallery/grid/firstScreenThumbnails'));
+
+/**
+ * After the code, each gallery's first screen of thumbnails, one gallery per idle period in the
+ * dashboard's order, so the tap on a card finds its tiles ready.
+ */
+export function galleryThumbnailParts(config: AppConfig, host: PlatformHost, viewport: Viewport): readonly (() => Promise<unknown>)[] {
+  return config.activities.flatMap(({ activity }) =>
+    activity.kind === 'gallery' ? [() => firstScreenThumbnails.load().then(({ prefetchFirstScreen }) => prefetchFirstScreen(activity, host.assets, host.printLog, viewport))] : [],
+  );
+}

@@ -10,7 +10,7 @@ import { buildAppConfig } from './buildAppConfig';
 import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
 import { pageDescription } from './pageDescription';
-import { prerenderedLocaleAttribute } from './prerenderedPage';
+import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { prepareRoute } from './routes';
 import { readBuildSettings } from './settings';
@@ -65,7 +65,7 @@ async function renderRoute(path: string, template: string): Promise<string> {
   return template
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
     .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title><meta name="description" content="${escapeHtml(pageDescription(config, path))}">`)
-    .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}">${markup}</div>`);
+    .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}" ${launchScreenAttribute}>${markup}</div>`);
 }
 
 /**

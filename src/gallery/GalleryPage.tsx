@@ -4,7 +4,6 @@ import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/app/navigation/route';
 import { useRoute } from '#/app/navigation/NavigatorView';
-import type { Cancel, Clock } from '#/platform/clock';
 import { GalleryBody } from './grid/GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryTile } from './grid/GalleryTile';
@@ -12,6 +11,7 @@ import { commitNow, heroOf, heroTag, moveHero } from './heroTransition';
 import { PhotoRepository } from './photoRepository';
 import { ScrollController } from './grid/scrollController';
 import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
+import { tileImages } from './grid/tileImageCache';
 import { fullImages } from './viewer/fullImageCache';
 import { photoViewer } from './photoViewer';
 import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
@@ -24,22 +24,6 @@ export interface GalleryPageProps {
   readonly frame: (body: ReactNode) => ReactNode;
   /** The wallpaper and share flows the viewer offers, fetched with the viewer's own code. */
   readonly loadViewerFeatures?: () => Promise<UseViewerFeatures>;
-}
-
-/** How long the flight into the viewer may wait for the full picture before it cuts over. */
-const heroDecodeWaitMs = 300;
-
-/** Waits for `work`, but no longer than `ms`. */
-async function atMost(work: Promise<unknown>, ms: number, clock: Clock): Promise<void> {
-  let cancel: Cancel | undefined;
-  const timeUp = new Promise<void>((resolve) => {
-    cancel = clock.setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([work, timeUp]);
-  } finally {
-    cancel?.();
-  }
 }
 
 function screenWidth(): number {
@@ -91,6 +75,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
   }, [cubit, width]);
 
   const placeholderColor = useCallback((photo: PhotoItem) => catalog.thumbnailOf(photo.image)?.color, [catalog]);
+  const previewOf = useCallback((photo: PhotoItem) => tileImages.preview(host.assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image)), [catalog, host.assets]);
 
   const tileOf = useCallback(
     (index: number): HTMLElement | undefined => {
@@ -108,13 +93,12 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
       opening.current = true;
       const push = async (): Promise<void> => {
         try {
-          const decoding = fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
-          // Fetched ahead while the app was idle, so normally both are here already.
-          const code = Promise.all([photoViewer.load(), loadViewerFeatures()]);
-          await atMost(decoding, heroDecodeWaitMs, host.clock);
-          let loaded: Awaited<typeof code>;
+          // Decoding starts now; the viewer opens on the tile's picture and the full one fades in.
+          fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          let loaded: [Awaited<ReturnType<typeof photoViewer.load>>, UseViewerFeatures];
           try {
-            loaded = await code;
+            // Fetched ahead while the app was idle, so normally both are here already.
+            loaded = await Promise.all([photoViewer.load(), loadViewerFeatures()]);
           } catch (error) {
             host.printLog.print(`The viewer could not be loaded: ${errorText(error)}`);
             return;
@@ -129,6 +113,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
                 activity={activity}
                 useFeatures={useFeatures}
                 placeholderColor={placeholderColor}
+                previewOf={previewOf}
                 tileOf={tileOf}
                 screenRef={screen}
               />
@@ -149,7 +134,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
         });
       });
     },
-    [activity, activityNavigator, host.assets, host.clock, host.printLog, loadViewerFeatures, navigator, placeholderColor, route, tileOf],
+    [activity, activityNavigator, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf],
   );
 
   const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (

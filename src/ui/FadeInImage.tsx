@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 interface FadeInImageProps {
   readonly src: string;
   readonly className?: string;
+  /** On the first screen: fetched ahead of the other pictures. */
+  readonly urgent?: boolean;
 }
 
 function reveal(image: HTMLImageElement): void {
@@ -14,7 +16,7 @@ function reveal(image: HTMLImageElement): void {
  * it decodes off the main thread and fades in once loaded. The class is set on the element itself,
  * so a picture that arrived before the prerendered page was hydrated is shown at once too.
  */
-export function FadeInImage({ src, className }: FadeInImageProps) {
+export function FadeInImage({ src, className, urgent = false }: FadeInImageProps) {
   const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const element = image.current;
@@ -28,6 +30,7 @@ export function FadeInImage({ src, className }: FadeInImageProps) {
       src={src}
       alt=""
       decoding="async"
+      fetchPriority={urgent ? 'high' : undefined}
       draggable={false}
       onLoad={(event) => reveal(event.currentTarget)}
     />

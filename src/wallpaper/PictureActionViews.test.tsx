@@ -43,6 +43,17 @@ beforeAll(() => {
 afterEach(cleanup);
 
 /** The viewer's share of the work: the crop view, the busy circle, the reactions and its bars. */
+/** A cut that answers only when the test says so. */
+function heldCut(): { cut: Cut; finish: (bytes: Uint8Array) => void; fail: (error: Error) => void } {
+  let finish: (bytes: Uint8Array) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const result = new Promise<Uint8Array>((resolve, reject) => {
+    finish = resolve;
+    fail = reject;
+  });
+  return { cut: () => result, finish: (bytes) => finish(bytes), fail: (error) => fail(error) };
+}
+
 function ViewerLayer({ actions, host }: { readonly actions: PictureActions; readonly host: FakeHost }) {
   const bars = useSnackBars(host.clock);
   usePictureActionReactions(actions, testTheme, bars.show);
@@ -55,7 +66,9 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
   );
 }
 
-function mount(): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
+type Cut = () => Promise<Uint8Array>;
+
+function mount(cut: Cut = async () => png): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
   const host = createFakeHost();
   host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
   const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
@@ -63,9 +76,9 @@ function mount(): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
   const actions = new PictureActions({
     host,
     navigator,
-    cut: async (_image, rect) => {
+    cut: (_image, rect) => {
       cuts.push(rect);
-      return png;
+      return cut();
     },
   });
   navigator.start({ kind: 'page', name: '/gallery', build: () => <ViewerLayer actions={actions} host={host} /> });
@@ -128,5 +141,48 @@ describe('the crop view and its reactions', () => {
     await act(() => actions.setAsWallpaper(picture));
     expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
     expect(host.printed).toEqual(['gone']);
+  });
+
+  it('the chooser opens while the cut runs; a choice made before it is through waits with the busy circle', async () => {
+    const held = heldCut();
+    const { actions, host } = mount(held.cut);
+    await openCropView(actions);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    expect(screen.queryByRole('region', { name: 'Crop view' })).toBeNull();
+    const chooser = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home screen' })));
+    expect(chooser.isConnected).toBe(false);
+    expect(screen.getByRole('progressbar', { name: 'Working' })).toBeTruthy();
+    expect(host.channels.calls).toEqual([]);
+    await act(async () => held.finish(png));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(host.channels.calls.map((call) => call.args)).toEqual([{ filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 }]);
+    expect(screen.getByRole('status').textContent).toBe('Wallpaper set');
+  });
+
+  it('a cut that fails while the chooser is open takes the chooser away and shows the error bar', async () => {
+    const held = heldCut();
+    const { actions, host } = mount(held.cut);
+    await openCropView(actions);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await act(async () => held.fail(new Error('decode failed')));
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set wallpaper.');
+    expect(host.channels.calls).toEqual([]);
+  });
+
+  it('a chooser dismissed while the cut runs sets nothing once the cut is through', async () => {
+    const held = heldCut();
+    const { actions, host } = mount(held.cut);
+    await openCropView(actions);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    await act(async () => fireEvent.click(await screen.findByRole('dialog', { name: 'Set wallpaper' })));
+    await act(async () => held.finish(png));
+    expect(actions.cropFlow.state.kind).toBe('done');
+    expect(host.channels.calls).toEqual([]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

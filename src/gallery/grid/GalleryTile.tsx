@@ -52,6 +52,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbab
         probe.src = src;
         // Decoding off the main thread before the tile shows it keeps scrolling smooth.
         await probe.decode();
+        tileImages.rememberSize(url, probe.naturalWidth, probe.naturalHeight);
         if (live) setImage({ kind: 'shown', src, fade: true });
       })
       .catch((error: unknown) => {

@@ -6,6 +6,13 @@ export interface LoadProgress {
   readonly total?: number;
 }
 
+/** A tile picture already decoded, with its own size, so another screen can show it at once. */
+export interface TilePreview {
+  readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * Tile pictures fetched with their progress, kept as object addresses so a tile scrolled back
  * into view shows at once. Only the newest entries are kept; thumbnails are a few kilobytes.
@@ -13,6 +20,7 @@ export interface LoadProgress {
 export class TileImageCache {
   private readonly ready = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
+  private readonly sizes = new Map<string, { readonly width: number; readonly height: number }>();
 
   constructor(private readonly capacity: number) {}
 
@@ -23,6 +31,18 @@ export class TileImageCache {
     this.ready.delete(url);
     this.ready.set(url, objectUrl);
     return objectUrl;
+  }
+
+  /** Notes the picture's size once a tile has decoded it. */
+  rememberSize(url: string, width: number, height: number): void {
+    if (width > 0 && height > 0 && this.ready.has(url)) this.sizes.set(url, { width, height });
+  }
+
+  /** The picture as a tile showed it, when it is still kept and its size is known. */
+  preview(url: string): TilePreview | undefined {
+    const size = this.sizes.get(url);
+    const src = size && this.ready.get(url);
+    return size && src ? { src, ...size } : undefined;
   }
 
   fetch(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
@@ -68,6 +88,7 @@ export class TileImageCache {
     while (this.ready.size > this.capacity) {
       const [oldest, oldestObjectUrl] = this.ready.entries().next().value as [string, string];
       this.ready.delete(oldest);
+      this.sizes.delete(oldest);
       URL.revokeObjectURL(oldestObjectUrl);
     }
   }

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import type { PhotoItem } from '#/model/gallery';
 import type { Clock } from '#/platform/clock';
 import { useHolderListener } from '#/ui/useHolder';
+import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages, keptAround } from './fullImageCache';
 import {
   clampOffset,
@@ -30,6 +31,7 @@ interface PhotoPagerProps {
   readonly photos: readonly PhotoItem[];
   readonly imageUrl: (key: string) => string;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   readonly initialIndex: number;
   readonly onPageChanged: (index: number) => void;
   readonly scaleController: ScaleStateController;
@@ -43,7 +45,7 @@ interface PhotoPagerProps {
 }
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, onPageChanged, scaleController, onTap, background, direction, clock, turnRequest }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, initialIndex, onPageChanged, scaleController, onTap, background, direction, clock, turnRequest }: PhotoPagerProps) {
   // +1 when later pages lie to the right, -1 when they lie to the left.
   const flow = direction === 'rtl' ? -1 : 1;
   const root = useRef<HTMLDivElement>(null);
@@ -262,6 +264,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, initialIndex, o
               zoom={index === page ? zoom : undefined}
               animate={index === page && animateZoom}
               placeholderColor={placeholderColor(photos[index])}
+              preview={previewOf(photos[index])}
             />
           </div>
         ))}

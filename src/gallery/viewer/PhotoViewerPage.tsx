@@ -8,6 +8,7 @@ import { useSnackBars } from '#/ui/SnackBar';
 import { themeVariables } from '#/ui/themeStyle';
 import { useHolderListener } from '#/ui/useHolder';
 import { canAnimateHeroes, commitNow, heroOf, heroTag, moveHero } from '#/gallery/heroTransition';
+import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -23,6 +24,8 @@ export interface PhotoViewerPageProps {
   readonly activity: GalleryActivity;
   readonly useFeatures: UseViewerFeatures;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  /** The picture a tile already shows, for the first frame before the full one is decoded. */
+  readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */
   readonly tileOf: (index: number) => HTMLElement | undefined;
   /** Receives the viewer's root, where the flight in finds the picture it lands on. */
@@ -30,7 +33,7 @@ export interface PhotoViewerPageProps {
 }
 
 /** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, tileOf, screenRef }: PhotoViewerPageProps) {
+export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, previewOf, tileOf, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = activity.theme ?? config.theme;
@@ -176,6 +179,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
                 photos={photos}
                 imageUrl={host.assets.url}
                 placeholderColor={placeholderColor}
+                previewOf={previewOf}
                 initialIndex={currentIndex}
                 direction={locale.direction}
                 clock={host.clock}

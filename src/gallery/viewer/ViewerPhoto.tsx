@@ -3,6 +3,7 @@ import { NetworkError } from '#/platform/assets';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { heroAttributes } from '#/gallery/heroTransition';
+import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages, type DecodedPicture } from './fullImageCache';
 import { scaleBounds, type Size } from './photoScale';
 
@@ -22,21 +23,24 @@ interface ViewerPhotoProps {
   readonly zoom: PhotoZoom | undefined;
   readonly animate: boolean;
   readonly placeholderColor: string | undefined;
+  /** The tile's picture, shown scaled up until the full picture is decoded. */
+  readonly preview: TilePreview | undefined;
 }
 
 type Picture =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly picture: DecodedPicture }
+  /** `fade`: the picture came after the page was first shown, so it fades in over the preview. */
+  | { readonly kind: 'ready'; readonly picture: DecodedPicture; readonly fade: boolean }
   | { readonly kind: 'broken' }
   | { readonly kind: 'unreachable' };
 
 export const needsConnectionMessage = 'This picture needs an internet connection.';
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview }: ViewerPhotoProps) {
   const [state, setState] = useState<Picture>(() => {
     const decoded = fullImages.decoded(url);
-    return decoded ? { kind: 'ready', picture: decoded } : { kind: 'loading' };
+    return decoded ? { kind: 'ready', picture: decoded, fade: false } : { kind: 'loading' };
   });
   const holder = useRef<HTMLDivElement>(null);
 
@@ -44,7 +48,7 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     if (state.kind !== 'loading') return undefined;
     let live = true;
     fullImages.load(url).then(
-      (picture) => live && setState({ kind: 'ready', picture }),
+      (picture) => live && setState({ kind: 'ready', picture, fade: true }),
       (error: unknown) => live && setState({ kind: error instanceof NetworkError ? 'unreachable' : 'broken' }),
     );
     return () => {
@@ -74,7 +78,8 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
       </div>
     );
   }
-  if (!picture || pageSize.width === 0) {
+  const shown = picture ?? preview;
+  if (!shown || pageSize.width === 0) {
     return (
       <div className="viewer-photo-center">
         <CircularProgressIndicator label="Loading picture" />
@@ -82,13 +87,13 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     );
   }
 
-  const bounds = scaleBounds(picture, pageSize);
-  const width = picture.width * bounds.contained;
-  const height = picture.height * bounds.contained;
-  const factor = zoom ? zoom.scale / bounds.contained : 1;
+  const bounds = scaleBounds(shown, pageSize);
+  const width = shown.width * bounds.contained;
+  const height = shown.height * bounds.contained;
+  // The zoom is worked out on the full picture; the preview stays as opened until it arrives.
+  const factor = zoom && picture ? zoom.scale / bounds.contained : 1;
   return (
     <div
-      ref={holder}
       role="img"
       aria-label={label}
       className={`viewer-photo${animate ? ' animate' : ''}`}
@@ -99,8 +104,11 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
         left: (pageSize.width - width) / 2,
         top: (pageSize.height - height) / 2,
         backgroundColor: placeholderColor,
-        transform: zoom ? `translate(${zoom.x}px, ${zoom.y}px) scale(${factor})` : undefined,
+        transform: zoom && picture ? `translate(${zoom.x}px, ${zoom.y}px) scale(${factor})` : undefined,
       }}
-    />
+    >
+      {preview && !(state.kind === 'ready' && !state.fade) && <img className="viewer-photo-preview" src={preview.src} alt="" decoding="sync" draggable={false} />}
+      <div ref={holder} className={`viewer-photo-full${state.kind === 'ready' && state.fade ? ' fade-in' : ''}`} />
+    </div>
   );
 }

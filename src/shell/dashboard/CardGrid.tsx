@@ -8,6 +8,9 @@ interface CardGridProps {
   readonly onOpen: (card: LinkCard) => void;
 }
 
+/** Cards this near the top are on a phone's first screen (full-width cards are half as high as wide). */
+const firstScreenCards = 4;
+
 /**
  * The cards in a staggered grid without spacing. Sizes are fractions of the grid's own width
  * (container units), so the tiles are right from the first frame, with no measuring pass.
@@ -26,7 +29,7 @@ export function CardGrid({ cards, columns, onOpen }: CardGridProps) {
             className="card-grid-tile"
             style={{ ['--column' as string]: cell.column, ['--row' as string]: cell.row, ['--span' as string]: cell.columnSpan }}
           >
-            <LinkCardTile card={cards[index]} onOpen={onOpen} />
+            <LinkCardTile card={cards[index]} onOpen={onOpen} urgent={index < firstScreenCards} />
           </div>
         ))}
       </div>

@@ -10,10 +10,12 @@ import { textStyleCss } from '#/ui/themeStyle';
 interface LinkCardTileProps {
   readonly card: LinkCard;
   readonly onOpen: (card: LinkCard) => void;
+  /** A card of the first screen, whose picture is fetched first. */
+  readonly urgent: boolean;
 }
 
 /** One dashboard card: its picture, the band with its title, its rounded border. */
-export function LinkCardTile({ card, onOpen }: LinkCardTileProps) {
+export function LinkCardTile({ card, onOpen, urgent }: LinkCardTileProps) {
   const { host } = useAppScope();
   const { margin, border } = card;
   const cardStyle: CSSProperties = {
@@ -22,7 +24,7 @@ export function LinkCardTile({ card, onOpen }: LinkCardTileProps) {
   };
   const content = (
     <>
-      {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} />}
+      {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} urgent={urgent} />}
       <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
         <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
           {card.title}

@@ -48,11 +48,22 @@ function LocationChooserRoute({ navigator, theme }: { readonly navigator: Naviga
   return <LocationChooser theme={theme} onChoose={(location) => navigator.popRoute(route, location)} onDismiss={() => navigator.popRoute(route)} />;
 }
 
-/** Shows the chooser over the current screen; no value when it was dismissed. */
-export function chooseWallpaperLocation(navigator: Navigator, theme: ThemeData): Promise<WallpaperLocation | undefined> {
-  return navigator.push<WallpaperLocation>({
+/**
+ * Shows the chooser over the current screen; no value when it was dismissed, or when `withdrawn`
+ * took it away because there is nothing left to choose for.
+ */
+export function chooseWallpaperLocation(navigator: Navigator, theme: ThemeData, withdrawn?: AbortSignal): Promise<WallpaperLocation | undefined> {
+  const choice = navigator.push<WallpaperLocation>({
     kind: 'dialog',
     barrierDismissible: true,
     build: () => <LocationChooserRoute navigator={navigator} theme={theme} />,
   });
+  const route = navigator.top;
+  if (withdrawn && route) {
+    const withdraw = () => navigator.popRoute(route);
+    if (withdrawn.aborted) withdraw();
+    else withdrawn.addEventListener('abort', withdraw, { once: true });
+    void choice.finally(() => withdrawn.removeEventListener('abort', withdraw));
+  }
+  return choice;
 }

@@ -4,7 +4,7 @@ import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { NetworkError } from '#/platform/assets';
 import { MemoryAssets, MemoryFiles } from '#/platform/fakes/fakeHost';
 import { CropperController, type CropRect, type ImageCutter } from './cropper';
-import { CropBusy, CropDone, CropEditing, CropFailed, CropFlow, CropIdle, type CropState } from './cropFlow';
+import { CropBusy, CropCutting, CropDone, CropEditing, CropFailed, CropFlow, CropIdle, type CropState } from './cropFlow';
 
 const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_1656417581914.jpg');
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
@@ -78,7 +78,7 @@ describe('CropFlow', () => {
     await editing(setupResult);
     await setupResult.flow.crop();
     expect(setupResult.cuts).toEqual([{ image: jpeg, rect: { x: 10, y: 0, width: 865, height: 1920 } }]);
-    expect(setupResult.states.slice(2)).toEqual([CropBusy, CropDone({ path: '/tmp/cropped_image.jpg' })]);
+    expect(setupResult.states.slice(2)).toEqual([CropCutting, CropDone({ path: '/tmp/cropped_image.jpg' })]);
     expect(setupResult.files.files.get('/tmp/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 1]));
   });
 
@@ -140,7 +140,7 @@ describe('CropFlow', () => {
     setupResult.assets.failure = new Error('gone');
     await setupResult.flow.prepare(picture);
     await setupResult.flow.prepare(picture);
-    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing', 'busy', 'done', 'busy', 'editing', 'idle', 'busy', 'failed', 'busy', 'failed']);
+    expect(setupResult.states.map((state) => state.kind)).toEqual(['busy', 'editing', 'cutting', 'done', 'busy', 'editing', 'idle', 'busy', 'failed', 'busy', 'failed']);
   });
 
   it('a request while one is under way or framed is the same request', async () => {
@@ -157,5 +157,63 @@ describe('CropFlow', () => {
     await flow.crop();
     expect(cuts).toEqual([]);
     expect(states).toEqual([]);
+  });
+
+  describe('waiting for the cut', () => {
+    function heldSetup() {
+      let finish: (bytes: Uint8Array) => void = () => undefined;
+      let fail: (error: Error) => void = () => undefined;
+      const result = new Promise<Uint8Array>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      });
+      return { setupResult: setup(() => result), finish: (bytes: Uint8Array) => finish(bytes), fail: (error: Error) => fail(error) };
+    }
+
+    it('a wait that starts while the cut runs shows busy and gets the file', async () => {
+      const { setupResult, finish } = heldSetup();
+      await editing(setupResult);
+      const cropping = setupResult.flow.crop();
+      expect(setupResult.flow.state).toBe(CropCutting);
+      const file = setupResult.flow.cutFile();
+      expect(setupResult.flow.state).toBe(CropBusy);
+      finish(new Uint8Array([0x89, 0x50]));
+      await expect(file).resolves.toEqual({ path: '/tmp/cropped_image.jpg' });
+      await cropping;
+      expect(setupResult.states.slice(2).map((state) => state.kind)).toEqual(['cutting', 'busy', 'done']);
+    });
+
+    it('once the cut is through the file is there with no busy state', async () => {
+      const setupResult = setup();
+      await editing(setupResult);
+      await setupResult.flow.crop();
+      await expect(setupResult.flow.cutFile()).resolves.toEqual({ path: '/tmp/cropped_image.jpg' });
+      expect(setupResult.flow.state.kind).toBe('done');
+    });
+
+    it.each<[string, (held: ReturnType<typeof heldSetup>) => void]>([
+      ['the cut fails', (held) => held.fail(new Error('decode failed'))],
+      ['the cut makes nothing', (held) => held.finish(new Uint8Array())],
+    ])('no file when %s', async (_label, end) => {
+      const held = heldSetup();
+      await editing(held.setupResult);
+      void held.setupResult.flow.crop();
+      const file = held.setupResult.flow.cutFile();
+      end(held);
+      await expect(file).resolves.toBeUndefined();
+      expect(held.setupResult.flow.state).toEqual(CropFailed('An error has occurred while trying to set wallpaper.'));
+    });
+
+    it('no file without a cut, and "SET AS WALLPAPER" during the cut is the same request', async () => {
+      const { setupResult, finish } = heldSetup();
+      await expect(setupResult.flow.cutFile()).resolves.toBeUndefined();
+      await editing(setupResult);
+      const cropping = setupResult.flow.crop();
+      await setupResult.flow.prepare(picture);
+      expect(setupResult.flow.state).toBe(CropCutting);
+      finish(new Uint8Array([0x89]));
+      await cropping;
+      expect(setupResult.flow.state.kind).toBe('done');
+    });
   });
 });

@@ -9,12 +9,15 @@ import type { TempFile } from '#/wallpaper/tempFile';
 export type CropState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'busy' }
+  | { readonly kind: 'cutting' }
   | { readonly kind: 'editing'; readonly bytes: Uint8Array }
   | { readonly kind: 'done'; readonly file: TempFile }
   | { readonly kind: 'failed'; readonly message: string };
 
 export const CropIdle: CropState = Object.freeze({ kind: 'idle' });
 export const CropBusy: CropState = Object.freeze({ kind: 'busy' });
+/** The crop view has gone and the cut runs; nothing waits on it yet, so no busy circle. */
+export const CropCutting: CropState = Object.freeze({ kind: 'cutting' });
 
 export function CropEditing(bytes: Uint8Array): CropState {
   return Object.freeze({ kind: 'editing', bytes });
@@ -41,6 +44,8 @@ export interface CropFlowPorts {
 
 /** Reads a picture, lets the person frame it, and writes the cut as the file to set as wallpaper. */
 export class CropFlow extends StateHolder<CropState> {
+  private cut: Promise<TempFile | undefined> | undefined;
+
   constructor(private readonly ports: CropFlowPorts) {
     super(CropIdle);
   }
@@ -52,7 +57,7 @@ export class CropFlow extends StateHolder<CropState> {
   /** Starts over from a resting state; a request while one is under way is the same request. */
   async prepare(picture: PhotoItem): Promise<void> {
     const kind = this.state.kind;
-    if (kind === 'busy' || kind === 'editing') return;
+    if (kind === 'busy' || kind === 'editing' || kind === 'cutting') return;
     this.emit(CropBusy);
     let bytes: Uint8Array;
     try {
@@ -70,22 +75,46 @@ export class CropFlow extends StateHolder<CropState> {
     this.emit(CropIdle);
   }
 
-  async crop(): Promise<void> {
+  /**
+   * Leaves the crop view at once and cuts in the background, so the location chooser can open
+   * over the viewer meanwhile; `cutFile` is how the choice waits for the result.
+   */
+  crop(): Promise<void> {
     const state = this.state;
-    if (state.kind !== 'editing') return;
+    if (state.kind !== 'editing') return Promise.resolve();
+    this.emit(CropCutting);
+    const cut = this.cutAndWrite(state.bytes);
+    this.cut = cut;
+    return cut.then(() => undefined);
+  }
+
+  /**
+   * The written file once the cut is through; while it still runs the busy circle shows, as
+   * someone is now waiting for it. No file when the cut failed or none was made.
+   */
+  async cutFile(): Promise<TempFile | undefined> {
+    const state = this.state;
+    if (state.kind === 'done') return state.file;
+    if (state.kind !== 'cutting' || !this.cut) return undefined;
     this.emit(CropBusy);
+    return this.cut;
+  }
+
+  private async cutAndWrite(image: Uint8Array): Promise<TempFile | undefined> {
     let bytes: Uint8Array | undefined;
     try {
-      bytes = await this.ports.cropper.crop(state.bytes);
+      bytes = await this.ports.cropper.crop(image);
     } catch (error) {
       this.fail(error);
-      return;
+      return undefined;
     }
     if (!bytes || bytes.length === 0) {
       this.fail(new Error('The cropper produced no picture'));
-      return;
+      return undefined;
     }
     await this.onCropped(bytes);
+    const state = this.state;
+    return state.kind === 'done' ? state.file : undefined;
   }
 
   /** Writes the crop, unchanged, over the one cropped file; its data is PNG whatever the name says. */

@@ -1,0 +1,42 @@
+import type { GalleryActivity } from '#/model/activity';
+import type { AssetBundle } from '#/platform/assets';
+import type { PrintLog } from '#/platform/printLog';
+import { gridSpacing } from './GalleryGrid';
+import { tileExtent } from './gridLayout';
+import { thumbnailCatalogFor } from './thumbnailCatalog';
+import { tileImages } from './tileImageCache';
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How many tiles a gallery shows before it is scrolled: whole rows, the last one cut by the screen's edge. */
+export function firstScreenCount(columns: number, itemCount: number, viewport: Viewport): number {
+  const extent = tileExtent({ columns, spacing: gridSpacing, width: viewport.width, itemCount });
+  if (extent <= 0 || columns <= 0) return 0;
+  const rows = Math.ceil((viewport.height + gridSpacing) / (extent + gridSpacing));
+  return Math.min(itemCount, rows * columns);
+}
+
+const ignoreProgress = (): void => undefined;
+
+/**
+ * Fetches and decodes the thumbnails a gallery shows first, so its grid paints them in the frame
+ * that follows the tap on its card, and the viewer can open on them before its own picture.
+ */
+export async function prefetchFirstScreen(activity: GalleryActivity, assets: AssetBundle, log: PrintLog, viewport: Viewport): Promise<void> {
+  const catalog = thumbnailCatalogFor(assets, log);
+  await catalog.load();
+  const photos = activity.gallery.photos.slice(0, firstScreenCount(activity.columns, activity.gallery.photos.length, viewport));
+  await Promise.all(
+    photos.map(async (photo) => {
+      const url = assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image);
+      const src = await tileImages.fetch(url, ignoreProgress);
+      const probe = new Image();
+      probe.src = src;
+      await probe.decode();
+      tileImages.rememberSize(url, probe.naturalWidth, probe.naturalHeight);
+    }),
+  );
+}
