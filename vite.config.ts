@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { postBuild } from './scripts/postBuild.ts';
+import { textFontSubsets } from './scripts/textFontSubsets.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
 import { webManifestPlugin } from './scripts/webManifestPlugin.ts';
 import { sourceAlias } from './sourceAlias.ts';
@@ -20,8 +21,10 @@ function applySettingDefaults(mode: string): void {
   }
 }
 
+const cache = fileURLToPath(new URL('./node_modules/.cache', import.meta.url));
+
 const config: UserConfig = {
-  plugins: [react(), iconFontSubsets(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))), webManifestPlugin()],
+  plugins: [react(), iconFontSubsets(cache), textFontSubsets(cache), webManifestPlugin()],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {

@@ -5,7 +5,7 @@ import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'assets/gamification', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts'];
+const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'assets/gamification', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts', 'scripts/textFontSubsets.ts', 'scripts/iconFontSubsets.ts'];
 
 /** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
 export const productionBuild = { outDir: 'dist', env: {} };

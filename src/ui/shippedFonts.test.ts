@@ -1,24 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { isShippedFont, shippedFonts } from './shippedFonts';
+import { isShippedFont, shippedFontFile, shippedFonts } from './shippedFonts';
 
-const iconFamilies = new Set(['FontAwesome5_Solid', 'Material Icons', 'Material Icons Outlined']);
-
-function declaredTextFonts(): Record<string, number[]> {
-  const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
-  const declared: Record<string, number[]> = {};
-  for (const rule of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
-    const family = /font-family:\s*'([^']+)'/.exec(rule[1])?.[1] ?? '';
-    const weight = Number(/font-weight:\s*(\d+)/.exec(rule[1])?.[1]);
-    if (iconFamilies.has(family)) continue;
-    (declared[family] ??= []).push(weight);
-  }
-  return declared;
-}
+const require = createRequire(import.meta.url);
 
 describe('shipped fonts', () => {
-  it('lists exactly the text fonts that fonts.css bundles', () => {
-    expect(declaredTextFonts()).toEqual(shippedFonts);
+  it.each(Object.entries(shippedFonts).flatMap(([family, weights]) => weights.map((weight) => [family, weight] as const)))('%s %i has a whole face in the font package', (family, weight) => {
+    expect(() => require.resolve(shippedFontFile(family, weight))).not.toThrow();
   });
 
   it.each([
