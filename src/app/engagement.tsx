@@ -1,52 +1,35 @@
-import type { PlatformHost } from '#/platform/host';
-import { gamificationClient } from '#/services/gamification/gamificationClient';
-import { GamificationController, type AdsManagerOwner } from '#/services/gamification/gamificationController';
-import { GamificationOverlay } from '#/services/gamification/GamificationOverlay';
-import { GamificationRepository } from '#/services/gamification/gamificationRepository';
-import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
-import { showRateDialog } from '#/services/ratePrompt/RateDialog';
-import { showWebPopup } from '#/web/WebPopup';
-import type { AppConfig } from './appConfig';
-import type { ErrorReporter } from './errorReporter';
-import type { Navigator } from './navigation/navigator';
+import { useEffect, useState } from 'react';
+import { LazyModule } from '#/ui/lazyModule';
+import type { EngagementInputs } from './engagementServices';
 import type { PageFrameSeams } from './pageFrameSeams';
 
-export interface EngagementInputs {
-  readonly config: AppConfig;
-  readonly host: PlatformHost;
-  readonly navigator: Navigator;
-  readonly reporter: ErrorReporter;
-  readonly statsService: AdsManagerOwner | undefined;
+export type { EngagementInputs } from './engagementServices';
+
+// Neither the rate prompt nor the gamification element has anything to show on the first screen,
+// so their code comes after it, in a chunk of its own.
+const engagementServices = new LazyModule(() => import('./engagementServices'));
+
+function DeferredOverlay({ path, seams }: { path: string; seams: Promise<PageFrameSeams> }) {
+  const [ready, setReady] = useState<PageFrameSeams | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void seams.then((value) => live && setReady(value), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [seams]);
+  return ready ? ready.overlay(path) : null;
 }
 
 /** The rate prompt and the gamification element, made once by the root for the whole process. */
-export function createEngagement({ config, host, navigator, reporter, statsService }: EngagementInputs): PageFrameSeams {
-  const report = (error: unknown): void => void reporter.report(error);
-  const ratePrompt = new RatePrompt({
-    preferences: () => host.preferences(),
-    clock: host.clock,
-    channels: host.channels,
-    developerLog: host.developerLog,
-    reportError: report,
-  });
-  ratePrompt.initialize(config.ratePrompt);
-
-  const client = gamificationClient(host.builderPreview.localResponder(), host.http, config.gamification.serverUrl);
-  const repository = new GamificationRepository(config.packageId, config.projectId, client, {
-    preferences: () => host.preferences(),
-    clock: host.clock,
-    developerLog: host.developerLog,
-  });
-  const gamification = new GamificationController(repository, statsService, host.ticker);
-  // The local responder's placeholder page lies beside the app, named by its path alone.
-  const openWebDialog = (url: string): void => void showWebPopup(navigator, new URL(url, window.location.href).href);
-
+export function createEngagement(inputs: EngagementInputs): PageFrameSeams {
+  const report = (error: unknown): void => void inputs.reporter.report(error);
+  const seams = engagementServices.load().then((module) => module.createEngagementServices(inputs));
+  seams.catch(report);
   return {
-    overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={openWebDialog} />,
+    overlay: (path) => <DeferredOverlay path={path} seams={seams} />,
     afterBuild(frame) {
-      ratePrompt
-        .check({ isOnScreen: () => frame.isOnScreen(), showDialog: (dialog) => showRateDialog(navigator, config.theme, dialog) })
-        .catch(report);
+      seams.then((ready) => ready.afterBuild(frame), () => undefined);
     },
   };
 }
