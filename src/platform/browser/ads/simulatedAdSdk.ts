@@ -3,7 +3,6 @@ import { networkError, noFillError } from './simulatedAdErrors';
 import { SimulatedBanner } from './simulatedBanner';
 import { SimulatedConsent } from './simulatedConsent';
 import { readDeviceSettings, type SimulatedDeviceSettings } from './simulatedDeviceSettings';
-import { SimulatedInterstitial } from './simulatedInterstitial';
 import './simulatedAds.css';
 
 const adapters: InitializationStatus = new Map([['SimulatedTestAdapter', { state: 'ready', description: 'Test ads drawn in the browser; no ad network.' }]]);
@@ -27,10 +26,17 @@ export class SimulatedAdSdk implements AdSdk {
   loadInterstitial(adUnitId: string, _request: unknown, callbacks: InterstitialLoadCallbacks): void {
     const { interstitialFill, loadDelayMs } = this.settings();
     const label = `InterstitialAd#${this.nextAd++}(${adUnitId})`;
-    setTimeout(() => {
-      if (interstitialFill === 'fill') callbacks.onAdLoaded(new SimulatedInterstitial(label, this.settings));
-      else callbacks.onAdFailedToLoad(interstitialFill === 'noFill' ? noFillError : networkError);
-    }, loadDelayMs);
+    if (interstitialFill !== 'fill') {
+      setTimeout(() => callbacks.onAdFailedToLoad(interstitialFill === 'noFill' ? noFillError : networkError), loadDelayMs);
+      return;
+    }
+    // The ad's drawing code is fetched while the simulated network delay runs, not with the app.
+    const drawing = import('./simulatedInterstitial');
+    const delay = new Promise((resolve) => setTimeout(resolve, loadDelayMs));
+    Promise.all([drawing, delay]).then(
+      ([{ SimulatedInterstitial }]) => callbacks.onAdLoaded(new SimulatedInterstitial(label, this.settings)),
+      () => callbacks.onAdFailedToLoad(networkError),
+    );
   }
 
   createBanner({ adUnitId, size, listener }: BannerOptions): BannerAd {
