@@ -3,7 +3,7 @@ import { gamificationClient } from '#/services/gamification/gamificationClient';
 import { GamificationController, type AdsManagerOwner } from '#/services/gamification/gamificationController';
 import { GamificationOverlay } from '#/services/gamification/GamificationOverlay';
 import { GamificationRepository } from '#/services/gamification/gamificationRepository';
-import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
+import type { RatePrompt } from '#/services/ratePrompt/ratePrompt';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
 import { showWebPopup } from '#/web/WebPopup';
 import type { AppConfig } from './appConfig';
@@ -19,17 +19,9 @@ export interface EngagementInputs {
   readonly statsService: AdsManagerOwner | undefined;
 }
 
-/** The rate prompt and the gamification element, made once by the root for the whole process. */
-export function createEngagementServices({ config, host, navigator, reporter, statsService }: EngagementInputs): PageFrameSeams {
+/** The gamification element and the rate dialog, over a rate prompt that was started with the app. */
+export function createEngagementServices({ config, host, navigator, reporter, statsService }: EngagementInputs, ratePrompt: RatePrompt): PageFrameSeams {
   const report = (error: unknown): void => void reporter.report(error);
-  const ratePrompt = new RatePrompt({
-    preferences: () => host.preferences(),
-    clock: host.clock,
-    channels: host.channels,
-    developerLog: host.developerLog,
-    reportError: report,
-  });
-  ratePrompt.initialize(config.ratePrompt);
 
   const client = gamificationClient(host.builderPreview.localResponder(), host.http, config.gamification.serverUrl);
   const repository = new GamificationRepository(config.packageId, config.projectId, client, {
