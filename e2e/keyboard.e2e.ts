@@ -148,6 +148,9 @@ describe('the app on a keyboard alone', () => {
     await expectFocus('Close search');
     await page.keyboard.press('Shift+Tab');
     await expect(focused()).resolves.not.toEqual(expect.objectContaining({ name: 'About' }));
+    // Where that Tab landed depends on whether the page's cards are still in the tab order; a
+    // card focused from there would rightly become the place the bar hands focus back to.
+    await page.evaluate(() => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined));
     await page.getByRole('textbox', { name: 'Search' }).focus();
     await page.keyboard.type('Ramadhan');
     await expect.poll(() => page.getByRole('main', { name: 'Dashboard page' }).getByRole('status').textContent()).toBe('1 result found');
