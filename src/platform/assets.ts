@@ -19,3 +19,18 @@ export class NetworkError extends Error {
     this.name = 'NetworkError';
   }
 }
+
+/**
+ * Fetches a packaged file. No answer at all (offline, a dropped connection, and the file was
+ * never kept for offline use) is a NetworkError; an error status is a plain failure.
+ */
+export async function fetchPackaged(url: string, what: string, init?: RequestInit): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw new NetworkError(error instanceof Error ? error.message : String(error));
+  }
+  if (!response.ok) throw new Error(`Unable to load ${what} (${response.status})`);
+  return response;
+}

@@ -1,4 +1,4 @@
-import { NetworkError } from '#/platform/assets';
+import { fetchPackaged } from '#/platform/assets';
 
 /** How far a tile picture has come: bytes so far and, when the server says, the total. */
 export interface LoadProgress {
@@ -57,13 +57,7 @@ export class TileImageCache {
   }
 
   private async download(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
-    let response: Response;
-    try {
-      response = await fetch(url);
-    } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : String(error));
-    }
-    if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
+    const response = await fetchPackaged(url, url);
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : undefined;
     const parts: Uint8Array<ArrayBuffer>[] = [];

@@ -1,4 +1,4 @@
-import { NetworkError } from '#/platform/assets';
+import { fetchPackaged } from '#/platform/assets';
 
 export interface DecodedPicture {
   readonly element: HTMLCanvasElement;
@@ -14,14 +14,7 @@ interface Entry {
 }
 
 async function decode(url: string): Promise<ImageBitmap> {
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch (error) {
-    // No answer at all: offline, and the picture was never kept for offline viewing.
-    throw new NetworkError(error instanceof Error ? error.message : String(error));
-  }
-  if (!response.ok) throw new Error(`Unable to load ${url} (${response.status})`);
+  const response = await fetchPackaged(url, url);
   // The browser decodes a blob into a bitmap off the main thread.
   return createImageBitmap(await response.blob());
 }

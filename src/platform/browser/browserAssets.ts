@@ -1,4 +1,4 @@
-import { NetworkError, type AssetBundle, type PictureSize } from '#/platform/assets';
+import { fetchPackaged, type AssetBundle, type PictureSize } from '#/platform/assets';
 
 /** Packaged assets are served beside the app; "assets/x" and "x" name the same file. */
 export function assetUrl(key: string, size: PictureSize = 'full'): string {
@@ -10,15 +10,9 @@ export function assetUrl(key: string, size: PictureSize = 'full'): string {
 export const browserAssets: AssetBundle = {
   url: assetUrl,
   async load(key) {
-    let response: Response;
-    try {
-      // A page-serving fallback answers a missing file with the app when asked for a page;
-      // asking for plain bytes lets a missing asset come back as missing.
-      response = await fetch(assetUrl(key), { headers: { Accept: 'application/octet-stream' } });
-    } catch (error) {
-      throw new NetworkError(error instanceof Error ? error.message : String(error));
-    }
-    if (!response.ok) throw new Error(`Unable to load asset: "${key}" (${response.status})`);
+    // A page-serving fallback answers a missing file with the app when asked for a page;
+    // asking for plain bytes lets a missing asset come back as missing.
+    const response = await fetchPackaged(assetUrl(key), `asset: "${key}"`, { headers: { Accept: 'application/octet-stream' } });
     return new Uint8Array(await response.arrayBuffer());
   },
 };
