@@ -31,7 +31,7 @@ const firstContentfulPaint = (page: Page): Promise<number> =>
       }),
   );
 
-const onDemand = ['GalleryPage', 'PhotoViewerPage', 'wallpaperViewerFeatures', 'matchActivities', 'AboutPage', 'WebViewPage', 'browserWebView'];
+const onDemand = ['GalleryPage', 'PhotoViewerPage', 'wallpaperViewerFeatures', 'matchActivities', 'AboutPage', 'WebViewPage', 'browserWebView', 'firstScreenThumbnails'];
 
 describe('code the dashboard does not run', () => {
   it('is fetched only after the first paint, all of it while idle, so opening a picture fetches no more code', async () => {
