@@ -1,8 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { createHash, X509Certificate } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -10,6 +6,7 @@ import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { createAppServer } from '../server/appServer.mjs';
 import { isolatedChromiumFlags } from '../scripts/chromiumFlags.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { throwawayCertificate } from '../scripts/throwawayCertificate.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -30,23 +27,6 @@ function routesOfTheBuild() {
     seen.add(file);
     return [path];
   });
-}
-
-/**
- * A certificate for 127.0.0.1 that lives for this run only, made with the system's openssl, and
- * the hash of its public key, which is all the browser is told to trust.
- */
-function throwawayCertificate() {
-  const folder = mkdtempSync(join(tmpdir(), 'bench-tls-'));
-  try {
-    const [keyFile, certFile] = [join(folder, 'key.pem'), join(folder, 'cert.pem')];
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', keyFile, '-out', certFile], { stdio: 'ignore' });
-    const [key, cert] = [readFileSync(keyFile), readFileSync(certFile)];
-    const spki = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
-    return { key, cert, spkiHash: createHash('sha256').update(spki).digest('base64') };
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
 }
 
 /** The production server with HTTPS and HTTP/2, as the app is deployed; it listens on a free port. */
