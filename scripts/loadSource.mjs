@@ -4,11 +4,11 @@ import { createRunnableDevEnvironment, resolveConfig } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * Runs `use` with a loader of TypeScript modules of src/ (paths from the repository root, with the
- * `#/` imports the app uses). The loader stays open until `use` is done, so code the modules fetch
+ * Runs `work` with a loader of TypeScript modules of src/ (paths from the repository root, with the
+ * `#/` imports the app uses). The loader stays open until `work` is done, so code the modules fetch
  * on demand (a gallery's photo list) loads too.
  */
-export async function withSources(use) {
+export async function withSources(work) {
   const config = await resolveConfig(
     {
       root,
@@ -25,7 +25,7 @@ export async function withSources(use) {
   const environment = createRunnableDevEnvironment('inline', config, { runnerOptions: { hmr: { logger: false } }, hot: false });
   await environment.init();
   try {
-    return await use((path) => environment.runner.import(path));
+    return await work((path) => environment.runner.import(path));
   } finally {
     await environment.close();
   }

@@ -12,7 +12,7 @@ import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
-import { createBrowserHost } from './platform/browser/browserHost';
+import { createBrowserHost, onDemandServiceParts } from './platform/browser/browserHost';
 import { errorText } from './platform/printLog';
 import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
@@ -52,6 +52,7 @@ void main(host, readBuildSettings(import.meta.env), {
           ...onDemandParts,
           ...galleryPhotoListParts(inputs.config),
           () => import('./platform/browser/browserWebView'),
+          ...onDemandServiceParts,
           ...galleryThumbnailParts(inputs.config, host, viewport),
         ];
         prefetchWhenIdle(parts, (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
