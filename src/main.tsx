@@ -8,12 +8,12 @@ import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
 import { onDemandCodeFiles } from './app/onDemandCodeHint';
-import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
-import { createBrowserHost } from './platform/browser/browserHost';
+import { createBrowserHost, onDemandServiceParts } from './platform/browser/browserHost';
 import { errorText } from './platform/printLog';
 import { afterNextPaint, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
@@ -39,7 +39,13 @@ function startErrorReportSdk(config: AppConfig): void {
  */
 function prefetchAhead(config: AppConfig): void {
   const viewport = { width: window.innerWidth, height: window.innerHeight };
-  const parts = [...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(config, host, viewport)];
+  const parts = [
+    ...onDemandParts,
+    ...galleryPhotoListParts(config),
+    () => import('./platform/browser/browserWebView'),
+    ...onDemandServiceParts,
+    ...galleryThumbnailParts(config, host, viewport),
+  ];
   void preloadFiles(onDemandCodeFiles(document)).then(() => prefetchWhenIdle(parts, (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`)));
 }
 
