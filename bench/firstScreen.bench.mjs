@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { median, phone, report } from './support.mjs';
 
 const runs = 7;
@@ -37,7 +37,9 @@ async function paints(browser, url) {
 function initialScripts(htmlFile) {
   const html = readFileSync(new URL(htmlFile, dist), 'utf8');
   const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
-  return files.map((file) => ({ file, gzip: statSync(new URL(`${file}.gz`, dist)).size }));
+  // The build leaves a file under a kilobyte uncompressed, and the server sends it as it is.
+  const sent = (file) => (existsSync(new URL(`${file}.gz`, dist)) ? statSync(new URL(`${file}.gz`, dist)) : statSync(new URL(file, dist))).size;
+  return files.map((file) => ({ file, gzip: sent(file) }));
 }
 
 /** Font bytes that travel inside the page's HTML (the icon fonts, cut small enough to be inlined). */

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { assetsDir } from './assetManifest.mjs';
-import { loadSource as load } from './loadSource.mjs';
+import { withSources } from './loadSource.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,15 +23,18 @@ function buildSettings() {
 
 export async function checkGeneratedProject() {
   const samplePictures = samplePicturesOn();
-  let projectModule;
-  try {
-    projectModule = await load('/src/project/project.ts');
-  } catch (error) {
-    return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
-  }
-  const { runProjectCheck } = await load('/src/app/projectCheck/runProjectCheck.ts');
-  const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
-  return { problems, samplePictures };
+  // One loader for both, kept open while the check fetches what the project loads on demand.
+  return withSources(async (load) => {
+    let projectModule;
+    try {
+      projectModule = await load('/src/project/project.ts');
+    } catch (error) {
+      return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
+    }
+    const { runProjectCheck } = await load('/src/app/projectCheck/runProjectCheck.ts');
+    const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
+    return { problems, samplePictures };
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

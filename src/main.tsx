@@ -7,12 +7,12 @@ import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
-import { galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
-import { createBrowserHost } from './platform/browser/browserHost';
+import { createBrowserHost, onDemandServiceParts } from './platform/browser/browserHost';
 import { errorText } from './platform/printLog';
 import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
@@ -48,9 +48,14 @@ void main(host, readBuildSettings(import.meta.env), {
         endLaunchScreen(mountPoint);
         startErrorReportSdk(inputs.config);
         const viewport = { width: window.innerWidth, height: window.innerHeight };
-        prefetchWhenIdle([...onDemandParts, () => import('./platform/browser/browserWebView'), ...galleryThumbnailParts(inputs.config, host, viewport)], (error) =>
-          host.printLog.print(`Prefetch failed: ${errorText(error)}`),
-        );
+        const parts = [
+          ...onDemandParts,
+          ...galleryPhotoListParts(inputs.config),
+          () => import('./platform/browser/browserWebView'),
+          ...onDemandServiceParts,
+          ...galleryThumbnailParts(inputs.config, host, viewport),
+        ];
+        prefetchWhenIdle(parts, (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
       });
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.

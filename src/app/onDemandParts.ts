@@ -3,6 +3,7 @@ import type { PlatformHost } from '#/platform/host';
 import type { AppConfig } from './appConfig';
 import { photoViewer } from '#/gallery/photoViewer';
 import { activityMatcher } from '#/shell/search/activityMatcher';
+import { valueOf } from '#/model/onDemand';
 import { LazyModule } from '#/ui/lazyModule';
 
 export const galleryPage = new LazyModule(() => import('#/gallery/GalleryPage'));
@@ -26,6 +27,11 @@ export const onDemandParts: readonly (() => Promise<unknown>)[] = [
   () => aboutPage.load(),
   () => webViewPage.load(),
 ];
+
+/** The galleries' photo lists: the gallery page and the search need them, the dashboard does not. */
+export function galleryPhotoListParts(config: AppConfig): readonly (() => Promise<unknown>)[] {
+  return config.activities.flatMap(({ activity }) => (activity.kind === 'gallery' ? [() => valueOf(activity.gallery)] : []));
+}
 
 const firstScreenThumbnails = new LazyModule(() => import('#/gallery/grid/firstScreenThumbnails'));
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Activity } from '#/model/activity';
+import { valueOf } from '#/model/onDemand';
 import { DashboardPage } from '#/shell/dashboard/DashboardPage';
 import { PageFrame } from '#/shell/PageFrame';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
@@ -91,6 +92,8 @@ export async function prepareRoute(config: AppConfig, platformRoute: string): Pr
   const activity = config.activities.find((candidate) => candidate.activity.path === name)?.activity;
   switch (activity?.kind) {
     case 'gallery':
+      // The page asks for its photo list once it runs; fetched beside its code, the list is here by then.
+      void valueOf(activity.gallery).catch(() => undefined);
       await galleryPage.load();
       return;
     case 'about':

@@ -1,6 +1,7 @@
 import { enumText } from './enumText';
 import type { GalleryData, GridTileStyle } from './gallery';
 import type { IconData } from './icon';
+import type { InPlaceOrOnDemand } from './onDemand';
 import type { ThemeData } from './theme';
 
 export const SearchType = { none: 'none', activityTags: 'activityTags', ecommerce: 'ecommerce' } as const;
@@ -24,7 +25,8 @@ interface ActivityBase {
   readonly icon: IconData;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly tags: readonly string[];
+  /** A gallery's are drawn from its picture titles, so they come with its pictures, fetched on demand. */
+  readonly tags: InPlaceOrOnDemand<readonly string[]>;
   readonly navigation: Navigation;
   readonly extraActions: readonly ExtraAction[];
   readonly theme?: ThemeData;
@@ -52,7 +54,8 @@ export interface DashboardActivity extends ActivityBase {
 
 export interface GalleryActivity extends ActivityBase {
   readonly kind: 'gallery';
-  readonly gallery: GalleryData;
+  /** Only the gallery's own screens read it, so it is left out of the first screen's code. */
+  readonly gallery: InPlaceOrOnDemand<GalleryData>;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly enableZoom: boolean;

@@ -3,7 +3,7 @@ import { activityEntry, insets, type ActivityEntry, type ActivityLinkCard, type 
 import { GridTileStyle } from '#/model/gallery';
 import { fontAwesomeSolid } from '#/model/icon';
 import { FontWeight, textStyle } from '#/model/textStyle';
-import { galleryAt, galleryTags } from './galleries';
+import { galleryContents } from './galleries';
 import { appShortTitle, appTitle, contactEmail, developerName, developerPageUrl, privacyPolicyPage, storePage } from './sampleValues';
 import { dashboardTheme, galleryTheme, webViewTheme } from './themes';
 
@@ -19,20 +19,20 @@ const withAds = {
 const withoutAds = { showBanner: false, showInterstitial: false, bannerNetworks: [], interstitialNetworks: [] } as const;
 
 function gallery(path: string, title: string, backgroundImage?: string): GalleryActivity {
-  const data = galleryAt(path);
+  const { gallery: photos, tags } = galleryContents(path);
   return freezeDeep({
     kind: 'gallery',
     path,
     icon: fontAwesomeSolid(0xf302),
     title,
     searchType: SearchType.none,
-    tags: galleryTags(data),
+    tags,
     navigation: 'drawer',
     extraActions: [],
     theme: galleryTheme,
     ...(backgroundImage ? { backgroundImage } : {}),
     ...withAds,
-    gallery: data,
+    gallery: photos,
     columns: 2,
     tileStyle: GridTileStyle.imageOnly,
     enableZoom: true,

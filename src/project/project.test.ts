@@ -6,6 +6,7 @@ import { readBuildSettings } from '#/app/settings';
 import { sampleSettings } from '#/testing/buildSettings';
 import { valueEquals } from '#/ui/valueEquals';
 import type { Activity, DashboardActivity, GalleryActivity } from '#/model/activity';
+import { valueOf } from '#/model/onDemand';
 import { matchActivities } from '#/shell/search/matchActivities';
 import { about, bonusGallery, dashboard, mainGallery, privacyPolicy, ramadanGallery } from './activities';
 import * as projectModule from './project';
@@ -14,6 +15,10 @@ import { project } from './project';
 const config = buildAppConfig(project, readBuildSettings(sampleSettings));
 const activities = config.activities.map((entry) => entry.activity);
 const galleries = activities.filter((activity): activity is GalleryActivity => activity.kind === 'gallery');
+// The photo lists and search words of the galleries are fetched on demand; these tests read them once here.
+const photoLists = new Map(await Promise.all(galleries.map(async (gallery) => [gallery, await valueOf(gallery.gallery)] as const)));
+const tagLists = new Map(await Promise.all(galleries.map(async (gallery) => [gallery, await valueOf(gallery.tags)] as const)));
+const photosOf = (gallery: GalleryActivity) => photoLists.get(gallery)?.photos ?? [];
 
 describe('this build’s project data', () => {
   it('lists the six activities in order with their kinds, titles and navigation', () => {
@@ -40,7 +45,7 @@ describe('this build’s project data', () => {
     ['/photogallery_1656161073_faf04404b3', 69],
   ])('packages the pictures of %s (%i) in its own folder', (path, count) => {
     const gallery = galleries.find((candidate) => candidate.path === path);
-    const photos = gallery?.gallery.photos ?? [];
+    const photos = gallery ? photosOf(gallery) : [];
     expect(photos).toHaveLength(count);
     const folder = `downloaded_assets${path}/`;
     for (const photo of photos) {
@@ -54,13 +59,13 @@ describe('this build’s project data', () => {
 
   it('tags each gallery with "photo", "gallery" and every title twice', () => {
     for (const gallery of galleries) {
-      const titles = gallery.gallery.photos.map((photo) => photo.title);
-      expect(gallery.tags).toEqual(['photo', 'gallery', ...titles.flatMap((title) => [title, title])]);
+      const titles = photosOf(gallery).map((photo) => photo.title);
+      expect(tagLists.get(gallery)).toEqual(['photo', 'gallery', ...titles.flatMap((title) => [title, title])]);
     }
   });
 
   it('names the picture families of each gallery', () => {
-    const titles = (index: number) => galleries[index].gallery.photos.map((photo) => photo.title);
+    const titles = (index: number) => photosOf(galleries[index]).map((photo) => photo.title);
     expect(titles(0).every((title) => /^[a-z ]+ \(\d+\)$/.test(title))).toBe(true);
     expect(new Set(titles(0).map((title) => title.replace(/ \(\d+\)$/, ''))).size).toBe(2);
     expect(titles(1).every((title) => /^Ramadhan \(\d+\)$/.test(title))).toBe(true);
@@ -113,7 +118,7 @@ describe('records', () => {
 
   it('cannot be changed', () => {
     expect(Object.isFrozen(mainGallery)).toBe(true);
-    expect(Object.isFrozen(mainGallery.gallery.photos[0])).toBe(true);
+    expect(Object.isFrozen(photosOf(mainGallery)[0])).toBe(true);
     expect(() => {
       (mainGallery as { title: string }).title = 'x';
     }).toThrow(TypeError);
@@ -139,12 +144,12 @@ describe('searching this build’s activities', () => {
     ['mosque', []],
     ['hjbhgg', []],
     ['', []],
-  ])('%j finds %j', (query, expected) => {
-    expect(titles(matchActivities(query, activities))).toEqual(titles(expected));
+  ])('%j finds %j', async (query, expected) => {
+    expect(titles(await matchActivities(query, activities))).toEqual(titles(expected));
   });
 
-  it('never finds the activities without tags', () => {
-    const found = new Set(['photo', 'gallery', 'a', 'o'].flatMap((query) => matchActivities(query, activities)));
+  it('never finds the activities without tags', async () => {
+    const found = new Set((await Promise.all(['photo', 'gallery', 'a', 'o'].map((query) => matchActivities(query, activities)))).flat());
     for (const untagged of [dashboard, privacyPolicy, about]) expect(found.has(untagged)).toBe(false);
   });
 });

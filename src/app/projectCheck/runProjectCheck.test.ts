@@ -2,7 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { brokenProject } from '#/testing/brokenProject';
+import type { GalleryActivity } from '#/model/activity';
+import { galleryData, photoItem } from '#/model/gallery';
+import { onDemand } from '#/model/onDemand';
+import { brokenProject, type EditableProject } from '#/testing/brokenProject';
 import { fixturePaths, validProject, validSettings } from '#/testing/projectFixture';
 import { runProjectCheck } from './runProjectCheck';
 
@@ -27,5 +30,33 @@ describe('the project check as the build runs it', () => {
 
   it('says so when the project module exports no project', async () => {
     expect(await runProjectCheck({ projectModule: {}, settings: validSettings, samplePictures: true, assetsDir })).toEqual(['src/project/project.ts: exports no project']);
+  });
+
+  describe('a gallery whose photo list and search words are fetched on demand', () => {
+    const gallery = (p: EditableProject) => p.activities[1].activity as GalleryActivity;
+    const { gallery: photos, tags } = validProject.activities[1].activity as GalleryActivity;
+    // The fixture's own lists, fetched instead of given in place.
+    const fetched = (p: EditableProject): void => {
+      Object.assign(gallery(p), { gallery: onDemand(async () => photos), tags: onDemand(async () => tags) });
+    };
+    const check = (project: EditableProject) => runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir });
+
+    it('is checked like one given in place, its drawer entry and card still naming it', async () => {
+      expect(await check(brokenProject(validProject, fetched))).toEqual([]);
+    });
+
+    it('has the faults of its fetched list reported where they are', async () => {
+      const outside = galleryData([photoItem('sea (1)', 'downloaded_assets/file_1600000000001.jpg')]);
+      const project = brokenProject(validProject, fetched, (p) => void Object.assign(gallery(p), { gallery: onDemand(async () => outside) }));
+      expect(await check(project)).toEqual([
+        `activities[1] (${fixturePaths.gallery}).gallery.photos[0].image: not downloaded_assets${fixturePaths.gallery}/file_ + 13 digits + .jpg`,
+        `activities[1] (${fixturePaths.gallery}).tags: not "photo", "gallery" and each picture title twice, in order`,
+      ]);
+    });
+
+    it('stops the build when its list does not load', async () => {
+      const project = brokenProject(validProject, fetched, (p) => void Object.assign(gallery(p), { gallery: onDemand(() => Promise.reject(new Error('no such file'))) }));
+      expect(await check(project)).toEqual([`activities[1] (${fixturePaths.gallery}).gallery: does not load (no such file)`]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { checkProject } from './checkProject';
+import { FieldLoadError, fieldsInPlace } from './fieldsInPlace';
 import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
 import { sharpPictureProbe } from './sharpPictureProbe';
 
@@ -13,8 +14,15 @@ export interface ProjectCheckRun {
 /** Checks the generated project against what this template ships, with the pictures on disk. */
 export async function runProjectCheck(run: ProjectCheckRun): Promise<string[]> {
   if (run.projectModule.project === undefined) return ['src/project/project.ts: exports no project'];
+  let project: unknown;
+  try {
+    project = await fieldsInPlace(run.projectModule.project);
+  } catch (error) {
+    if (error instanceof FieldLoadError) return [error.message];
+    throw error;
+  }
   return checkProject({
-    project: run.projectModule.project,
+    project,
     settings: run.settings,
     glyphs: { fontAwesomeSolid: fontAwesomeSolidCodePoints() },
     pictures: sharpPictureProbe(run.assetsDir),

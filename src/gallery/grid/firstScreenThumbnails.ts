@@ -1,4 +1,5 @@
 import type { GalleryActivity } from '#/model/activity';
+import { valueOf } from '#/model/onDemand';
 import type { AssetBundle } from '#/platform/assets';
 import type { PrintLog } from '#/platform/printLog';
 import { gridSpacing } from './GalleryGrid';
@@ -27,8 +28,8 @@ const ignoreProgress = (): void => undefined;
  */
 export async function prefetchFirstScreen(activity: GalleryActivity, assets: AssetBundle, log: PrintLog, viewport: Viewport): Promise<void> {
   const catalog = thumbnailCatalogFor(assets, log);
-  await catalog.load();
-  const photos = activity.gallery.photos.slice(0, firstScreenCount(activity.columns, activity.gallery.photos.length, viewport));
+  const [{ photos: all }] = await Promise.all([valueOf(activity.gallery), catalog.load()]);
+  const photos = all.slice(0, firstScreenCount(activity.columns, all.length, viewport));
   await Promise.all(
     photos.map(async (photo) => {
       const url = assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image);

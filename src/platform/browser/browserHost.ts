@@ -18,13 +18,11 @@ import { browserBuilderPreview } from './browserBuilderPreview';
 import { browserConnectivity } from './browserConnectivity';
 import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
-import { browserFiles } from './browserFiles';
 import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
 import { loadBrowserPreferences } from './browserPreferences';
-import { browserShareHandler } from './browserShare';
 import { browserStoreHandler } from './browserStore';
-import { SimulatedWallpapers } from './browserWallpaper';
+import { onDemandFiles, onDemandHandler } from './onDemandPorts';
 import { onDemandWebViews } from './onDemandWebViews';
 import { siteStorage } from './siteStorage';
 import { workerTicker } from './workerTicker';
@@ -33,16 +31,26 @@ export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
 }
 
+/** The code of the services above that the first screen does not call, for a prefetch when idle. */
+export const onDemandServiceParts: readonly (() => Promise<unknown>)[] = [
+  () => import('./browserFiles'),
+  () => import('./browserWallpaper'),
+  () => import('./browserShare'),
+];
+
 export function createBrowserHost(): BrowserHost {
   let preferences: Promise<PreferenceStore> | undefined;
   const developerLog = browserDeveloperLog(siteStorage(), systemClock, broadcastDeveloperLog());
   const channels = new HandlerChannels();
   // A private file system that never answers would leave the busy circle and the Sharing
   // dialog up for good; bounded, every flow reaches its failure message.
-  const files = boundedFiles(browserFiles, systemClock);
+  const files = boundedFiles(
+    onDemandFiles(async () => (await import('./browserFiles')).browserFiles),
+    systemClock,
+  );
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(wallpaperChannelName, new SimulatedWallpapers(files).handler());
-  channels.register(shareChannelName, browserShareHandler(files));
+  channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('./browserWallpaper')).SimulatedWallpapers(files).handler()));
+  channels.register(shareChannelName, onDemandHandler(async () => (await import('./browserShare')).browserShareHandler(files)));
   channels.register(ratePromptChannelName, browserStoreHandler);
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
   channels.register(consentDataChannelName, consentDataHandler);

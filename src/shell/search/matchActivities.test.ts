@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '#/model/activity';
+import { onDemand } from '#/model/onDemand';
 import { aboutActivity, dashboardActivity, galleryActivity, webViewActivity } from '#/testing/activities';
 import { matchActivities, searchCandidates } from './matchActivities';
 
@@ -24,12 +25,12 @@ describe('matching activity tags', () => {
     ['lighthouse', []],
     ['xyzzy', []],
     ['', []],
-  ])('%j finds %j', (query, expected) => {
-    expect(titles(matchActivities(query, allActivities))).toEqual(expected);
+  ])('%j finds %j', async (query, expected) => {
+    expect(titles(await matchActivities(query, allActivities))).toEqual(expected);
   });
 
-  it('never finds the activities without tags', () => {
-    const found = new Set(['photo', 'gallery', 'a', 'o'].flatMap((query) => matchActivities(query, allActivities)));
+  it('never finds the activities without tags', async () => {
+    const found = new Set((await Promise.all(['photo', 'gallery', 'a', 'o'].map((query) => matchActivities(query, allActivities)))).flat());
     for (const untagged of [dashboard, webPage, about]) expect(found.has(untagged)).toBe(false);
   });
 });
@@ -50,26 +51,32 @@ describe('the order of matches', () => {
       ['/later', ['a', 'dune']],
       ['/first', ['dune', 'and', 'more', 'words', 'after', 'it']],
     ], ['/first', '/later']],
-  ])('%s', (_case, query, activities, expected) => {
-    expect(titles(matchActivities(query, activities.map(([path, tags]) => withTags(path, tags))))).toEqual(expected);
+  ])('%s', async (_case, query, activities, expected) => {
+    expect(titles(await matchActivities(query, activities.map(([path, tags]) => withTags(path, tags))))).toEqual(expected);
   });
 });
 
 describe('search candidates', () => {
   const twin = (path: string, tags: readonly string[]): Activity => ({ ...woods, path, title: path, tags });
 
-  it('share one candidate between activities with the same tags, in configuration order', () => {
+  it('share one candidate between activities with the same tags, in configuration order', async () => {
     const first = twin('/first', ['photo', 'sunset']);
     const other = twin('/other', ['photo', 'forest']);
     const second = twin('/second', ['photo', 'sunset']);
-    expect(searchCandidates([first, other, second, dashboard])).toEqual([
+    expect(await searchCandidates([first, other, second, dashboard])).toEqual([
       { text: 'photo sunset', activities: [first, second] },
       { text: 'photo forest', activities: [other] },
     ]);
-    expect(titles(matchActivities('sunset', [first, other, second]))).toEqual(['/first', '/second']);
+    expect(titles(await matchActivities('sunset', [first, other, second]))).toEqual(['/first', '/second']);
   });
 
-  it('give no matches when no activity has tags', () => {
-    expect(matchActivities('photo', [dashboard, about])).toEqual([]);
+  it('fetch the tags that are not in place before matching', async () => {
+    const fetched = galleryActivity({ path: '/fetched', title: '/fetched', tags: onDemand(async () => ['photo', 'sunset']) });
+    expect(await searchCandidates([fetched, dashboard])).toEqual([{ text: 'photo sunset', activities: [fetched] }]);
+    expect(titles(await matchActivities('sunset', [woods, fetched]))).toEqual(['/fetched']);
+  });
+
+  it('give no matches when no activity has tags', async () => {
+    expect(await matchActivities('photo', [dashboard, about])).toEqual([]);
   });
 });

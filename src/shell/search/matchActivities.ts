@@ -1,17 +1,23 @@
 import Fuse from 'fuse.js';
 import type { Activity } from '#/model/activity';
+import { valueOf } from '#/model/onDemand';
 
 export interface SearchCandidate {
   readonly text: string;
   readonly activities: readonly Activity[];
 }
 
-/** Joined tags per activity; activities whose tags join to the same text share one candidate. */
-export function searchCandidates(activities: readonly Activity[]): SearchCandidate[] {
+/**
+ * Joined tags per activity; activities whose tags join to the same text share one candidate.
+ * Tags that are not in place (a gallery's, drawn from its picture titles) are fetched first.
+ */
+export async function searchCandidates(activities: readonly Activity[]): Promise<SearchCandidate[]> {
+  const tagsOf = await Promise.all(activities.map((activity) => valueOf(activity.tags)));
   const byText = new Map<string, Activity[]>();
-  for (const activity of activities) {
-    if (activity.tags.length === 0) continue;
-    const text = activity.tags.join(' ');
+  for (const [index, activity] of activities.entries()) {
+    const tags = tagsOf[index];
+    if (tags.length === 0) continue;
+    const text = tags.join(' ');
     const sharing = byText.get(text);
     if (sharing) sharing.push(activity);
     else byText.set(text, [activity]);
@@ -38,9 +44,9 @@ const fuzzyOptions = {
 } as const;
 
 /** Activities whose tags match the query, best match first, each once. */
-export function matchActivities(query: string, activities: readonly Activity[]): Activity[] {
+export async function matchActivities(query: string, activities: readonly Activity[]): Promise<Activity[]> {
   if (query === '') return [];
-  const candidates = searchCandidates(activities);
+  const candidates = await searchCandidates(activities);
   if (candidates.length === 0) return [];
   const fuse = new Fuse(
     candidates.map((candidate) => candidate.text),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { forgetConsent, readStoredConsent } from '#/platform/browser/ads/simulatedConsent';
+import { forgetConsent, readStoredConsent } from '#/platform/browser/ads/simulatedConsentStore';
 import { adFills, readDeviceSettings, writeDeviceSettings, type AdFill, type SimulatedDeviceSettings } from '#/platform/browser/ads/simulatedDeviceSettings';
 
 const fillNames: Readonly<Record<AdFill, string>> = { fill: 'Test ad', noFill: 'No fill', networkError: 'Network error' };
