@@ -62,18 +62,15 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
   /** Where the picture stood when two fingers came down, and the point between them. */
   const pinchStart = useRef<{ readonly scale: number; readonly offset: Offset; readonly focal: Offset } | undefined>(undefined);
 
+  const extent = size.width * viewportFraction;
   const urlAt = (index: number): string => imageUrl(photos[index].image);
 
-  // The pages lay themselves out in CSS; the size is only for the gestures and the zoom, so it is
-  // taken when the browser lays the pager out, never by forcing a layout while the viewer opens.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = root.current;
     if (!element) return undefined;
-    const observer = new ResizeObserver(() => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((known) => (known.width === width && known.height === height ? known : { width, height }));
-    });
+    const measure = (): void => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -235,9 +232,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
   const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.up(event.pointerId, pointOf(event)));
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => follow(gestures.current?.cancel(event.pointerId, pointOf(event)));
 
-  const shown = keptAround(page, photos.length);
-  // A page is the pager's width; the pages stand a gap apart.
-  const step = viewportFraction * 100;
+  const shown = size.width > 0 ? keptAround(page, photos.length) : [];
   return (
     <div
       ref={root}
@@ -248,7 +243,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(calc(${-flow * page * step}% + ${dragX}px))` }}>
+      <div className={`photo-pager-track${settling ? ' settling' : ''}`} style={{ transform: `translateX(${-flow * page * extent + dragX}px)` }}>
         {shown.map((index) => (
           <div
             key={index}
@@ -257,7 +252,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
             aria-roledescription="slide"
             aria-label={photos[index].title}
             aria-hidden={index !== page || undefined}
-            style={{ transform: `translateX(${flow * index * step}%)` }}
+            style={{ width: size.width, height: size.height, transform: `translateX(${flow * index * extent}px)` }}
           >
             <ViewerPhoto
               index={index}

@@ -79,7 +79,7 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     );
   }
   const shown = picture ?? preview;
-  if (!shown) {
+  if (!shown || pageSize.width === 0) {
     return (
       <div className="viewer-photo-center">
         <CircularProgressIndicator label="Loading picture" />
@@ -87,10 +87,11 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     );
   }
 
-  // Fitted in CSS against the page, so the first frame needs no measuring; the zoom is worked
-  // out on the full picture once the pager knows its size, and the preview stays as opened.
-  const ratio = shown.width / shown.height;
-  const factor = zoom && picture && pageSize.width > 0 ? zoom.scale / scaleBounds(picture, pageSize).contained : undefined;
+  const bounds = scaleBounds(shown, pageSize);
+  const width = shown.width * bounds.contained;
+  const height = shown.height * bounds.contained;
+  // The zoom is worked out on the full picture; the preview stays as opened until it arrives.
+  const factor = zoom && picture ? zoom.scale / bounds.contained : 1;
   return (
     <div
       role="img"
@@ -98,10 +99,12 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
       className={`viewer-photo${animate ? ' animate' : ''}`}
       {...heroAttributes(index)}
       style={{
-        width: `min(100cqw, ${100 * ratio}cqh)`,
-        height: `min(100cqh, ${100 / ratio}cqw)`,
+        width,
+        height,
+        left: (pageSize.width - width) / 2,
+        top: (pageSize.height - height) / 2,
         backgroundColor: placeholderColor,
-        transform: zoom && factor !== undefined ? `translate(${zoom.x}px, ${zoom.y}px) scale(${factor})` : undefined,
+        transform: zoom && picture ? `translate(${zoom.x}px, ${zoom.y}px) scale(${factor})` : undefined,
       }}
     >
       {preview && !(state.kind === 'ready' && !state.fade) && <img className="viewer-photo-preview" src={preview.src} alt="" decoding="sync" draggable={false} />}
