@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
+import { onDemandCodePlugin } from './scripts/onDemandCodePlugin.ts';
 import { postBuild } from './scripts/postBuild.ts';
 import { textFontSubsets } from './scripts/textFontSubsets.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
@@ -24,7 +25,14 @@ function applySettingDefaults(mode: string): void {
 const cache = fileURLToPath(new URL('./node_modules/.cache', import.meta.url));
 
 const config: UserConfig = {
-  plugins: [react(), iconFontSubsets(cache), textFontSubsets(cache), webManifestPlugin()],
+  plugins: [
+    react(),
+    iconFontSubsets(cache),
+    textFontSubsets(cache),
+    webManifestPlugin(),
+    // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
+    onDemandCodePlugin({ except: ['src/app/sentryReporter.ts'] }),
+  ],
   resolve: { alias: sourceAlias },
   publicDir: 'assets',
   build: {

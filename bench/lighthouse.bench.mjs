@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
+import { createAppServer } from '../server/appServer.mjs';
 import { isolatedChromiumFlags } from '../scripts/chromiumFlags.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { throwawayCertificate } from '../scripts/throwawayCertificate.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -26,8 +29,18 @@ function routesOfTheBuild() {
   });
 }
 
-function launchFlags() {
+/** The production server with HTTPS and HTTP/2, as the app is deployed; it listens on a free port. */
+async function startSecureServer(tls) {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const server = createAppServer({ servedFolder: `${root}dist`, metaFolder: `${root}dist-meta`, tls });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, baseUrl: `https://127.0.0.1:${server.address().port}` };
+}
+
+/** @param {string | undefined} spkiHash the one certificate key to accept, when the server has one */
+function launchFlags(spkiHash) {
   const flags = ['--headless', ...isolatedChromiumFlags];
+  if (spkiHash) flags.push(`--ignore-certificate-errors-spki-list=${spkiHash}`);
   // Chromium refuses to start its sandbox as root; anyone else keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
@@ -60,12 +73,18 @@ const cell = (text, width) => String(text).padStart(width);
 /**
  * Lighthouse with its default mobile settings (simulated slow 4G, 4× slower CPU) on every route of
  * the production build, as a new user with an empty cache meets it. A blank page served the same
- * way is the baseline for the timings.
+ * way is the baseline for the timings. The build is served over HTTPS with HTTP/2, as a deployment
+ * serves it (a service worker needs HTTPS anyway); LIGHTHOUSE_HTTP1=1 measures the plain HTTP/1.1
+ * server of the other benches instead.
  */
-export async function run({ baseUrl }) {
+export async function run(bench) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: launchFlags(), logLevel: 'silent' });
+  const http1 = process.env.LIGHTHOUSE_HTTP1 === '1';
+  const tls = http1 ? undefined : throwawayCertificate();
+  const secure = tls ? await startSecureServer(tls) : undefined;
+  const baseUrl = secure?.baseUrl ?? bench.baseUrl;
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: launchFlags(tls?.spkiHash), logLevel: 'silent' });
   const rows = [];
   try {
     for (const path of ['/generated/bench-blank.html', ...routesOfTheBuild()]) {
@@ -76,11 +95,12 @@ export async function run({ baseUrl }) {
     }
   } finally {
     await chrome.kill();
+    await new Promise((resolve) => (secure ? secure.server.close(resolve) : resolve(undefined)));
   }
 
   const [blank, ...routes] = rows;
   const blankTti = blank.lhr.audits.interactive.numericValue;
-  console.log(`\nLighthouse, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs`);
+  console.log(`\nLighthouse, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs, ${http1 ? 'HTTP/1.1' : 'HTTPS with HTTP/2'}`);
   console.log(`  ${'route'.padEnd(38)} perf a11y  b-p  seo    FCP    LCP    TBT    TTI  TTI/blank  TTI range`);
   for (const { path, lhr, ttiRange } of rows) {
     const scores = categories.map((id) => cell(Math.round((lhr.categories[id].score ?? 0) * 100), 4)).join(' ');

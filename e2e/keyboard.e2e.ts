@@ -73,6 +73,8 @@ describe('the app on a keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     await expectFocus('Ramadan', 'h1');
+    // Tabbing on before the tiles have come would walk round the page past where they will be.
+    await page.locator('.gallery-tile').first().waitFor();
     await pressUntil('Tab', ramadan.photos[0].title);
     await expect(page.locator('.gallery-tile[tabindex="0"]').count()).resolves.toBe(1);
     await expect(page.locator('.gallery-tile:focus-visible').evaluate((tile) => getComputedStyle(tile).outlineStyle)).resolves.toBe('solid');

@@ -41,9 +41,13 @@ describe('code the dashboard does not run', () => {
     const paint = await firstContentfulPaint(page);
     await expect.poll(async () => (await scriptsFetched(page)).map((script) => script.name), { timeout: 10_000 }).toEqual(expect.arrayContaining(onDemand));
 
+    // Let the idle periods run every prefetched module, which must take it from the page, not the network.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     const fetched = await scriptsFetched(page);
     const early = fetched.filter((script) => onDemand.includes(script.name) && script.startTime < paint);
     expect(early).toEqual([]);
+    const onDemandFetches = fetched.map((script) => script.name).filter((name) => onDemand.includes(name));
+    expect(onDemandFetches.toSorted()).toEqual(onDemand.toSorted());
     // The test build has the placeholder endpoint key: the error-report SDK is never fetched.
     expect(fetched.map((script) => script.name)).not.toContain('sentryReporter');
 

@@ -1,4 +1,6 @@
 import { request as httpRequest } from 'node:http';
+import { connect as http2Connect } from 'node:http2';
+import { request as httpsRequest } from 'node:https';
 import { readdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
@@ -146,5 +148,63 @@ describe('the app under the server’s policy', () => {
     await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(violations).toEqual([]);
     await context.close();
+  });
+});
+
+describe('the production server with a certificate', () => {
+  // Started here with the end-to-end build, as `npm start` does when TLS_KEY_FILE and TLS_CERT_FILE are set.
+  let secure: { close: () => Promise<void>; origin: string } | undefined;
+  let certificate: { cert: Buffer } | undefined;
+  beforeAll(async () => {
+    const { createAppServer } = await import('../server/appServer.mjs');
+    const { throwawayCertificate } = await import('../scripts/throwawayCertificate.mjs');
+    const tls = throwawayCertificate();
+    certificate = tls;
+    const server = createAppServer({ servedFolder: served, metaFolder: `${served}-meta`, tls });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    if (!address || typeof address === 'string') throw new Error('The server has no port');
+    secure = { origin: `https://127.0.0.1:${address.port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  });
+  afterAll(async () => {
+    await secure?.close();
+  });
+
+  it('answers over HTTP/2 with the same pages, files and headers', async () => {
+    if (!secure || !certificate) throw new Error('The secure server did not start');
+    const session = http2Connect(secure.origin, { ca: certificate.cert });
+    try {
+      for (const [path, status] of [['/about', 200], [mainScript, 200], ['/assets/missing.js', 404]] as const) {
+        const answer = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+          const stream = session.request({ ':path': path, 'accept-encoding': 'br' });
+          stream.on('response', (headers) => {
+            stream.resume();
+            stream.on('end', () => resolve({ status: Number(headers[':status']), headers }));
+          });
+          stream.on('error', reject);
+          stream.end();
+        });
+        expect(answer.status).toBe(status);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        if (path === mainScript) expect(answer.headers['content-encoding']).toBe('br');
+      }
+    } finally {
+      session.close();
+    }
+  });
+
+  // Node's HTTPS client offers no HTTP/2.
+  it('still answers a client that speaks only HTTP/1.1', async () => {
+    if (!secure || !certificate) throw new Error('The secure server did not start');
+    const { port } = new URL(secure.origin);
+    const status = await new Promise<number>((resolve, reject) => {
+      const call = httpsRequest({ host: '127.0.0.1', port, path: '/', ca: certificate?.cert }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      call.on('error', reject);
+      call.end();
+    });
+    expect(status).toBe(200);
   });
 });

@@ -60,7 +60,9 @@ export async function writeAppIcons(root, path) {
       const file = join(folder, `icon-${purpose}-${size}.png`);
       const square = sharp(source).resize(size, size, { fit: 'cover', position: 'centre' });
       const shaped = purpose === 'maskable' ? square : sharp(await square.png().toBuffer()).composite([{ input: roundedSquare(size), blend: 'dest-in' }]);
-      await shaped.png({ compressionLevel: 9 }).toFile(join(root, file));
+      // The browser fetches one of these while the first screen loads: a 256-colour palette keeps
+      // it a quarter of the full-colour size with no difference to see at launcher sizes.
+      await shaped.png({ palette: true, compressionLevel: 9, effort: 10 }).toFile(join(root, file));
       return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose };
     }),
   );

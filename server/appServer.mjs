@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { join } from 'node:path';
 import sirv from 'sirv';
 import { errorPage } from './errorPage.mjs';
@@ -77,9 +78,11 @@ function namesAFile(path) {
 /**
  * The production server: route addresses get their prerendered pages, files come from the
  * build with their precompressed forms, and every response carries the security headers.
- * @param {{ servedFolder: string, metaFolder: string }} folders
+ * Given a certificate it serves HTTPS with HTTP/2, so the page's many small files share one
+ * connection instead of queueing for six; a client without HTTP/2 still gets HTTP/1.1.
+ * @param {{ servedFolder: string, metaFolder: string, tls?: { key: string | Buffer, cert: string | Buffer } }} options
  */
-export function createAppServer({ servedFolder, metaFolder }) {
+export function createAppServer({ servedFolder, metaFolder, tls }) {
   /** @type {ServerPlan} */
   const plan = JSON.parse(readFileSync(join(metaFolder, 'server.json'), 'utf8'));
   const headers = securityHeaders(plan.sources);
@@ -114,7 +117,11 @@ export function createAppServer({ servedFolder, metaFolder }) {
     send(response, status, encoding ? { ...pageHeaders, 'Content-Encoding': encoding } : pageHeaders, body);
   };
 
-  return createServer((request, response) => {
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   */
+  const answer = (request, response) => {
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -137,5 +144,7 @@ export function createAppServer({ servedFolder, metaFolder }) {
     if (page) sendPage(request, response, page, 200);
     else if (namesAFile(path)) files(request, response);
     else sendPage(request, response, plan.notFoundPage, 404);
-  });
+  };
+  // The HTTP/2 compatibility request and response offer what `answer` uses of the HTTP/1 ones.
+  return tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer);
 }

@@ -7,6 +7,7 @@ import { holdEarlyTaps } from './app/earlyTaps';
 import { supportedLocale } from './app/locale';
 import { browserHistory } from './app/navigation/historyBinding';
 import { restoresStack } from './app/navigation/historyEntry';
+import { onDemandCodeFiles } from './app/onDemandCodeHint';
 import { galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
@@ -14,7 +15,7 @@ import { readBuildSettings } from './app/settings';
 import { main } from './app/startup';
 import { createBrowserHost, onDemandServiceParts } from './platform/browser/browserHost';
 import { errorText } from './platform/printLog';
-import { afterNextPaint, prefetchWhenIdle } from './ui/idleWork';
+import { afterNextPaint, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';
 import './ui/app.css';
@@ -32,6 +33,22 @@ function startErrorReportSdk(config: AppConfig): void {
   );
 }
 
+/**
+ * All the code a tap may need arrives first, in one go and without running; then each part is run,
+ * and each gallery's first thumbnails fetched, in an idle period of its own, so no tap waits.
+ */
+function prefetchAhead(config: AppConfig): void {
+  const viewport = { width: window.innerWidth, height: window.innerHeight };
+  const parts = [
+    ...onDemandParts,
+    ...galleryPhotoListParts(config),
+    () => import('./platform/browser/browserWebView'),
+    ...onDemandServiceParts,
+    ...galleryThumbnailParts(config, host, viewport),
+  ];
+  void preloadFiles(onDemandCodeFiles(document)).then(() => prefetchWhenIdle(parts, (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`)));
+}
+
 void main(host, readBuildSettings(import.meta.env), {
   // Runs in the same task as this module, so the reporter keeps uncaught errors from the start.
   startErrorReporter: async () => {
@@ -43,20 +60,15 @@ void main(host, readBuildSettings(import.meta.env), {
   attachRoot: (inputs) => {
     const history = browserHistory();
     const app = <AppRoot {...inputs} history={history} />;
-    const afterFirstScreen = (): void =>
+    const afterFirstScreen = (): void => {
       afterNextPaint(() => {
         endLaunchScreen(mountPoint);
         startErrorReportSdk(inputs.config);
-        const viewport = { width: window.innerWidth, height: window.innerHeight };
-        const parts = [
-          ...onDemandParts,
-          ...galleryPhotoListParts(inputs.config),
-          () => import('./platform/browser/browserWebView'),
-          ...onDemandServiceParts,
-          ...galleryThumbnailParts(inputs.config, host, viewport),
-        ];
-        prefetchWhenIdle(parts, (error) => host.printLog.print(`Prefetch failed: ${errorText(error)}`));
       });
+      // What the first screen does not run waits until its own downloads are done and the consent
+      // form, when one comes, is up, so it takes bandwidth from neither.
+      void inputs.consentSettled.then(() => whenDownloadsSettle(() => prefetchAhead(inputs.config)));
+    };
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
     if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {

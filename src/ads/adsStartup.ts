@@ -26,6 +26,8 @@ export interface AdsStartupContext {
   readonly console: (text: string) => void;
   readonly bannerAdsManager: BannerAdsManager;
   readonly createStatsService: (adsManager: AdsManager, settings: StatsServiceSettings) => AdsStatsService;
+  /** Told of the consent flow when one runs: it resolves once the form, if any, is up. */
+  readonly consentStarted?: (settled: Promise<void>) => void;
 }
 
 /**
@@ -59,7 +61,9 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
     if (placements.length > 0) {
       placements[0].prepare();
       const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
-      await new ConsentManager(host.channels, host.ads.consent, fallback).runConsentFlow();
+      const consent = new ConsentManager(host.channels, host.ads.consent, fallback);
+      context.consentStarted?.(consent.settled);
+      await consent.runConsentFlow();
     }
     for (const placement of placements) {
       placement.prepare();

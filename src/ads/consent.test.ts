@@ -109,4 +109,46 @@ describe('the plug-in fallback', () => {
     expect(await status.fallback.runFallbackDialog()).toBe(false);
     expect(status.prints.printed).toEqual(['Result on showing of GDPR Form --- false', 'no plug-in']);
   });
+
+  describe('comes to rest', () => {
+    const pending = Symbol('pending');
+    const outcome = (promise: Promise<void>) => Promise.race([promise.then(() => 'settled'), settle().then(() => pending)]);
+
+    it.each([
+      ['once the form is up', (flow: ReturnType<typeof consentFlow>) => flow, 1],
+      ['when consent was already given', (flow: ReturnType<typeof consentFlow>) => ((flow.consent.status = ConsentStatus.obtained), flow), 0],
+      ['after a failed update', (flow: ReturnType<typeof consentFlow>) => ((flow.consent.updateOutcome = 'failure'), flow), 0],
+      ['after a failed form load', (flow: ReturnType<typeof consentFlow>) => ((flow.consent.formLoadFails = true), flow), 0],
+    ])('%s', async (_case, arrange, shows) => {
+      const { manager, consent } = arrange(consentFlow());
+      await manager.runConsentFlow();
+      expect(await outcome(manager.settled)).toBe('settled');
+      expect(consent.forms.reduce((sum, form) => sum + form.shows, 0)).toBe(shows);
+    });
+
+    it('once the fallback dialog has answered, when there is no form', async () => {
+      const { consent, manager, channels } = consentFlow();
+      consent.formAvailable = false;
+      channels.answer('gdpr_dialog', 'gdpr.activate', () => true);
+      await manager.runConsentFlow();
+      expect(await outcome(manager.settled)).toBe('settled');
+      expect(channels.callsTo('gdpr_dialog').map((call) => call.method)).toContain('gdpr.activate');
+    });
+
+    it('not while the update has not answered', async () => {
+      const { consent, manager } = consentFlow();
+      consent.updateOutcome = 'pending';
+      await manager.runConsentFlow();
+      expect(await outcome(manager.settled)).toBe(pending);
+    });
+
+    it('also when the stored consent string cannot be cleared', async () => {
+      const { channels, manager } = consentFlow();
+      channels.answer('ump_outdate', 'deleteTCString', () => {
+        throw new Error('no plug-in');
+      });
+      await expect(manager.runConsentFlow()).rejects.toThrow('no plug-in');
+      expect(await outcome(manager.settled)).toBe('settled');
+    });
+  });
 });

@@ -4,6 +4,16 @@ import type { ConsentDialogFallback } from './consentDialogFallback';
 
 /** Personalised-ads consent: the ad SDK's own form when it has one, the plug-in's dialog otherwise. */
 export class ConsentManager {
+  private settle: () => void = () => undefined;
+
+  /**
+   * Resolves once the flow has come to rest: the form or the dialog is up, or none is needed, or a
+   * step failed. Work that would compete with showing the form waits for it.
+   */
+  readonly settled = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
+
   constructor(
     private readonly channels: Channels,
     private readonly consent: ConsentComponent,
@@ -12,11 +22,16 @@ export class ConsentManager {
 
   /** Completes once the update is asked for; the form, when needed, comes later over the first screen. */
   async runConsentFlow(): Promise<void> {
-    await this.channels.channel(consentDataChannelName).invoke<boolean | null>('deleteTCString');
+    try {
+      await this.channels.channel(consentDataChannelName).invoke<boolean | null>('deleteTCString');
+    } catch (error) {
+      this.settle();
+      throw error;
+    }
     this.consent.requestConsentInfoUpdate(
       defaultConsentRequestParameters,
-      () => void this.afterUpdate(),
-      () => undefined,
+      () => void this.afterUpdate().finally(this.settle),
+      this.settle,
     );
   }
 
@@ -25,12 +40,17 @@ export class ConsentManager {
       await this.fallback.runFallbackDialog();
       return;
     }
-    this.consent.loadConsentForm(
-      (form) =>
-        void this.consent.getConsentStatus().then((status) => {
-          if (status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired) form.show(() => undefined);
-        }),
-      () => undefined,
+    await new Promise<void>((shown) =>
+      this.consent.loadConsentForm(
+        (form) =>
+          void this.consent
+            .getConsentStatus()
+            .then((status) => {
+              if (status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired) form.show(() => undefined);
+            })
+            .finally(shown),
+        () => shown(),
+      ),
     );
   }
 }

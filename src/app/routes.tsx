@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Activity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
 import { DashboardPage } from '#/shell/dashboard/DashboardPage';
@@ -9,6 +9,7 @@ import type { WebPageFrame } from '#/web/WebViewPage';
 import type { AppConfig } from './appConfig';
 import { useAppScope } from './appScope';
 import type { RouteDefinition } from './navigation/route';
+import { focusTitle, routeIdAttribute } from './navigation/routeFocus';
 import { aboutPage, galleryPage, wallpaperFeatures, webViewPage } from './onDemandParts';
 // A deep link's prerendered page is styled before its code arrives.
 import '#/gallery/grid/gallery.css';
@@ -32,10 +33,22 @@ interface OnDemandPageProps<T> {
 /** A page whose code is fetched ahead while idle; until it is here, its frame shows progress. */
 function OnDemandPage<T>({ activity, code, render }: OnDemandPageProps<T>) {
   const loaded = useLazyModule(code);
+  const progress = useRef<HTMLDivElement>(null);
+  const waitedOn = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!loaded) {
+      waitedOn.current = progress.current?.closest<HTMLElement>(`[${routeIdAttribute}]`) ?? null;
+      return;
+    }
+    const screen = waitedOn.current;
+    waitedOn.current = null;
+    // The title the screen was announced by left with the progress frame; the page's own takes the focus.
+    if (screen && (document.activeElement === null || document.activeElement === document.body)) focusTitle(screen);
+  }, [loaded]);
   if (loaded) return render(loaded);
   return (
     <PageFrame activity={activity}>
-      <div className="page-progress">
+      <div ref={progress} className="page-progress">
         <CircularProgressIndicator />
       </div>
     </PageFrame>

@@ -31,6 +31,8 @@ export interface RootInputs {
   readonly bannerAdsManager: BannerAdsManager;
   /** None only when the ads start-up failed before it made the statistics service. */
   readonly statsService: StatsService | undefined;
+  /** Resolves once the consent form, when one is shown, is up. */
+  readonly consentSettled: Promise<void>;
 }
 
 export async function main(host: PlatformHost, settings: BuildSettings, services: StartupServices): Promise<AppConfig> {
@@ -44,6 +46,7 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
 
   const bannerAdsManager = new BannerAdsManager();
   let statsService: StatsService | undefined;
+  let consentSettled = Promise.resolve();
   const ads = adsStartup(config, {
     host,
     activityNavigator,
@@ -52,10 +55,13 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
     console: (text) => console.log(text),
     bannerAdsManager,
     createStatsService: (adsManager, statsSettings) => (statsService = new StatsService(adsManager, statsSettings, host)),
+    consentStarted: (settled) => {
+      consentSettled = settled;
+    },
   });
   void ads.then(() => {
     startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager, statsService });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager, statsService, consentSettled });
     setUpSecondAnalytics(analyticsChannel, config);
   });
 

@@ -10,6 +10,62 @@ export function whenIdle(work: () => void, timeoutMs = 2000): void {
   else setTimeout(work, 1);
 }
 
+const settleCheckMs = 50;
+
+function downloadsDone(): boolean {
+  return document.readyState === 'complete' && document.fonts.status === 'loaded';
+}
+
+/**
+ * Runs `work` once the page's own downloads are done: its load event has passed (the first
+ * screen's pictures and scripts) and no font is loading, on two checks in a row, so that a screen
+ * just put up (a form over the first screen) has had its frame to ask for its fonts.
+ *
+ * Checked on a timer rather than told by the load and font events: Lighthouse's load simulation
+ * ties a timer to the task that set it, but not an event to what caused it, and would otherwise
+ * replay the work alongside the start-up downloads it waited for.
+ */
+export function whenDownloadsSettle(work: () => void): void {
+  let quietChecks = 0;
+  const check = (): void => {
+    quietChecks = downloadsDone() ? quietChecks + 1 : 0;
+    if (quietChecks >= 2) work();
+    else setTimeout(check, settleCheckMs);
+  };
+  setTimeout(check, settleCheckMs);
+}
+
+// Fetched and compiled, not run: a later import of the module takes it from the page's module map.
+function preloadModule(file: string): Promise<void> {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = file;
+  const arrived = new Promise<void>((done) => {
+    link.addEventListener('load', () => done(), { once: true });
+    link.addEventListener('error', () => done(), { once: true });
+  });
+  document.head.append(link);
+  return arrived;
+}
+
+// Kept by the HTTP cache (the file is immutable), for the stylesheet link its module adds when run.
+function preloadStylesheet(file: string): Promise<void> {
+  return fetch(file, { priority: 'low' }).then(
+    (response) => response.arrayBuffer().then(() => undefined),
+    () => undefined,
+  );
+}
+
+/**
+ * Fetches the given module and stylesheet files at once without running any of them; resolves
+ * when each has arrived or failed. A file the page already links to is not fetched again.
+ */
+export function preloadFiles(files: readonly string[]): Promise<void> {
+  const known = new Set([...document.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
+  const fresh = files.filter((file) => !known.has(file));
+  return Promise.all(fresh.map((file) => (file.endsWith('.css') ? preloadStylesheet(file) : preloadModule(file)))).then(() => undefined);
+}
+
 /** Fetches each part in turn while the main thread is idle, one part per idle period. */
 export function prefetchWhenIdle(parts: readonly (() => Promise<unknown>)[], onError: (error: unknown) => void): void {
   const [next, ...rest] = parts;

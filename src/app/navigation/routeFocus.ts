@@ -9,7 +9,7 @@ function screenOfRoute(navigator: HTMLElement | null, id: number): HTMLElement |
 }
 
 /** A new screen is announced by its title: the first heading, or the screen itself. */
-function focusTitle(screen: HTMLElement): void {
+export function focusTitle(screen: HTMLElement): void {
   const title = screen.querySelector<HTMLElement>('h1') ?? screen;
   if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
   title.focus({ preventScroll: true });

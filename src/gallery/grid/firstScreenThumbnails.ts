@@ -24,7 +24,8 @@ const ignoreProgress = (): void => undefined;
 
 /**
  * Fetches and decodes the thumbnails a gallery shows first, so its grid paints them in the frame
- * that follows the tap on its card, and the viewer can open on them before its own picture.
+ * that follows the tap on its card, and the viewer can open on them before its own picture. They
+ * are fetched at low priority: whatever the screen on show asks for goes first.
  */
 export async function prefetchFirstScreen(activity: GalleryActivity, assets: AssetBundle, log: PrintLog, viewport: Viewport): Promise<void> {
   const catalog = thumbnailCatalogFor(assets, log);
@@ -33,7 +34,7 @@ export async function prefetchFirstScreen(activity: GalleryActivity, assets: Ass
   await Promise.all(
     photos.map(async (photo) => {
       const url = assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image);
-      const src = await tileImages.fetch(url, ignoreProgress);
+      const src = await tileImages.fetch(url, ignoreProgress, 'low');
       const probe = new Image();
       probe.src = src;
       await probe.decode();

@@ -45,19 +45,20 @@ export class TileImageCache {
     return size && src ? { src, ...size } : undefined;
   }
 
-  fetch(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
+  /** `priority` low is for pictures fetched ahead of a screen: they give way to what is on one. */
+  fetch(url: string, onProgress: (progress: LoadProgress) => void, priority?: RequestPriority): Promise<string> {
     const known = this.peek(url);
     if (known) return Promise.resolve(known);
     let request = this.pending.get(url);
     if (!request) {
-      request = this.download(url, onProgress).finally(() => this.pending.delete(url));
+      request = this.download(url, onProgress, priority).finally(() => this.pending.delete(url));
       this.pending.set(url, request);
     }
     return request;
   }
 
-  private async download(url: string, onProgress: (progress: LoadProgress) => void): Promise<string> {
-    const response = await fetchPackaged(url, url);
+  private async download(url: string, onProgress: (progress: LoadProgress) => void, priority: RequestPriority | undefined): Promise<string> {
+    const response = await fetchPackaged(url, url, priority ? { priority } : undefined);
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : undefined;
     const parts: Uint8Array<ArrayBuffer>[] = [];

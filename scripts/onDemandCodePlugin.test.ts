@@ -1,0 +1,65 @@
+import type { Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { onDemandFiles } from './onDemandCodePlugin.ts';
+
+interface ChunkFixture {
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly css?: readonly string[];
+  readonly entry?: boolean;
+}
+
+/** Just the fields the listing reads, named after the module each chunk stands for. */
+function bundle(chunks: Readonly<Record<string, ChunkFixture>>): Rolldown.OutputChunk[] {
+  return Object.entries(chunks).map(
+    ([name, chunk]) =>
+      ({
+        type: 'chunk',
+        name,
+        fileName: `assets/${name}.js`,
+        isEntry: chunk.entry ?? false,
+        facadeModuleId: `/project/src/${name}.ts`,
+        imports: (chunk.imports ?? []).map((file) => `assets/${file}.js`),
+        dynamicImports: (chunk.dynamicImports ?? []).map((file) => `assets/${file}.js`),
+        viteMetadata: { importedCss: new Set(chunk.css ?? []), importedAssets: new Set() },
+      }) as unknown as Rolldown.OutputChunk,
+  );
+}
+
+describe('the files the page can import on demand', () => {
+  it('lists each on-demand chunk with what only it imports and its stylesheets, nearest first, leaving out what the page loads at start', () => {
+    const chunks = bundle({
+      main: { entry: true, imports: ['vendor'], dynamicImports: ['gallery', 'about'] },
+      vendor: {},
+      gallery: { imports: ['vendor', 'cache'], dynamicImports: ['viewer'], css: ['assets/gallery.css'] },
+      cache: { css: ['assets/cache.css'] },
+      viewer: { imports: ['cache'] },
+      about: {},
+    });
+    expect(onDemandFiles(chunks, 'main', [])).toEqual(['assets/gallery.js', 'assets/gallery.css', 'assets/cache.js', 'assets/cache.css', 'assets/about.js', 'assets/viewer.js']);
+  });
+
+  it('leaves out a module named as fetched only on request, and what only it reaches', () => {
+    const chunks = bundle({
+      main: { entry: true, dynamicImports: ['reporter', 'about'] },
+      reporter: { imports: ['sdk'], dynamicImports: ['replay'] },
+      sdk: {},
+      replay: {},
+      about: {},
+    });
+    expect(onDemandFiles(chunks, 'main', ['src/reporter.ts'])).toEqual(['assets/about.js']);
+  });
+
+  it('leaves out a chunk the page imports at start even when another part imports it on demand', () => {
+    const chunks = bundle({
+      main: { entry: true, imports: ['shared'], dynamicImports: ['shared', 'page'] },
+      shared: {},
+      page: { dynamicImports: ['shared'] },
+    });
+    expect(onDemandFiles(chunks, 'main', [])).toEqual(['assets/page.js']);
+  });
+
+  it('names the missing entry', () => {
+    expect(() => onDemandFiles(bundle({ other: { entry: true } }), 'main', [])).toThrow('no entry named main');
+  });
+});

@@ -1,0 +1,67 @@
+import type { Plugin, Rolldown } from 'vite';
+import { onDemandCodeElementId } from '../src/app/onDemandCodeHint.ts';
+
+type Chunk = Rolldown.OutputChunk;
+
+/** A chunk and every chunk it imports statically, in import order. */
+function staticClosure(start: Chunk, chunks: ReadonlyMap<string, Chunk>, into = new Set<Chunk>()): Set<Chunk> {
+  if (into.has(start)) return into;
+  into.add(start);
+  for (const file of start.imports) {
+    const imported = chunks.get(file);
+    if (imported) staticClosure(imported, chunks, into);
+  }
+  return into;
+}
+
+/**
+ * The files of the code the page entry can import on demand, leaving out what the entry loads
+ * at start and the modules named in `except` (with what only they import), stylesheets included.
+ */
+export function onDemandFiles(chunks: readonly Chunk[], entryName: string, except: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === entryName);
+  if (!entry) throw new Error(`The bundle has no entry named ${entryName}`);
+  const atStart = staticClosure(entry, byFile);
+  const onDemand = new Set<Chunk>();
+  const queue = [...atStart];
+  for (let chunk = queue.shift(); chunk; chunk = queue.shift()) {
+    for (const file of chunk.dynamicImports) {
+      const imported = byFile.get(file);
+      if (!imported || atStart.has(imported) || onDemand.has(imported)) continue;
+      if (except.some((path) => imported.facadeModuleId?.endsWith(path))) continue;
+      for (const part of staticClosure(imported, byFile)) {
+        if (atStart.has(part) || onDemand.has(part)) continue;
+        onDemand.add(part);
+        queue.push(part);
+      }
+    }
+  }
+  return [...onDemand].flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
+}
+
+/**
+ * Writes into the app's page the list of files its code can import later, so the app can fetch
+ * them while idle without running them (a module fetched by a preload link is not fetched again).
+ */
+export function onDemandCodePlugin({ except }: { readonly except: readonly string[] }): Plugin {
+  let base = '/';
+  return {
+    name: 'on-demand-code',
+    // After the page itself is written into the bundle.
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      if (this.environment.name !== 'client') return;
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+      const files = [...new Set(onDemandFiles(chunks, 'main', except))].map((file) => `${base}${file}`);
+      // A data block: never run, so the page's script policy has nothing to allow.
+      const list = `<script type="application/json" id="${onDemandCodeElementId}">${JSON.stringify(files)}</script>`;
+      page.source = String(page.source).replace('</body>', `  ${list}\n  </body>`);
+    },
+  };
+}

@@ -1,0 +1,17 @@
+/**
+ * The element of every built page that lists the files of the code the app fetches ahead while
+ * idle: the build knows their hashed names, the page only reads them.
+ */
+export const onDemandCodeElementId = 'on-demand-code';
+
+/** The listed files, as addresses; none when the page has no list (the development server). */
+export function onDemandCodeFiles(page: Document): readonly string[] {
+  const text = page.getElementById(onDemandCodeElementId)?.textContent;
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((file): file is string => typeof file === 'string') : [];
+  } catch {
+    return [];
+  }
+}
