@@ -177,6 +177,33 @@ describe('setting a picture as wallpaper', () => {
     await expect(page.getByRole('status').count()).resolves.toBe(0);
   });
 
+  it('frames the picture the viewer shows, without reading it again, and gives it back to the viewer on close', async () => {
+    const page = await openFourthPicture(context);
+    const shownFull = page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full canvas');
+    await shownFull.waitFor();
+    const reads = () => page.evaluate((file) => performance.getEntriesByType('resource').filter((entry) => decodeURIComponent(new URL(entry.name).pathname).endsWith(file)).length, fourth.image);
+    const readsInViewer = await reads();
+    // In the view's first frame the frame stands on the picture the viewer had decoded.
+    const firstFrame = await page.evaluate(
+      () =>
+        new Promise<{ frame: boolean; picture: boolean }>((resolve) => {
+          [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('SET AS WALLPAPER'))?.click();
+          requestAnimationFrame(() => {
+            const image = document.querySelector<HTMLImageElement>('.crop-image');
+            resolve({ frame: document.querySelector('.crop-frame') !== null, picture: document.querySelector('.crop-drawn canvas') !== null || (image?.complete === true && image.naturalWidth > 0) });
+          });
+        }),
+    );
+    expect(firstFrame).toEqual({ frame: true, picture: true });
+    const cropView = page.getByRole('region', { name: 'Crop view' });
+    await cropView.getByRole('button', { name: 'Close' }).click();
+    await cropView.waitFor({ state: 'detached' });
+    // Back at once on the full picture: no fade, as nothing had to be read or decoded again.
+    await expect(shownFull.count()).resolves.toBe(1);
+    await expect(page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full.fade-in').count()).resolves.toBe(0);
+    expect(await reads()).toBe(readsInViewer);
+  });
+
   it('closing the crop view of a picture swiped to returns to that picture', async () => {
     const page = await openFourthPicture(context);
     await touchDrag(page, { x: 360, y: 450 }, { x: 40, y: 450 });

@@ -11,6 +11,21 @@ export interface ViewerContext {
   readonly currentIndex: number;
   /** Shows a message bar over the viewer. */
   readonly showMessage: (content: SnackBarContent) => void;
+  /** The picture of an asset key as the viewer holds it, once decoded: a flow need not read it again. */
+  readonly heldPicture?: (image: string) => HeldPicture | undefined;
+}
+
+/** A full picture the viewer has read and decoded. */
+export interface HeldPicture {
+  /** The file as read. */
+  readonly bytes: Uint8Array;
+  /**
+   * The decoded picture, drawn. It is the viewer's: a view shown in place of the pictures (the
+   * crop view) may show it while it lasts, and the viewer takes it back when the pager returns.
+   */
+  readonly element: HTMLCanvasElement;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**

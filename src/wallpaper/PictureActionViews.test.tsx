@@ -8,6 +8,7 @@ import { Navigator } from '#/app/navigation/navigator';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { testTheme } from '#/testing/theme';
+import type { HeldPicture } from '#/app/viewerFeatures';
 import { PictureActions } from './pictureActions';
 import { useSnackBars } from '#/ui/SnackBar';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
@@ -68,18 +69,21 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
 
 type Cut = () => Promise<Uint8Array>;
 
-function mount(cut: Cut = async () => png): { host: FakeHost; actions: PictureActions; cuts: unknown[] } {
+function mount(cut: Cut = async () => png, heldPicture?: (image: string) => HeldPicture | undefined): { host: FakeHost; actions: PictureActions; cuts: unknown[]; images: Uint8Array[] } {
   const host = createFakeHost();
   host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
   const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
   const cuts: unknown[] = [];
+  const images: Uint8Array[] = [];
   const actions = new PictureActions({
     host,
     navigator,
-    cut: (_image, rect) => {
+    cut: (image, rect) => {
       cuts.push(rect);
+      images.push(image);
       return cut();
     },
+    heldPicture,
   });
   navigator.start({ kind: 'page', name: '/gallery', build: () => <ViewerLayer actions={actions} host={host} /> });
   const scope = { host, navigator } as unknown as AppScope;
@@ -88,7 +92,7 @@ function mount(cut: Cut = async () => png): { host: FakeHost; actions: PictureAc
       <NavigatorView navigator={navigator} />
     </AppScopeProvider>,
   );
-  return { host, actions, cuts };
+  return { host, actions, cuts, images };
 }
 
 async function openCropView(actions: PictureActions): Promise<void> {
@@ -133,6 +137,25 @@ describe('the crop view and its reactions', () => {
     expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).toBeNull();
     expect(host.channels.calls).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('opens on the picture the viewer holds: nothing read, the frame there before the image loads, and left where it was put', async () => {
+    const drawn = document.createElement('canvas');
+    const file = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const held = (image: string): HeldPicture | undefined => (image === picture.image ? { bytes: file, element: drawn, width: 1080, height: 1920 } : undefined);
+    const { actions, host, cuts, images } = mount(undefined, held);
+    host.assetBundle.failure = new Error('read again');
+    await act(() => actions.setAsWallpaper(picture));
+    const frame = screen.getByRole('group', { name: 'Crop frame' });
+    expect(drawn.isConnected).toBe(true);
+    fireEvent.keyDown(frame, { key: 'ArrowRight' });
+    fireEvent.load(screen.getByAltText('islamic (4)'));
+    // The view's own image took over from the viewer's.
+    expect(drawn.isConnected).toBe(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' })));
+    expect(cuts).toEqual([{ x: 129, y: 0, width: 865, height: 1920 }]);
+    expect(images).toEqual([file]);
+    expect(host.printed).toEqual([]);
   });
 
   it('a failed read shows the error bar with its text', async () => {

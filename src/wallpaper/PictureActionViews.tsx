@@ -18,10 +18,12 @@ export function PictureCropView({ actions, theme }: PictureCropViewProps) {
   const onFrame = useCallback((frame: CropRect) => actions.cropFlow.cropper.setFrame(frame), [actions]);
   if (state.kind !== 'editing') return null;
   const screen = actions.host.device.screen();
+  const picture = actions.croppedPicture;
   return (
     <CropView
       bytes={state.bytes}
-      title={actions.croppedPicture?.title ?? ''}
+      drawn={picture && actions.heldPicture(picture)}
+      title={picture?.title ?? ''}
       theme={theme}
       aspectRatio={screen.width / screen.height}
       onClose={() => actions.cropFlow.cancel()}

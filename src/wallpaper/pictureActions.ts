@@ -3,6 +3,7 @@ import { useAppScope } from '#/app/appScope';
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/app/navigation/navigator';
+import type { HeldPicture } from '#/app/viewerFeatures';
 import type { PlatformHost } from '#/platform/host';
 import { CropperController, type ImageCutter } from './crop/cropper';
 import { CropFlow } from './crop/cropFlow';
@@ -10,11 +11,14 @@ import { shareAction } from './share/shareAction';
 import type { ShareOutcome } from './share/shareOutcome';
 import { WallpaperFlow } from './apply/wallpaperFlow';
 import { WorkerImageCutter } from './crop/workerImageCutter';
+import { heldFirst } from './heldPictureAssets';
 
 export interface PictureActionsPorts {
   readonly host: PlatformHost;
   readonly navigator: Navigator;
   readonly cut: ImageCutter;
+  /** The pictures the viewer has decoded already, by asset key. */
+  readonly heldPicture?: (image: string) => HeldPicture | undefined;
 }
 
 /**
@@ -29,14 +33,20 @@ export class PictureActions {
   private sharing = false;
 
   constructor(private readonly ports: PictureActionsPorts) {
-    const { host } = ports;
-    this.cropFlow = new CropFlow({ assets: host.assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
+    const { host, heldPicture } = ports;
+    const assets = heldPicture ? heldFirst(host.assets, heldPicture) : host.assets;
+    this.cropFlow = new CropFlow({ assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
     this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog);
   }
 
   /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
   get croppedPicture(): PhotoItem | undefined {
     return this.cropped;
+  }
+
+  /** The viewer's decoded copy of a picture, when it has one. */
+  heldPicture(picture: PhotoItem): HeldPicture | undefined {
+    return this.ports.heldPicture?.(picture.image);
   }
 
   get isViewerShown(): boolean {
@@ -80,11 +90,11 @@ export class PictureActions {
 }
 
 /** The viewer's picture actions, created with it and ended when it goes away. */
-export function usePictureActions(): PictureActions {
+export function usePictureActions(heldPicture?: (image: string) => HeldPicture | undefined): PictureActions {
   const { host, navigator } = useAppScope();
   const [actions] = useState(() => {
     const cutter = new WorkerImageCutter();
-    const created = new PictureActions({ host, navigator, cut: cutter.cut });
+    const created = new PictureActions({ host, navigator, cut: cutter.cut, heldPicture });
     return { created, cutter };
   });
   useEffect(

@@ -12,7 +12,7 @@ import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
  */
 export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatures {
   const { config } = useAppScope();
-  const actions = usePictureActions();
+  const actions = usePictureActions(context.heldPicture);
   const theme = context.activity.theme ?? config.theme;
   const cropState = useHolderState(actions.cropFlow);
   usePictureActionReactions(actions, theme, context.showMessage);

@@ -109,8 +109,6 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
     return () => recogniser.dispose();
   }, [clock]);
 
-  useEffect(() => () => fullImages.clear(), []);
-
   // The buttons and the double-tap change the shared scale state; the page follows it.
   useHolderListener(scaleController, (state) => {
     if (state === 'zoomedIn' || state === 'zoomedOut') return;

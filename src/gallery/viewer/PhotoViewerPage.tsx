@@ -9,6 +9,7 @@ import { themeVariables } from '#/ui/themeStyle';
 import { useHolderListener } from '#/ui/useHolder';
 import { canAnimateHeroes, commitNow, heroOf, heroTag, moveHero } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
+import { fullImages } from './fullImageCache';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -54,11 +55,16 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
     pictures.current?.focus({ preventScroll: true });
   }, []);
 
+  // The decoded pictures live as long as the viewer, not its pager: the crop view, shown in the
+  // pager's place, draws the picture the viewer holds, and the pager finds it again on its return.
+  useEffect(() => () => fullImages.clear(), []);
+  const heldPicture = useCallback((image: string) => fullImages.decoded(host.assets.url(image)), [host.assets]);
+
   useHolderListener(scaleController, (state) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   });
 
-  const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show });
+  const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show, heldPicture });
 
   const close = useCallback(() => {
     // Only the top route closes: a dialog over the viewer goes first.

@@ -4,6 +4,8 @@ export interface DecodedPicture {
   readonly element: HTMLCanvasElement;
   readonly width: number;
   readonly height: number;
+  /** The picture's file as read, for a flow that needs the file itself (the crop). */
+  readonly bytes: Uint8Array;
 }
 
 interface Entry {
@@ -13,16 +15,18 @@ interface Entry {
   released: boolean;
 }
 
-async function decode(url: string): Promise<ImageBitmap> {
+async function decode(url: string): Promise<{ readonly bytes: Uint8Array; readonly bitmap: ImageBitmap }> {
   const response = await fetchPackaged(url, url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
   // The browser decodes a blob into a bitmap off the main thread.
-  return createImageBitmap(await response.blob());
+  return { bytes, bitmap: await createImageBitmap(new Blob([bytes])) };
 }
 
 /**
  * Full-size pictures for the viewer, decoded off the main thread before they are shown and held
- * as bitmaps the viewer owns. Only the pictures around the one on screen are kept, and a picture
- * let go gives its memory back at once, so memory stays the same however many are seen.
+ * as bitmaps the viewer owns, with the files they came from. Only the pictures around the one on
+ * screen are kept, and a picture let go gives its memory back at once, so memory stays the same
+ * however many are seen.
  */
 export class FullImageCache {
   private readonly entries = new Map<string, Entry>();
@@ -53,9 +57,11 @@ export class FullImageCache {
 
   private release(entry: Entry): void {
     entry.released = true;
-    entry.element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+    // Emptied at zero size: emptied at the picture's size, the canvas would first be filled
+    // with a transparent picture as large as the one let go, which takes a whole frame.
     entry.element.width = 0;
     entry.element.height = 0;
+    entry.element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   }
 
   private entry(url: string): Entry {
@@ -66,12 +72,12 @@ export class FullImageCache {
       element,
       decoded: undefined,
       released: false,
-      ready: decode(url).then((bitmap) => {
+      ready: decode(url).then(({ bytes, bitmap }) => {
         if (entry.released) {
           bitmap.close();
           throw new Error(`${url} was let go while it was decoded`);
         }
-        const picture = { element, width: bitmap.width, height: bitmap.height };
+        const picture = { element, width: bitmap.width, height: bitmap.height, bytes };
         element.width = bitmap.width;
         element.height = bitmap.height;
         const renderer = element.getContext('bitmaprenderer');

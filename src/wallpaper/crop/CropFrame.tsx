@@ -1,11 +1,19 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject, type SyntheticEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type RefObject, type SyntheticEvent } from 'react';
 import { fontAwesomeSolid } from '#/model/icon';
 import { GlyphIcon } from '#/ui/Icon';
 import type { CropRect } from './cropper';
 import { initialFrame, moveFrame, resizeFrame, type Size } from './cropFrameGeometry';
 
+/** A picture decoded already, with its own size: the frame can stand on it before the image loads. */
+export interface DrawnPicture {
+  readonly element: HTMLCanvasElement;
+  readonly width: number;
+  readonly height: number;
+}
+
 interface CropFrameProps {
   readonly imageUrl: string;
+  readonly drawn?: DrawnPicture;
   readonly imageLabel: string;
   readonly aspectRatio: number;
   /** Where the frame stands, in the picture's own pixels. */
@@ -34,21 +42,38 @@ const keyOffsets: Readonly<Record<string, readonly [number, number]>> = {
 function useElementSize(): [RefObject<HTMLDivElement | null>, Size | undefined] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>();
-  useEffect(() => {
+  // Measured before the first paint, so the frame is on the view's first frame.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const observer = new ResizeObserver(() => setSize({ width: element.clientWidth, height: element.clientHeight }));
+    const measure = (): void => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((known) => (known?.width === width && known.height === height ? known : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return [ref, size];
 }
 
+/** Lends the decoded picture to the view while it is shown; the viewer takes it back when its pager returns. */
+function DrawnBackdrop({ picture, box }: { readonly picture: DrawnPicture; readonly box: CropRect }) {
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    holder.current?.replaceChildren(picture.element);
+  }, [picture]);
+  return <div ref={holder} className="crop-drawn" aria-hidden="true" style={{ left: box.x, top: box.y, width: box.width, height: box.height }} />;
+}
+
 /** The picture under a movable, resizable frame of fixed proportions, with one handle at the bottom right. */
-export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFrameProps) {
+export function CropFrame({ imageUrl, drawn, imageLabel, aspectRatio, onFrame }: CropFrameProps) {
   const [areaRef, area] = useElementSize();
-  const [image, setImage] = useState<Size>();
-  const [frame, setFrame] = useState<CropRect>();
+  const [image, setImage] = useState<Size | undefined>(() => drawn && { width: drawn.width, height: drawn.height });
+  const [frame, setFrame] = useState<CropRect | undefined>(() => drawn && initialFrame(drawn, aspectRatio));
+  const [loaded, setLoaded] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
   const moveHint = useId();
   const resizeHint = useId();
@@ -63,6 +88,9 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
 
   const onImageLoad = (event: SyntheticEvent<HTMLImageElement>): void => {
     const size = { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
+    setLoaded(true);
+    // A frame already standing on the decoded copy of this picture stays where it was put.
+    if (image?.width === size.width && image.height === size.height) return;
     setImage(size);
     setFrame(initialFrame(size, aspectRatio));
   };
@@ -98,6 +126,7 @@ export function CropFrame({ imageUrl, imageLabel, aspectRatio, onFrame }: CropFr
 
   return (
     <div className="crop-area" ref={areaRef}>
+      {drawn && !loaded && image && area && <DrawnBackdrop picture={drawn} box={{ x: left, y: top, width: image.width * fit, height: image.height * fit }} />}
       <img
         className="crop-image"
         src={imageUrl}

@@ -6,11 +6,13 @@ import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
 import { appBarTitleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
-import { CropFrame } from './CropFrame';
+import { CropFrame, type DrawnPicture } from './CropFrame';
 import './crop.css';
 
 interface CropViewProps {
   readonly bytes: Uint8Array;
+  /** The same picture decoded already, shown until the view's own copy is ready. */
+  readonly drawn?: DrawnPicture;
   readonly title: string;
   readonly theme: ThemeData;
   readonly aspectRatio: number;
@@ -26,7 +28,7 @@ function useObjectUrl(bytes: Uint8Array): string {
 }
 
 /** The picture framed for cutting, with its close button, title and the crop button. */
-export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, onFrame }: CropViewProps) {
+export function CropView({ bytes, drawn, title, theme, aspectRatio, onClose, onCrop, onFrame }: CropViewProps) {
   const imageUrl = useObjectUrl(bytes);
   const heading = useRef<HTMLHeadingElement>(null);
   // The view replaces the viewer's buttons: the keyboard starts on its title, just before the frame.
@@ -49,7 +51,7 @@ export function CropView({ bytes, title, theme, aspectRatio, onClose, onCrop, on
       <div className="crop-body">
         <div className="crop-column">
           <div className="crop-band crop-band-top" />
-          <CropFrame imageUrl={imageUrl} imageLabel={title} aspectRatio={aspectRatio} onFrame={onFrame} />
+          <CropFrame imageUrl={imageUrl} drawn={drawn} imageLabel={title} aspectRatio={aspectRatio} onFrame={onFrame} />
           <div className="crop-band crop-band-bottom" />
         </div>
         <button type="button" className="extended-fab crop-button ink" onPointerDown={startRipple} onClick={onCrop}>
