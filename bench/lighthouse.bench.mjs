@@ -18,14 +18,19 @@ const metrics = [
   ['TTI', 'interactive'],
 ];
 
-/** One path per page file: the dashboard answers both "/" and its own path with the same page. */
+/**
+ * One path per page file: the dashboard answers both "/" and its own path with the same page.
+ * LIGHTHOUSE_ROUTES (words, comma-separated) keeps only the paths containing one of them, to
+ * measure a few routes quickly; the blank baseline is always measured.
+ */
 function routesOfTheBuild() {
+  const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
   const plan = JSON.parse(readFileSync(new URL('../dist-meta/server.json', import.meta.url), 'utf8'));
   const seen = new Set();
   return Object.entries(plan.pages).flatMap(([path, file]) => {
     if (seen.has(file)) return [];
     seen.add(file);
-    return [path];
+    return wanted.length === 0 || wanted.some((word) => path.includes(word)) ? [path] : [];
   });
 }
 
@@ -75,7 +80,7 @@ const cell = (text, width) => String(text).padStart(width);
  * the production build, as a new user with an empty cache meets it. A blank page served the same
  * way is the baseline for the timings. The build is served over HTTPS with HTTP/2, as a deployment
  * serves it (a service worker needs HTTPS anyway); LIGHTHOUSE_HTTP1=1 measures the plain HTTP/1.1
- * server of the other benches instead.
+ * server of the other benches instead; LIGHTHOUSE_ROUTES narrows the routes (see routesOfTheBuild).
  */
 export async function run(bench) {
   const chromePath = findChromium();
