@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { onDemandFiles } from './onDemandCodePlugin.ts';
+import { moduleScriptFiles, onDemandFiles } from './onDemandCodePlugin.ts';
 
 interface ChunkFixture {
   readonly imports?: readonly string[];
@@ -61,5 +61,22 @@ describe('the files the page can import on demand', () => {
 
   it('names the missing entry', () => {
     expect(() => onDemandFiles(bundle({ other: { entry: true } }), 'main', [])).toThrow('no entry named main');
+  });
+});
+
+describe('the script files of a hinted module', () => {
+  it('lists the module’s chunk and what it imports statically beyond the start, not what it imports on demand; an unknown module is left out', () => {
+    const chunks = bundle({
+      main: { entry: true, imports: ['vendor'], dynamicImports: ['gallery', 'lists'] },
+      vendor: {},
+      gallery: { imports: ['vendor', 'cache'], dynamicImports: ['viewer'], css: ['assets/gallery.css'] },
+      cache: {},
+      viewer: {},
+      lists: {},
+    });
+    expect(moduleScriptFiles(chunks, 'main', ['src/gallery.ts', 'src/lists.ts', 'src/missing.ts'])).toEqual({
+      'src/gallery.ts': ['assets/gallery.js', 'assets/cache.js'],
+      'src/lists.ts': ['assets/lists.js'],
+    });
   });
 });

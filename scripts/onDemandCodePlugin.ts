@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { onDemandCodeElementId } from '../src/app/onDemandCodeHint.ts';
+import { hintedModules, hintedModulesFile, onDemandCodeElementId } from '../src/app/onDemandCodeHint.ts';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -41,6 +41,23 @@ export function onDemandFiles(chunks: readonly Chunk[], entryName: string, excep
 }
 
 /**
+ * The script files each named module needs beyond what the entry loads at start, itself first,
+ * by module path; a name no chunk stands for is left out.
+ */
+export function moduleScriptFiles(chunks: readonly Chunk[], entryName: string, modules: readonly string[]): Record<string, string[]> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === entryName);
+  if (!entry) throw new Error(`The bundle has no entry named ${entryName}`);
+  const atStart = staticClosure(entry, byFile);
+  const files: Record<string, string[]> = {};
+  for (const path of modules) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(path));
+    if (chunk) files[path] = [...staticClosure(chunk, byFile)].filter((part) => !atStart.has(part)).map((part) => part.fileName);
+  }
+  return files;
+}
+
+/**
  * Writes into the app's page the list of files its code can import later, so the app can fetch
  * them while idle without running them (a module fetched by a preload link is not fetched again).
  */
@@ -62,6 +79,9 @@ export function onDemandCodePlugin({ except }: { readonly except: readonly strin
       // A data block: never run, so the page's script policy has nothing to allow.
       const list = `<script type="application/json" id="${onDemandCodeElementId}">${JSON.stringify(files)}</script>`;
       page.source = String(page.source).replace('</body>', `  ${list}\n  </body>`);
+      // For the prerendered pages' hints; the build moves it out of the served folder.
+      const hinted = Object.fromEntries(Object.entries(moduleScriptFiles(chunks, 'main', hintedModules)).map(([path, scripts]) => [path, scripts.map((file) => `${base}${file}`)]));
+      this.emitFile({ type: 'asset', fileName: hintedModulesFile, source: JSON.stringify(hinted) });
     },
   };
 }

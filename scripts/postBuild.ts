@@ -3,10 +3,11 @@ import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
+import { hintedModulesFile } from '../src/app/onDemandCodeHint.ts';
 import { writeServiceWorker } from './serviceWorkerBuild.mjs';
 
 interface PrerenderModule {
-  prerender(template: string, styles: Readonly<Record<string, string>>): Promise<{ plan: unknown; pages: readonly { file: string; html: string }[] }>;
+  prerender(template: string, styles: Readonly<Record<string, string>>, built: { moduleScripts: unknown; readFile: (path: string) => Uint8Array }): Promise<{ plan: unknown; pages: readonly { file: string; html: string }[] }>;
 }
 
 type BuildOutput = Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | Rolldown.RolldownWatcher;
@@ -50,7 +51,11 @@ async function writePages(served: string, meta: string): Promise<void> {
   const { prerender } = (await import(entry)) as PrerenderModule;
   const styles: Record<string, string> = {};
   for (const file of filesUnder(join(served, 'assets')).filter((path) => path.endsWith('.css'))) styles[`/${relative(served, file)}`] = readFileSync(file, 'utf8');
-  const { plan, pages } = await prerender(readFileSync(join(served, 'index.html'), 'utf8'), styles);
+  // Read by the build only: the list of a module's files is never served.
+  const moduleScripts: unknown = JSON.parse(readFileSync(join(served, hintedModulesFile), 'utf8'));
+  rmSync(join(served, hintedModulesFile));
+  const readFile = (path: string): Uint8Array => readFileSync(join(served, path));
+  const { plan, pages } = await prerender(readFileSync(join(served, 'index.html'), 'utf8'), styles, { moduleScripts, readFile });
   for (const page of pages) {
     const target = join(served, page.file);
     mkdirSync(dirname(target), { recursive: true });

@@ -15,3 +15,14 @@ export function onDemandCodeFiles(page: Document): readonly string[] {
     return [];
   }
 }
+
+/**
+ * The modules a prerendered page may name for the browser to fetch along with the page's own code,
+ * so a deep link's chain of imports arrives at once instead of one file after another.
+ */
+export const hintedModules = ['src/gallery/GalleryPage.tsx', 'src/project/galleries.json'] as const;
+
+export type HintedModule = (typeof hintedModules)[number];
+
+/** Written by the build beside the bundle: each hinted module's script files, by module path. */
+export const hintedModulesFile = 'hinted-modules.json';

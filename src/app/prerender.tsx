@@ -7,12 +7,14 @@ import { project } from '#/project/project';
 import { ActivityNavigator } from './activityNavigator';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from './buildAppConfig';
+import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
 import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
 import { pageDescription } from './pageDescription';
+import { hintedModules } from './onDemandCodeHint';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
-import { prepareRoute } from './routes';
+import { initialRouteName, prepareRoute } from './routes';
 import { readBuildSettings } from './settings';
 
 export interface PrerenderedPage {
@@ -26,12 +28,32 @@ export interface PrerenderResult {
   readonly pages: readonly PrerenderedPage[];
 }
 
+/** What the client build wrote that the pages refer to. */
+export interface ClientBuild {
+  /** Each hinted module's script files, as the build listed them. */
+  readonly moduleScripts: unknown;
+  /** A file of the served folder, by its path there. */
+  readonly readFile: (path: string) => Uint8Array;
+}
+
+function moduleScriptsOf(listed: unknown): ModuleScripts {
+  if (typeof listed !== 'object' || listed === null) throw new Error('The build listed no module scripts');
+  const scripts: Partial<Record<string, readonly string[]>> = {};
+  for (const module of hintedModules) {
+    const files: unknown = (listed as Record<string, unknown>)[module];
+    if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) throw new Error(`The build listed no scripts of ${module}`);
+    scripts[module] = files;
+  }
+  return scripts;
+}
+
 /**
- * Nothing runs at build time but the first render, and it reads only the asset addresses and the
- * locale; every other service is an inert recording stand-in that no effect ever reaches.
+ * Nothing runs at build time but the first render and its hints, which read the asset addresses,
+ * the locale and the thumbnail catalog the client build wrote; every other service is an inert
+ * recording stand-in that no effect ever reaches.
  */
-function buildTimeHost(): PlatformHost {
-  return { ...createFakeHost(), assets: { url: assetUrl, load: () => Promise.reject(new Error('No asset is loaded at build time')) } };
+function buildTimeHost(build: ClientBuild): PlatformHost {
+  return { ...createFakeHost(), assets: { url: assetUrl, load: async (key) => build.readFile(decodeURIComponent(assetUrl(key).slice(1))) } };
 }
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -44,10 +66,10 @@ function inlineStyles(template: string, styles: Readonly<Record<string, string>>
   });
 }
 
-async function renderRoute(path: string, template: string): Promise<string> {
+async function renderRoute(path: string, template: string, build: ClientBuild): Promise<string> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
   await prepareRoute(config, path);
-  const host = buildTimeHost();
+  const host = buildTimeHost(build);
   const reporter = { report: async () => undefined };
   const locale = supportedLocale(host.locale.locales());
   const markup = renderToString(
@@ -62,7 +84,10 @@ async function renderRoute(path: string, template: string): Promise<string> {
       statsService={undefined}
     />,
   );
+  const activity = config.activities.find((candidate) => candidate.activity.path === initialRouteName(config, path))?.activity;
+  const hints = await firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets, host.printLog);
   return template
+    .replace('</head>', `${hints}</head>`)
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
     .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title><meta name="description" content="${escapeHtml(pageDescription(config, path))}">`)
     .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}" ${launchScreenAttribute}>${markup}</div>`);
@@ -72,13 +97,13 @@ async function renderRoute(path: string, template: string): Promise<string> {
  * Build-time entry: every route's first screen as HTML, made from the client build's index.html
  * and its stylesheets (by address), for the client to hydrate.
  */
-export async function prerender(template: string, styles: Readonly<Record<string, string>>): Promise<PrerenderResult> {
+export async function prerender(template: string, styles: Readonly<Record<string, string>>, build: ClientBuild): Promise<PrerenderResult> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
   const plan = serverPlan(config);
   const page = inlineStyles(template, styles);
   const pathOfFile = new Map<string, string>();
   for (const [path, file] of Object.entries(plan.pages)) if (!pathOfFile.has(file)) pathOfFile.set(file, path);
   const pages: PrerenderedPage[] = [];
-  for (const [file, path] of pathOfFile) pages.push({ file, html: await renderRoute(path, page) });
+  for (const [file, path] of pathOfFile) pages.push({ file, html: await renderRoute(path, page, build) });
   return { plan, pages };
 }

@@ -1,0 +1,51 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phoneContext } from './phone';
+
+let browser: Browser | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a gallery deep link’s hints', () => {
+  it.each(['/photogallery_1641389455_177afc6d53', '/photogallery_1656161073_faf04404b3'])(
+    'fetches every file %s hints exactly once, and its tiles show from them',
+    async (path) => {
+      if (!browser) throw new Error('The browser did not start');
+      const context = await phoneContext(browser);
+      try {
+        const page = await context.newPage();
+        const requested = new Map<string, number>();
+        page.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          requested.set(pathname, (requested.get(pathname) ?? 0) + 1);
+        });
+        const unused: string[] = [];
+        page.on('console', (message) => {
+          if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
+        });
+        await page.goto(path);
+        const hinted = await page.$$eval('head link[rel="modulepreload"], head link[rel="preload"][as="fetch"]', (links) =>
+          links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+        );
+        const thumbnails = hinted.filter((file) => file.startsWith('/generated/thumbs/'));
+        expect(hinted).toContain('/generated/thumbnails.json');
+        expect(hinted.some((file) => /\/assets\/GalleryPage-[^/]+\.js$/.test(file))).toBe(true);
+        expect(hinted.some((file) => /\/assets\/galleries-[^/]+\.js$/.test(file))).toBe(true);
+        expect(thumbnails.length).toBeGreaterThan(0);
+        // The hinted thumbnails are the grid's first tiles, in its order.
+        await page.waitForFunction((count) => document.querySelectorAll('.gallery-tile-image').length >= count, thumbnails.length);
+        const shown = await page.$$eval('.gallery-tile', (tiles) => tiles.map((tile) => tile.querySelector('img') !== null));
+        expect(shown.slice(0, thumbnails.length).every(Boolean)).toBe(true);
+        // Fetched once more by the page's own request would show as a second request (or a warning in the console).
+        expect(Object.fromEntries(hinted.map((file) => [file, requested.get(file) ?? 0]))).toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
+        expect(unused).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

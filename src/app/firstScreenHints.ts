@@ -1,0 +1,54 @@
+import type { Activity } from '#/model/activity';
+import { valueOf } from '#/model/onDemand';
+import type { AssetBundle } from '#/platform/assets';
+import type { PrintLog } from '#/platform/printLog';
+import { gridSpacing } from '#/gallery/grid/GalleryGrid';
+import { tileExtent } from '#/gallery/grid/gridLayout';
+import { thumbnailCatalogFor, thumbnailIndexKey } from '#/gallery/grid/thumbnailCatalog';
+import type { HintedModule } from './onDemandCodeHint';
+
+/** Each hinted module's script files, as the build listed them. */
+export type ModuleScripts = Readonly<Partial<Record<HintedModule, readonly string[]>>>;
+
+/**
+ * The screen the prerender guesses a gallery opens on, a small phone's, below its app bar: the
+ * tiles of the rows it shows whole are hinted, those further down are left to the page.
+ */
+const guessedGrid = { width: 360, height: 584 };
+
+/** How many tiles a gallery of `columns` shows whole on the guessed screen. */
+export function hintedTileCount(columns: number, itemCount: number): number {
+  const extent = tileExtent({ columns, spacing: gridSpacing, width: guessedGrid.width, itemCount });
+  if (extent <= 0 || columns <= 0) return 0;
+  const rows = Math.floor((guessedGrid.height + gridSpacing) / (extent + gridSpacing));
+  return Math.min(itemCount, rows * columns);
+}
+
+const escapeAttribute = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+
+// `crossorigin` gives the hint the mode and credentials of the module loader and of a plain fetch(), so their requests take what it fetched.
+const modulePreload = (file: string): string => `<link rel="modulepreload" crossorigin href="${escapeAttribute(file)}">`;
+const fetchPreload = (url: string, priority?: 'low'): string =>
+  `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(url)}"${priority ? ` fetchpriority="${priority}"` : ''}>`;
+
+/**
+ * Links for the head of a deep link's page that name what its first screen will ask for, one
+ * file after another, once its code runs: the browser fetches them all beside the page's own
+ * script instead. The dashboard's first screen is in its HTML and needs none.
+ */
+export async function firstScreenHints(activity: Activity | undefined, moduleScripts: ModuleScripts, assets: AssetBundle, log: PrintLog): Promise<string> {
+  if (activity?.kind !== 'gallery') return '';
+  const scripts = [...(moduleScripts['src/gallery/GalleryPage.tsx'] ?? []), ...(moduleScripts['src/project/galleries.json'] ?? [])];
+  const catalog = thumbnailCatalogFor(assets, log);
+  const [{ photos }] = await Promise.all([valueOf(activity.gallery), catalog.load()]);
+  const thumbnails = photos.slice(0, hintedTileCount(activity.columns, photos.length)).flatMap((photo) => {
+    const thumbnail = catalog.thumbnailOf(photo.image);
+    return thumbnail ? [assets.url(thumbnail.image)] : [];
+  });
+  return [
+    ...[...new Set(scripts)].map(modulePreload),
+    fetchPreload(assets.url(thumbnailIndexKey)),
+    // After the code and the lists the page needs before it can ask for any of them.
+    ...thumbnails.map((url) => fetchPreload(url, 'low')),
+  ].join('');
+}
