@@ -111,6 +111,26 @@ describe('gallery grid', () => {
     expect(fetched).toContain('/generated/screen/downloaded_assets/photogallery_1641389455_177afc6d53/file_1656417295264.webp');
   });
 
+  it('opens the viewer from a tile pressed while its thumbnail was loading and released after it arrived', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/generated/thumbs/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { page } = await openGallery();
+    const tile = page.locator('.gallery-tile[data-hero-tag="0"]');
+    await tile.locator('.circular-progress').waitFor();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('The first tile is not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await tile.locator('img').waitFor();
+    await page.mouse.up();
+    await page.getByRole('heading', { name: mainTitles[0], exact: true }).waitFor({ timeout: 5000 });
+  });
+
   it('refreshes on a pull from the top edge only, keeping the pictures', async () => {
     const { page } = await openGallery();
     const finger = await Finger.on(page);
