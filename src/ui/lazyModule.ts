@@ -1,14 +1,22 @@
 import { useEffect, useState } from 'react';
+import { onDemand, type OnDemand } from '#/model/onDemand';
 
 /**
  * Code fetched on its first use, or ahead of it while the app is idle, and kept once it has
  * arrived, so a later use takes it at once.
  */
 export class LazyModule<T> {
-  private pending: Promise<T> | undefined;
+  private readonly fetched: OnDemand<T>;
   private value: T | undefined;
 
-  constructor(private readonly importer: () => Promise<T>) {}
+  constructor(importer: () => Promise<T>) {
+    this.fetched = onDemand(() =>
+      importer().then((module) => {
+        this.value = module;
+        return module;
+      }),
+    );
+  }
 
   /** The module, when it has arrived. */
   get loaded(): T | undefined {
@@ -16,18 +24,7 @@ export class LazyModule<T> {
   }
 
   load(): Promise<T> {
-    this.pending ??= this.importer().then(
-      (module) => {
-        this.value = module;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline for a moment) is tried again on the next use.
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.fetched.load();
   }
 }
 

@@ -1,29 +1,28 @@
 import type { MethodHandler } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 
+/** `load`'s result, fetched on the first ask and kept; a failed fetch is tried again on the next ask. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
 /**
  * A channel handler whose code is fetched on its first call: services that no first screen
- * calls stay out of the app's first download. A failed fetch is tried again on the next call.
+ * calls stay out of the app's first download.
  */
 export function onDemandHandler(load: () => Promise<MethodHandler>): MethodHandler {
-  let handler: Promise<MethodHandler> | undefined;
-  return async (method, args) => {
-    handler ??= load().catch((error: unknown) => {
-      handler = undefined;
-      throw error;
-    });
-    return (await handler)(method, args);
-  };
+  const handler = onFirstUse(load);
+  return async (method, args) => (await handler())(method, args);
 }
 
 /** The private file store, its code fetched on the first file operation. */
 export function onDemandFiles(load: () => Promise<FileStore>): FileStore {
-  let store: Promise<FileStore> | undefined;
-  const files = (): Promise<FileStore> =>
-    (store ??= load().catch((error: unknown) => {
-      store = undefined;
-      throw error;
-    }));
+  const files = onFirstUse(load);
   return {
     temporaryDirectory: async () => (await files()).temporaryDirectory(),
     writeFile: async (path, bytes) => (await files()).writeFile(path, bytes),
