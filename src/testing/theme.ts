@@ -30,6 +30,5 @@ export const testTheme = buildScreenTheme(
     iconTheme: icons,
     actionsIconTheme: icons,
     titleTextStyle: textStyle('Roboto', 20, FontWeight.bold, 0xffffffff),
-    systemOverlayStyle: Object.freeze({ navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarIcons: 'light' }),
   }),
 );
