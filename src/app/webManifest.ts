@@ -1,4 +1,4 @@
-import { argbToHex } from '#/model/color';
+import type { Argb } from '#/model/color';
 import type { ProjectData } from './projectData';
 
 /** A launcher icon as the asset step wrote it. */
@@ -22,6 +22,12 @@ export interface WebManifest {
   readonly icons: readonly ManifestIcon[];
 }
 
+// Manifest colours are opaque: the alpha of the scheme's colours is dropped. The build's own
+// config loads this file without the source alias, so it keeps its own copy of the conversion.
+function hexColour(argb: Argb): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** The installed app's name, colours and icons, all from the generated project. */
 export function webManifest(project: Pick<ProjectData, 'appTitle' | 'theme'>, icons: readonly ManifestIcon[]): WebManifest {
   const { primary, background } = project.theme.colorScheme;
@@ -32,8 +38,8 @@ export function webManifest(project: Pick<ProjectData, 'appTitle' | 'theme'>, ic
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    theme_color: argbToHex(primary),
-    background_color: argbToHex(background),
+    theme_color: hexColour(primary),
+    background_color: hexColour(background),
     icons,
   };
 }
