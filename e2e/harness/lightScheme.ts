@@ -1,7 +1,7 @@
 // A generated project with a light colour scheme: a dashboard whose bar has no theme of its own
 // and four actions, a gallery with a light bar of its own, About over a picture, and a rate
-// prompt that is due at once. Its secondary colour is too light to read on white, so the rules
-// that fall back from a scheme colour that does not read are on screen too.
+// prompt that is due at once. The scheme's secondary colour does not read on white, so the rules
+// that fall back from such a colour are on screen too.
 import type { AppConfig } from '#/app/appConfig';
 import { SearchType } from '#/model/activity';
 import { activityEntry } from '#/model/cards';
@@ -9,29 +9,12 @@ import { drawerModel } from '#/model/drawer';
 import { galleryData, photoItem } from '#/model/gallery';
 import { fontAwesomeSolid } from '#/model/icon';
 import { FontWeight, textStyle } from '#/model/textStyle';
-import type { ColorScheme } from '#/model/theme';
-import { buildAppTheme, buildScreenTheme } from '#/model/themeBuilder';
+import { buildScreenTheme } from '#/model/themeBuilder';
 import { aboutActivity, activityCard, dashboardActivity, galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { lightAppTheme as appTheme } from '#/testing/theme';
 import galleries from '#/project/galleries.json';
 
-export const lightScheme: ColorScheme = Object.freeze({
-  brightness: 'light',
-  primary: 0xff6750a4,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff4f378b,
-  secondary: 0xff4fd8c4,
-  onSecondary: 0xff00201c,
-  secondaryContainer: 0xffb1f0e6,
-  error: 0xffb3261e,
-  onError: 0xffffffff,
-  background: 0xfffffbfe,
-  onBackground: 0xff1c1b1f,
-  surface: 0xffffffff,
-  onSurface: 0xff1c1b1f,
-});
-
-const appTheme = buildAppTheme(lightScheme, Object.freeze({ color: 0xffffffff, cornerRadius: 12, borderColor: 0xffcac4d0, borderWidth: 1 }));
 const barIcons = Object.freeze({ size: 28, color: 0xff1c1b1f, opacity: 1 });
 const galleryTheme = buildScreenTheme(
   appTheme,
