@@ -27,7 +27,7 @@ function letterEnds(element: Locator): Promise<{ first: number; last: number }> 
   });
 }
 
-const longTitle = `${'عنوان طويل جدا 🌙 '.repeat(6)}Supercalifragilisticexpialidocious${'x'.repeat(60)}`;
+const longTitle = `${'عنوان طويل جدا 🌙 '.repeat(12)}Supercalifragilisticexpialidocious${'x'.repeat(60)}`;
 
 /**
  * Gives every element the selector finds a title far too long for it, as a generated project
