@@ -72,6 +72,26 @@ describe('a project with a light colour scheme', () => {
     expect(await statusBarColour()).toBe('#f3edf7');
   });
 
+  it('shows a picture, the crop view, the location chooser and the message bar of the set wallpaper in colours that read', async () => {
+    const first = page.getByRole('list', { name: 'Pictures' }).getByRole('button').first();
+    const title = (await first.getAttribute('aria-label')) ?? '';
+    await first.click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    expect(await contrastFindings()).toEqual([]);
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+    expect(await contrastFindings()).toEqual([]);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await chooser.waitFor();
+    expect(await contrastFindings()).toEqual([]);
+    await chooser.getByRole('button', { name: 'Both' }).click();
+    await page.getByRole('status').getByText('Wallpaper set').waitFor();
+    expect(await contrastFindings()).toEqual([]);
+    await page.goBack();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached' });
+  });
+
   it('shows About over its picture with a layer that keeps the dark texts readable', async () => {
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('main', { name: 'About page' }).waitFor();
