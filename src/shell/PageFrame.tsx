@@ -38,7 +38,7 @@ export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
       ) : (
         <h1 className="visually-hidden">{activity.title}</h1>
       )}
-      <div className="page-content">
+      <div className={showsAppBar ? 'page-content' : 'page-content without-app-bar'}>
         <CrossFade showSecond={showingResults} first={children} second={<SearchResultsView search={search} theme={chrome.theme} variant="page" />} />
       </div>
       {pageFrame.overlay(activity.path)}
