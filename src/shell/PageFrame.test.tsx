@@ -6,6 +6,7 @@ import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import type { Activity } from '#/model/activity';
+import { fontAwesomeSolid } from '#/model/icon';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { galleryActivity, webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
@@ -42,5 +43,16 @@ describe('the page frame’s app bar', () => {
     expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(bar ? 1 : 0);
     // The page keeps its title for a screen reader either way.
     expect(screen.getByRole('heading', { level: 1, name: 'Privacy policy' })).toBeTruthy();
+  });
+});
+
+describe('an extra action in the app bar', () => {
+  it('shows the Font Awesome icon its data names', () => {
+    const rate = { title: 'Rate', icon: fontAwesomeSolid(0xf005), url: 'https://store.example/rate' };
+    showFrame(galleryActivity({ extraActions: [rate] }));
+    const glyph = screen.getByRole('button', { name: 'Rate' }).querySelector('.icon');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(0xf005));
+    expect(glyph?.classList.contains('glyph-icon')).toBe(true);
+    expect((glyph as HTMLElement | null)?.style.fontFamily).toBe('FontAwesome5_Solid');
   });
 });
