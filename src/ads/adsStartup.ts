@@ -86,7 +86,8 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       for (const placement of banners) placement.manager = bannerAdsManager;
     }
   } catch (error) {
-    await context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
+    // Handed over, never awaited: the reporter may be waiting for its SDK, which loads after the first screen.
+    context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
     host.printLog.print(errorText(error));
   }
   return adsManager;
