@@ -5,6 +5,7 @@ import type { ErrorReporter } from '#/app/errorReporter';
 import type { PlatformHost } from '#/platform/host';
 import { errorText } from '#/platform/printLog';
 import type { AdPlacement } from './adPlacement';
+import { AdRequestGate } from './adRequestGate';
 import type { AdsEnvironment } from './adsEnvironment';
 import { AdsManager } from './adsManager';
 import type { AdsStatsService } from './adsStatsService';
@@ -40,6 +41,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
   try {
     adsManager = new AdsManager();
     const stats = context.createStatsService(adsManager, config.statsService);
+    const adRequests = new AdRequestGate();
     const environment: AdsEnvironment = {
       sdk: host.ads,
       clock: host.clock,
@@ -47,6 +49,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       developerLog: host.developerLog,
       console: context.console,
       stats,
+      adRequests,
     };
     adsManager.connect(environment);
 
@@ -63,6 +66,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
       const consent = new ConsentManager(host.channels, host.ads.consent, fallback);
       context.consentStarted?.(consent.settled);
+      void consent.answered.then(() => adRequests.open());
       await consent.runConsentFlow();
     }
     for (const placement of placements) {
