@@ -113,7 +113,7 @@ export class StatsService {
     if (this.settings.enabled !== true) return;
     try {
       const time = this.nowText();
-      const signature = await reportSignature(this.settings.shortId, `${this.settings.appKey}:${time}:${adNetwork}:${impressionEvent}`);
+      const signature = reportSignature(this.settings.shortId, `${this.settings.appKey}:${time}:${adNetwork}:${impressionEvent}`);
       const url = statsRequestUrl(this.settings.serverUrl, '/v3/event/', [
         ['_v', protocolVersion],
         ['a', this.settings.appKey],
