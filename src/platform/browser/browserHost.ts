@@ -49,7 +49,7 @@ export function createBrowserHost(): BrowserHost {
     systemClock,
   );
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('./browserWallpaper')).SimulatedWallpapers(files).handler()));
+  channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('./browserWallpaper')).SimulatedWallpapers(files, siteStorage()).handler()));
   channels.register(shareChannelName, onDemandHandler(async () => (await import('./browserShare')).browserShareHandler(files)));
   channels.register(ratePromptChannelName, browserStoreHandler);
   channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));

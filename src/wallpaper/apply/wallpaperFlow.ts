@@ -3,7 +3,7 @@ import type { Channels } from '#/platform/channel';
 import type { PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { TempFile } from '#/wallpaper/tempFile';
-import { setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
+import { setWallpaperFromFile, wallpaperSetText } from './wallpaperOperation';
 
 export type WallpaperState =
   | { readonly kind: 'idle' }
@@ -36,6 +36,6 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
     if (this.state.kind === 'applying') return;
     this.emit(WallpaperApplying);
     const result = await setWallpaperFromFile(this.channels, this.log, file.path, location);
-    this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
+    this.emit(result === wallpaperSetText ? WallpaperApplied(result) : WallpaperFailed(result));
   }
 }

@@ -1,6 +1,7 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
 import { errorText, type PrintLog } from '#/platform/printLog';
+import { failureText } from '#/wallpaper/storageFullText';
 import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 
 export const wallpaperSetText = 'Wallpaper set';
@@ -29,6 +30,6 @@ export async function setWallpaperFromFile(channels: Channels, log: PrintLog, fi
     return typeof result === 'number' && result > 0 ? wallpaperSetText : wallpaperErrorText;
   } catch (error) {
     log.print(errorText(error));
-    return wallpaperErrorText;
+    return failureText(error, wallpaperErrorText);
   }
 }
