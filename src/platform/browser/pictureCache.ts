@@ -5,8 +5,8 @@ export const pictureCacheName = 'pictures';
 
 /**
  * The picture cache is the one store that can always be given up: a picture shown again is
- * fetched again. Its entries go one by one, as a dropped cache keeps its room until every open
- * handle on it (the service worker holds one) is gone; the answer says whether any room was freed.
+ * fetched again. The answer says whether there was any picture to give up, so a write is tried
+ * again only when that can help; the browser may still count the room as used for a while.
  */
 export async function freeCachedPictures(): Promise<boolean> {
   if (typeof caches === 'undefined' || !(await caches.has(pictureCacheName))) return false;
