@@ -60,6 +60,31 @@ describe('with the origin’s storage full', () => {
     await expect(device.getByText('No wallpaper set').count()).resolves.toBe(2);
   });
 
+  it('sets "Both" on both screens with the room of one copy of the picture', async () => {
+    context = await phoneContext(browser);
+    const { page } = await openApp(context, gallery.path);
+    await openPicture(page, gallery.photos[3].title);
+    const session = await context.newCDPSession(page);
+    // A first cut, left unset, gives the size of the cropped picture.
+    const empty = await usage(session, page);
+    await crop(page);
+    await expect.poll(() => usage(session, page)).toBeGreaterThan(empty);
+    await page.waitForTimeout(300);
+    const cropSize = (await usage(session, page)) - empty;
+    await page.mouse.click(8, 8);
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+    // Room for the same cut again and one copy of it, not two.
+    await fillStorage(session, page, Math.round(cropSize * 1.5));
+
+    await crop(page);
+    await pauseBetweenTaps(page);
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await page.getByRole('status').getByText('Wallpaper set').waitFor();
+    const device = await context.newPage();
+    await device.goto('/device.html');
+    for (const alt of ['Home screen wallpaper', 'Lock screen wallpaper']) await device.getByAltText(alt).waitFor();
+  });
+
   it('gives up the stored pictures for a crop, and says that the storage is full while the browser still counts their room', async () => {
     context = await phoneContext(browser, { serviceWorkers: 'allow' });
     const { page } = await openApp(context, gallery.path);
