@@ -213,8 +213,11 @@ describe('consent', () => {
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
     await form.getByRole('button', { name: 'Manage options' }).click();
+    // The dialog's answer is waited for before any ad is requested.
+    expect(await bannerIn(page, 'Dashboard page').count()).toBe(0);
     await form.getByLabel('Personalised advertising').check();
     await form.getByRole('button', { name: 'Confirm choices' }).click();
     await form.waitFor({ state: 'detached' });
+    await bannerIn(page, 'Dashboard page').waitFor();
   });
 });
