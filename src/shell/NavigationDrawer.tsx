@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { aboutActivityOf } from '#/app/aboutActivity';
 import { useBackHandler } from '#/app/navigation/NavigatorView';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
@@ -18,7 +19,8 @@ interface NavigationDrawerProps {
 }
 
 export function NavigationDrawer({ model, theme, open, onClose }: NavigationDrawerProps) {
-  const { navigator, activityNavigator, host } = useAppScope();
+  const { config, navigator, activityNavigator, host } = useAppScope();
+  const about = aboutActivityOf(config);
   const list = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const scheme = theme.colorScheme;
@@ -48,9 +50,9 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     void activityNavigator.navigate(activity, navigator);
   };
 
-  const openAbout = (): void => {
+  const openAbout = (path: string): void => {
     onClose();
-    void navigator.pushNamed('/about');
+    void navigator.pushNamed(path);
   };
 
   const iconColor = argbToCss(theme.iconTheme.color);
@@ -98,15 +100,17 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
             ),
           )}
         </div>
-        <div className="drawer-footer">
-          <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
-          <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={openAbout}>
-            <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
-              <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
-            </span>
-            <span className="list-tile-title">About</span>
-          </button>
-        </div>
+        {about && (
+          <div className="drawer-footer">
+            <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
+            <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={() => openAbout(about.path)}>
+              <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
+                <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
+              </span>
+              <span className="list-tile-title">About</span>
+            </button>
+          </div>
+        )}
       </nav>
     </div>
   );
