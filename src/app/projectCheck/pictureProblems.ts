@@ -1,4 +1,4 @@
-import { packagedFiles, picturesByPath } from './packagedFiles';
+import { picturesByPath, type PackagedFiles } from './packagedFiles';
 
 /** What became of one packaged picture when it was looked for and decoded. */
 export type PictureState = { readonly kind: 'present' } | { readonly kind: 'missing' } | { readonly kind: 'undecodable'; readonly reason: string };
@@ -25,8 +25,8 @@ async function inTurns<T, R>(items: readonly T[], width: number, work: (item: T)
  * Every named picture must be packaged and decode. With sample pictures on, a missing one is
  * fine: the asset step draws it. A picture that is there but broken is a fault in either mode.
  */
-export async function pictureProblems(project: unknown, probe: PictureProbe, samplePictures: boolean): Promise<string[]> {
-  const pictures = [...picturesByPath(packagedFiles(project))];
+export async function pictureProblems(files: PackagedFiles, probe: PictureProbe, samplePictures: boolean): Promise<string[]> {
+  const pictures = [...picturesByPath(files)];
   const states = await inTurns(pictures, 8, ([path]) => probe.probe(path));
   return pictures.flatMap(([path, namers], index) => {
     const state = states[index];
