@@ -24,9 +24,9 @@ function filesUnder(dir) {
  * (with their titles), the pictures shown outside the galleries, the packaged web pages and the
  * drawer header. Each path once.
  */
-export async function packagedProjectFiles() {
+export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
-    const { project } = await load('/src/project/project.ts');
+    const { project } = await load(entry);
     const { fieldsInPlace } = await load('/src/app/projectCheck/fieldsInPlace.ts');
     const { packagedFiles } = await load('/src/app/projectCheck/packagedFiles.ts');
     const { pictures, pages } = packagedFiles(await fieldsInPlace(project));
@@ -48,10 +48,10 @@ export async function packagedProjectFiles() {
  * both. The packaged folder is taken whole, as which of its files the data names is known only
  * once the project's code has run. The project's own tests are not data.
  */
-export function assetStamp(root = assetsDir) {
+export function assetStamp(root = assetsDir, project = projectDir) {
   const hash = createHash('sha256').update(pipelineVersion);
-  for (const file of filesUnder(projectDir).filter((path) => !/\.test\.[a-z]+$/.test(path)).sort()) {
-    hash.update(`${relative(projectDir, file)}\0`).update(readFileSync(file));
+  for (const file of filesUnder(project).filter((path) => !/\.test\.[a-z]+$/.test(path)).sort()) {
+    hash.update(`${relative(project, file)}\0`).update(readFileSync(file));
   }
   for (const file of filesUnder(join(root, 'downloaded_assets')).sort()) {
     const stats = statSync(file);
