@@ -61,7 +61,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   const { gallery, all } = packagedPictures(files);
   const missing = all.filter((picture) => !existsSync(join(root, picture.path)));
   if (missing.length > 0 && !samplePicturesOn()) {
-    throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
+    throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only`);
   }
   progress.line(`Preparing ${all.length} packaged pictures on ${threads} threads: ${missing.length} sample pictures to draw, then thumbnails and screen copies`);
   // Counting pixels is a sixth of a thumbnail's work, so half as many workers as threads keep
