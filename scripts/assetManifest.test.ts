@@ -12,7 +12,7 @@ describe('the packaged files the asset step prepares', () => {
       galleryPictures: [
         { path: `${folder}/file_1600000000001.jpg`, title: 'sea (1)' },
         { path: `${folder}/file_1600000000002.jpg`, title: 'sea (2)' },
-        { path: `${folder}/file_1600000000003.jpg`, title: 'sea (3)' },
+        { path: `${folder}/file_1600000000003.jpg`, title: 'þingvellir (3)' },
       ],
       screenPictures: [
         'downloaded_assets/file_1600000000100.jpg',
