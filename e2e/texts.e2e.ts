@@ -85,7 +85,8 @@ describe('the app’s English sentences in a right-to-left layout', () => {
 
   it('keeps the full stop at the end of a message bar and of the test banner', async () => {
     const { page } = await openApp(context, mainPath);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The page is built in the build's locale; the root, once attached, turns it to the phone's.
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     const bannerText = page.locator('.simulated-banner-text');
     await bannerText.waitFor();
     const banner = await letterEnds(bannerText);
