@@ -11,6 +11,7 @@ import { assetsDir, assetStamp, packagedProjectFiles } from './assetManifest.mjs
 import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
+import { withSources } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
@@ -87,6 +88,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     await pool.close();
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
+  const colours = await withSources(async (load) => {
+    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/app/pageColours.ts')]);
+    return pageColours(project.theme);
+  });
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, files.headerImage)));
   progress.line('Derived the launcher icons from the drawer header picture');
   for (const page of files.pages) {
@@ -96,7 +101,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, samplePrivacyPolicy);
   }
-  for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(root, name), html);
+  for (const [name, html] of Object.entries(errorPages(colours))) writeFileSync(join(root, name), html);
   writeFileSync(join(root, 'generated', 'stamp.txt'), assetStamp(root));
   progress.line(`Packaged pictures ready in ${seconds(performance.now() - started)}`);
 }
