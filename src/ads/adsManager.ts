@@ -34,8 +34,9 @@ export class AdsManager implements NavigationListener, InterstitialOwner {
 
     const { clock, stats } = this.requireEnvironment();
     const now = clock.now();
-    // A navigation still held here would otherwise be lost; it goes ahead now instead.
-    this.runPendingNavigation();
+    // The newer move replaces the one held behind the ad on screen: the user has gone on
+    // from it, so closing that ad must not carry it out as well.
+    this.pendingNavigation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
     let fallback: InterstitialPlacement | undefined;
