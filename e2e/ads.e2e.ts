@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 import { analyticsEvents, launchBrowser, openApp, phoneContext, statsAnswer, statsServerUrl } from './phone';
@@ -139,6 +139,30 @@ describe('banners', () => {
     await page.goto('/about');
     await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(await page.locator('.banner-strip').count()).toBe(0);
+  });
+
+  it('keep the bottom screen inset clear under the banner and add no top inset above it', async () => {
+    const { page } = await openDashboard();
+    const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    // Space above the banner, below it, and the strip's bottom edge, once the page has settled.
+    const spacing = async (screen: Locator): Promise<number[]> => {
+      const [strip, banner] = await Promise.all([
+        screen.locator('.banner-strip').boundingBox(),
+        screen.locator('.banner-strip').getByRole('img', { name: 'Test Ad banner' }).boundingBox(),
+      ]);
+      if (!strip || !banner) return [];
+      // The half-pixel line above the 16 of space may round to a whole pixel.
+      return [Math.ceil(banner.y - strip.y) - 1, strip.y + strip.height - (banner.y + banner.height), strip.y + strip.height];
+    };
+    const expectClearOfInsets = (screen: Locator) => expect.poll(() => spacing(screen)).toEqual([16, 8 + insets.bottom, page.viewportSize()?.height]);
+    await expectClearOfInsets(page.getByRole('main', { name: 'Dashboard page' }));
+    await openCard(page, 'Ramadan');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expectClearOfInsets(galleryPage(page));
+    await page.locator('.gallery-tile').first().tap();
+    await expectClearOfInsets(page.getByLabel('Photo viewer'));
   });
 
   it('leave an empty strip when no banner fills', async () => {
