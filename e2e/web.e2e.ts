@@ -98,3 +98,20 @@ describe('the privacy-policy page', () => {
     expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}', '{"to":"GalleryActivity"}']);
   });
 });
+
+describe('a web page opened from a link', () => {
+  it('steps back through its own history, then back leaves it for where the link was followed', async () => {
+    await serveLinkPage();
+    await page.goto(privacyPath);
+    await frame().getByRole('link', { name: 'A page that cannot load' }).click();
+    await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
+
+    await page.goBack();
+    await frame().getByRole('heading', { name: 'Links' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    expect(await webPage().count()).toBe(0);
+  });
+});

@@ -119,6 +119,20 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   /**
+   * The back action a handler of the route took and then passed on after all (it learnt so
+   * later): the route is popped, or from the first page the app is left, as the back action
+   * would have done had no handler taken it.
+   */
+  backFrom(route: Route): void {
+    if (!this.isTop(route)) return;
+    if (this.canPop()) {
+      this.pop();
+      return;
+    }
+    this.leave();
+  }
+
+  /**
    * A handler of the route that returns true has taken the back action; it is asked only
    * while its route is on top, the newest handler of the route first.
    */
@@ -160,6 +174,11 @@ export class Navigator extends StateHolder<readonly Route[]> {
     if (kind === 'push') this.history.push(path, entry);
     else this.history.replace(path, entry);
     this.entry = entry;
+  }
+
+  /** Past the first page's own entry, and the extra entry above it when that is the current one. */
+  private leave(): void {
+    this.history.go(this.entry?.guard ? -2 : -1);
   }
 
   private move(delta: number): void {
@@ -219,7 +238,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
     }
     if (backPastFirst) {
       // Nothing on the first page wants it: the app is left as it would have been.
-      this.history.go(-1);
+      this.leave();
       return;
     }
     const rebuilt = this.rebuild(target, shared);
