@@ -103,11 +103,40 @@ describe('interstitials', () => {
     expect(await interstitial(page).count()).toBe(0);
   });
 
-  it('keep the held navigation when the system back action closes the ad', async () => {
+  it('hold the keyboard while up: a move tried under the ad is not made, and closing it lands where the tap went', async () => {
+    const { page, log } = await openDashboard();
+    await openCard(page, 'Ramadan');
+    await interstitial(page).waitFor();
+    const bonusWalls = page.getByRole('button', { name: 'Bonus Walls', exact: true });
+    // The app behind is inert: not even a script can give it the focus.
+    expect(await bonusWalls.evaluate((card) => (card.focus(), document.activeElement === card))).toBe(false);
+    // Tab moves between the ad's one button and the browser's own controls (the body has the focus then).
+    const focusedOnTab: string[] = [];
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab');
+      focusedOnTab.push(await page.evaluate(() => (document.activeElement === document.body ? 'body' : (document.activeElement?.getAttribute('aria-label') ?? 'app'))));
+    }
+    expect(focusedOnTab).toEqual(['body', 'Close ad', 'body', 'Close ad', 'body', 'Close ad']);
+    await page.keyboard.press('Enter');
+
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
+    expect(await page.getByRole('heading', { name: 'Ramadan' }).count()).toBeGreaterThan(0);
+    expect(logged(log, 'v3-navigation')).toHaveLength(1);
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
+  });
+
+  it.each([
+    ['the system back action', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('keep the held navigation when %s closes the ad', async (_case, closeAd) => {
     const { page } = await openDashboard();
     await openCard(page, 'Ramadan');
     await interstitial(page).waitFor();
-    await page.goBack();
+    await closeAd(page);
     await galleryPage(page).waitFor();
     expect(await interstitial(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
