@@ -197,9 +197,11 @@ export class Navigator extends StateHolder<readonly Route[]> {
       this.write('replace', routes);
       return;
     }
-    // The entry shows routes that are gone: the one below it showed fewer.
+    // The entry shows routes that are gone: the one below it showed fewer. When the browser
+    // no longer has that one, the current entry is made to show what is left instead.
     if (shared < entry.routes.length) {
-      this.move(-1);
+      if (this.history.canGoBack()) this.move(-1);
+      else this.write('replace', routes);
       return;
     }
     for (let depth = entry.routes.length + 1; depth <= routes.length; depth++) this.write('push', routes.slice(0, depth));
