@@ -27,8 +27,7 @@ async function runSequence(seed: number): Promise<{ counts: number[]; replaced: 
   }
 
   const counts: number[] = [];
-  // The model: a held navigation is replaced by the next one that reaches the pacing (one to an
-  // activity with interstitials that is not excluded) before any ad closes.
+  // The model: a held navigation is replaced by the next navigation made before any ad closes.
   const replaced = new Set<number>();
   let heldIndex: number | undefined;
   const trace: string[] = [];
@@ -44,7 +43,7 @@ async function runSequence(seed: number): Promise<{ counts: number[]; replaced: 
       const index = counts.push(0) - 1;
       const activity = pick(activities);
       trace.push(`navigate ${activity.path} #${index}`);
-      if (activity === withAds && heldIndex !== undefined) {
+      if (heldIndex !== undefined) {
         replaced.add(heldIndex);
         heldIndex = undefined;
       }

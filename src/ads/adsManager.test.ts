@@ -233,14 +233,18 @@ describe('interstitial pacing', () => {
       expect(logged).toEqual(['v3-navigation DashboardActivity']);
     });
 
-    it('leaves the held one alone when it is for an activity without interstitials', async () => {
+    it.each([
+      ['without interstitials', aboutActivity()],
+      ['the gamification element excludes', galleryActivity({ path: '/photogallery_1000000009_eeeeeeeeee', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] })],
+    ])('replaces it also when it goes to an activity %s', async (_case, activity) => {
       const { sdk, manager, navigate } = pacing();
+      manager.excludedPaths.push('/photogallery_1000000009_eeeeeeeeee');
       const ad = sdk.lastInterstitialLoad.fill();
       const first = await navigate();
-      await navigate(aboutActivity());
-      expect(manager.pendingNavigation).toBeDefined();
+      const second = await navigate(activity);
+      expect(second.runs()).toBe(1);
       ad.dismiss();
-      expect(first.runs()).toBe(1);
+      expect(first.runs()).toBe(0);
     });
   });
 
