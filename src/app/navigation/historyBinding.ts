@@ -16,18 +16,19 @@ export interface HistoryBinding {
   onPop(listener: (state: unknown) => void): () => void;
 }
 
-/**
- * Moves through the top document's own entries. A page in a frame (an outside page in the web
- * view) may write entries of its own into the same joint history, and `history.go` would step
- * through those first, unseen by the app; the navigation API steps through the top's alone.
- * Past the app's first entry, where that API has nothing, the plain history leaves the app.
- */
+/** Where the navigation API exists: the top document's entries and the current one's place. */
 function ownEntries(): { readonly navigation: Navigation; readonly index: number } | undefined {
   if (!('navigation' in window)) return undefined;
   const index = window.navigation.currentEntry?.index;
   return index === undefined || index < 0 ? undefined : { navigation: window.navigation, index };
 }
 
+/**
+ * Moves through the top document's own entries. A page in a frame (an outside page in the web
+ * view) may write entries of its own into the same joint history, and `history.go` would step
+ * through those first, unseen by the app; the navigation API steps through the top's alone.
+ * Past the app's first entry, where that API has nothing, the plain history leaves the app.
+ */
 function goThroughOwnEntries(delta: number): void {
   const own = ownEntries();
   const target = own?.navigation.entries()[own.index + delta];
