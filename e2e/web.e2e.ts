@@ -120,6 +120,7 @@ describe('a web page opened from a link', () => {
 describe('an outside page that writes its own history', () => {
   const outsideUrl = 'https://outside.example/';
   const outsidePage = `<!doctype html><title>Outside</title><h1>Outside</h1>
+    <a href="/next-article">Next article</a>
     <button onclick="history.pushState({}, '', '?page=2')">Next page</button>
     <button onclick="for (let page = 2; page <= 51; page++) history.pushState({}, '', '?page=' + page)">Fifty pages on</button>`;
 
@@ -148,11 +149,13 @@ describe('an outside page that writes its own history', () => {
   }
 
   it.each([
-    ['once', 'Next page'],
-    ['fifty times', 'Fifty pages on'],
-  ])('keeps the app bar back and the system back in step with the app when it pushes %s', async (_case, button) => {
+    ['pushes an entry', () => frame().getByRole('button', { name: 'Next page' }).click()],
+    ['pushes fifty entries', () => frame().getByRole('button', { name: 'Fifty pages on' }).click()],
+    ['follows a link of its own', () => frame().getByRole('link', { name: 'Next article' }).click()],
+  ])('keeps the app bar back and the system back in step with the app when it %s', async (_case, move) => {
     await openOutsidePage();
-    await frame().getByRole('button', { name: button }).click();
+    await move();
+    await frame().getByRole('heading', { name: 'Outside' }).waitFor();
     await webPage().getByRole('button', { name: 'Back' }).click();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await expect.poll(() => new URL(page.url()).pathname).toBe(dashboardPath);
