@@ -59,5 +59,4 @@ export interface AppConfig {
   readonly environment: string;
   readonly projectId: string;
   readonly adConsent: AdConsentSettings;
-  readonly ecommerceSettings?: undefined;
 }
