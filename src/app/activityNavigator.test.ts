@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { bonusGallery, mainGallery } from '#/project/activities';
 import { FakeClock } from '#/platform/fakes/fakeClock';
+import { galleryActivity } from '#/testing/activities';
 import { ActivityNavigator, type NavigationListener } from './activityNavigator';
 import { DeferredErrorReporter } from './deferredErrorReporter';
 import type { ErrorHint } from './errorReporter';
 import { MemoryHistory } from './navigation/memoryHistory';
 import { Navigator } from './navigation/navigator';
 import type { RouteDefinition } from './navigation/route';
+
+const mainGallery = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', title: 'Main' });
+const bonusGallery = galleryActivity({ path: '/photogallery_1000000002_bbbbbbbbbb', title: 'Bonus' });
 
 function recorder() {
   const steps: string[] = [];
