@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { FakeClock } from '#/platform/fakes/fakeClock';
 import { WebViewMethod, type WebLoadError, type WebViewController, type WebViewSettings } from '#/platform/webView';
+import { settle } from '#/platform/fakes/settle';
 import { createBrowserWebViews, frameLoadBoundMs } from './browserWebView';
 
 const appAddress = 'http://127.0.0.1:4173/';
@@ -104,8 +105,6 @@ async function openOutsidePage() {
   await Promise.resolve();
   return { clock, server, errors, container, unmount, controller: () => controller };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the time bound of a web view load', () => {
   it('ends a check that is never answered, once, and gives the request up', async () => {

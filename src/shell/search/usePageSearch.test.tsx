@@ -11,6 +11,7 @@ import { SearchType, type Activity } from '#/model/activity';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { settle } from '#/platform/fakes/settle';
 import { activityMatcher } from './activityMatcher';
 import type { SearchResultsState } from './searchResultsHolder';
 import { usePageSearch, type PageSearch } from './usePageSearch';
@@ -23,7 +24,7 @@ const dashboard = dashboardActivity();
 const gallery = galleryActivity({ title: 'Photos', tags: ['photo', 'gallery'] });
 
 /** Lets the searches started by the hook finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settleInAct = () => act(settle);
 
 /** A page that hands its search to the test after every render. */
 function SearchingPage({ activity, show }: { readonly activity: Activity; readonly show: (search: PageSearch) => void }) {
@@ -60,7 +61,7 @@ function mountSearch(activity: Activity) {
 async function openAndType(search: () => PageSearch, text: string): Promise<void> {
   act(() => search().bar.openBar());
   act(() => search().onTextChange(text));
-  await settle();
+  await settleInAct();
 }
 
 describe('the page search', () => {
@@ -81,7 +82,7 @@ describe('the page search', () => {
     const page = mountSearch(dashboard);
     await openAndType(page.search, 'photo');
     act(() => close(page));
-    await settle();
+    await settleInAct();
     expect(page.search().isOpen).toBe(false);
     expect(page.search().text).toBe('');
     expect(page.search().results.state).toEqual({ kind: 'initial', results: [], loading: false });
@@ -93,7 +94,7 @@ describe('the page search', () => {
     await openAndType(search, 'gallery');
     states.length = 0;
     act(() => search().onSubmit());
-    await settle();
+    await settleInAct();
     expect(states).toEqual([
       { kind: 'results', results: [gallery], loading: true },
       { kind: 'initial', results: [], loading: false },
