@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/jsdomStubs.ts'],
     restoreMocks: true,
   },
 });

@@ -18,25 +18,11 @@ const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 beforeAll(() => {
-  // jsdom lays nothing out and opens no dialogs; these stand in for what the browser does.
-  globalThis.ResizeObserver = class {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe(): void {
-      this.callback([], this as unknown as ResizeObserver);
-    }
-    unobserve(): void {}
-    disconnect(): void {}
-  };
+  // The phone's screen and picture sizes that jsdom, laying nothing out, cannot give.
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 763 });
   Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 1080 });
   Object.defineProperty(HTMLImageElement.prototype, 'naturalHeight', { configurable: true, get: () => 1920 });
-  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
-    this.open = true;
-  };
-  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
-    this.open = false;
-  };
   URL.createObjectURL = () => 'blob:picture';
   URL.revokeObjectURL = () => undefined;
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppScopeProvider, type AppScope } from '#/app/appScope';
 import { supportedLocale } from '#/app/locale';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
@@ -11,15 +11,6 @@ import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { galleryActivity, photos as picturesOf } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
 import { PhotoViewerPage } from './PhotoViewerPage';
-
-beforeAll(() => {
-  // jsdom lays nothing out; the pager only needs to be told it has a size.
-  globalThis.ResizeObserver = class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-});
 
 afterEach(cleanup);
 
