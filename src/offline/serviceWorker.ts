@@ -31,6 +31,7 @@ registerRoute(
 // Addresses of files are left to the precache and the network.
 registerRoute(
   new NavigationRoute(
+    // oxlint-disable-next-line eslint/no-restricted-globals -- the service worker has no platform host: it is the network's own stand-in
     async ({ url, request }) => (await matchPrecache(pageFileOf(url.pathname))) ?? (await matchPrecache(pageFileOf('/'))) ?? fetch(request),
     { denylist: [/\.[^/]*$/] },
   ),
