@@ -1,20 +1,20 @@
 import type { ErrorEvent } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
-import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 import { readBuildSettings } from './settings';
 import { sampleSettings } from '#/testing/buildSettings';
+import { validProject } from '#/testing/projectFixture';
 
-const config = buildAppConfig(project, readBuildSettings(sampleSettings));
+const config = buildAppConfig({ ...validProject, appVersion: '3.0.4', buildNumber: 1145, builderVersion: '2.65.3' }, readBuildSettings(sampleSettings));
 
 describe('error report options', () => {
   it('names the release after package, version, build and builder', () => {
-    expect(releaseText(config)).toBe(`${project.packageId}+3.0.4+1145@2.65.3`);
+    expect(releaseText(config)).toBe(`${config.packageId}+3.0.4+1145@2.65.3`);
   });
 
   it('tags every report with the builder version, app id, version and version code', () => {
-    expect(scopeTags(config)).toEqual({ builderVersion: '2.65.3', appId: project.packageId, appVersion: '3.0.4', versionCode: '1145' });
+    expect(scopeTags(config)).toEqual({ builderVersion: '2.65.3', appId: config.packageId, appVersion: '3.0.4', versionCode: '1145' });
   });
 
   it.each([

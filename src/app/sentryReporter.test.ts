@@ -2,15 +2,16 @@
 import * as Sentry from '@sentry/browser';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { project } from '#/project/project';
 import { buildAppConfig } from './buildAppConfig';
 import { startDeferredErrorReporter } from './deferredErrorReporter';
 import { startErrorReportSdk } from './sentryReporter';
 import { readBuildSettings } from './settings';
 import { sampleSettings } from '#/testing/buildSettings';
+import { validProject } from '#/testing/projectFixture';
 
 // A key of a report host; the fake transport keeps everything on the machine.
 const realKey = 'https://0123456789abcdef0123456789abcdef@o4501.ingest.reports-host.io/4501234';
+const project = { ...validProject, appVersion: '3.0.4', buildNumber: 1145, builderVersion: '2.65.3' };
 const config = buildAppConfig(project, readBuildSettings({ ...sampleSettings, VITE_ERROR_REPORT_DSN: realKey }));
 const host = createFakeHost();
 host.printLog.replace(() => undefined);

@@ -2,8 +2,8 @@
 import * as Sentry from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { project } from '#/project/project';
 import { sampleSettings } from '#/testing/buildSettings';
+import { validProject } from '#/testing/projectFixture';
 import { buildAppConfig } from './buildAppConfig';
 import { startDeferredErrorReporter } from './deferredErrorReporter';
 import { loadErrorReportSdk } from './loadErrorReportSdk';
@@ -14,7 +14,7 @@ describe('the error reporter with the placeholder key', () => {
     const host = createFakeHost();
     const printed: string[] = [];
     host.printLog.replace((text) => printed.push(text));
-    const config = buildAppConfig(project, readBuildSettings(sampleSettings));
+    const config = buildAppConfig(validProject, readBuildSettings(sampleSettings));
     const { reporter, navigationObserver } = startDeferredErrorReporter(host.printLog, host.clock, new EventTarget());
     reporter.configureScope(config);
     host.printLog.print('loaded 356 pictures');
