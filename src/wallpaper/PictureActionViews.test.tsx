@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
 import { photoItem } from '#/model/gallery';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
-import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { type FakeHost } from '#/platform/fakes/fakeHost';
 import { testTheme } from '#/testing/theme';
+import { inApp } from '#/testing/renderInApp';
 import type { HeldPicture } from '#/app/viewerFeatures';
 import { PictureActions } from './pictureActions';
 import { useSnackBars } from '#/ui/SnackBar';
@@ -56,9 +53,9 @@ function ViewerLayer({ actions, host }: { readonly actions: PictureActions; read
 type Cut = () => Promise<Uint8Array>;
 
 function mount(cut: Cut = async () => png, heldPicture?: (image: string) => HeldPicture | undefined): { host: FakeHost; actions: PictureActions; cuts: unknown[]; images: Uint8Array[] } {
-  const host = createFakeHost();
+  const app = inApp({ path: '/gallery' });
+  const { host, navigator } = app;
   host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
-  const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
   const cuts: unknown[] = [];
   const images: Uint8Array[] = [];
   const actions = new PictureActions({
@@ -71,13 +68,7 @@ function mount(cut: Cut = async () => png, heldPicture?: (image: string) => Held
     },
     heldPicture,
   });
-  navigator.start({ kind: 'page', name: '/gallery', build: () => <ViewerLayer actions={actions} host={host} /> });
-  const scope = { host, navigator } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
-  );
+  app.show(() => <ViewerLayer actions={actions} host={host} />);
   return { host, actions, cuts, images };
 }
 

@@ -1,15 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { supportedLocale } from '#/app/locale';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
 import type { UseViewerFeatures } from '#/app/viewerFeatures';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { galleryActivity, photos as picturesOf } from '#/testing/activities';
-import { testConfig } from '#/testing/config';
+import { renderInApp } from '#/testing/renderInApp';
 import { PhotoViewerPage } from './PhotoViewerPage';
 
 afterEach(cleanup);
@@ -19,20 +13,11 @@ const features: UseViewerFeatures = () => ({ onShare: () => undefined, onSetWall
 function showViewer(flags: { enableZoom: boolean; enableShare: boolean }): void {
   const activity = galleryActivity(flags);
   const photos = picturesOf(3);
-  const host = createFakeHost();
-  const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
-  navigator.start({
-    kind: 'page',
-    name: '/gallery',
-    build: () => (
+  renderInApp(
+    () => (
       <PhotoViewerPage initialIndex={0} photos={photos} activity={activity} useFeatures={features} placeholderColor={() => undefined} previewOf={() => undefined} tileOf={() => undefined} />
     ),
-  });
-  const scope = { config: testConfig(), host, navigator, locale: supportedLocale(['en']), bannerSlot: () => null } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
+    { path: '/gallery' },
   );
 }
 

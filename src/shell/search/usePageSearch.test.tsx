@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { activityEntry } from '#/model/cards';
 import { SearchType, type Activity } from '#/model/activity';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { renderInApp } from '#/testing/renderInApp';
 import { settle } from '#/platform/fakes/settle';
 import { activityMatcher } from './activityMatcher';
 import type { SearchResultsState } from './searchResultsHolder';
@@ -34,21 +30,12 @@ function SearchingPage({ activity, show }: { readonly activity: Activity; readon
 }
 
 function mountSearch(activity: Activity) {
-  const history = new MemoryHistory(activity.path);
-  const navigator = new Navigator(history, [], () => undefined);
   let rendered: PageSearch | undefined;
   const show = (search: PageSearch): void => {
     rendered = search;
   };
-  navigator.start({ kind: 'page', name: activity.path, build: () => <SearchingPage activity={activity} show={show} /> });
-  const host = createFakeHost();
   const config = testConfig({ activities: [activityEntry(dashboard), activityEntry(gallery)] });
-  const scope = { config, navigator, host } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
-  );
+  const { history, navigator } = renderInApp(() => <SearchingPage activity={activity} show={show} />, { config, path: activity.path });
   const search = (): PageSearch => {
     if (!rendered) throw new Error('The page did not render');
     return rendered;
