@@ -1,0 +1,75 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { securityHeaders } from './securityHeaders.mjs';
+
+/**
+ * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: import('./securityHeaders.mjs').PolicySources }} ServerPlan
+ * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer, etag: string }} PageBodies
+ * @typedef {{ plan: ServerPlan, headers: Record<string, string>, pages: Map<string, PageBodies> }} ServedBuild
+ */
+
+/** @param {string} file */
+function readPage(file) {
+  /** @param {string} suffix */
+  const optional = (suffix) => {
+    try {
+      return readFileSync(file + suffix);
+    } catch {
+      return undefined;
+    }
+  };
+  const identity = readFileSync(file);
+  // The same validator for every encoding of one page, as the page is the same.
+  const etag = `W/"${createHash('sha256').update(identity).digest('base64url').slice(0, 22)}"`;
+  return { identity, br: optional('.br'), gzip: optional('.gz'), etag };
+}
+
+/**
+ * @param {string} servedFolder
+ * @param {string} planFile
+ * @returns {ServedBuild}
+ */
+function readBuild(servedFolder, planFile) {
+  /** @type {ServerPlan} */
+  const plan = JSON.parse(readFileSync(planFile, 'utf8'));
+  /** @type {Map<string, PageBodies>} */
+  const pages = new Map();
+  for (const file of new Set([...Object.values(plan.pages), plan.notFoundPage])) pages.set(file, readPage(join(servedFolder, file)));
+  return { plan, headers: securityHeaders(plan.sources), pages };
+}
+
+/** @param {string} file */
+function stampOf(file) {
+  try {
+    const stats = statSync(file);
+    return `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The build being served: its plan, its policy and its route pages, held in memory. A rebuild
+ * under the running server writes a new plan; the next request then reads the new build. One
+ * caught half-way (its plan there, a page not yet) keeps the build before it until it is whole.
+ * @param {string} servedFolder
+ * @param {string} metaFolder
+ * @returns {() => ServedBuild}
+ */
+export function watchServedBuild(servedFolder, metaFolder) {
+  const planFile = join(metaFolder, 'server.json');
+  let stamp = stampOf(planFile);
+  let current = readBuild(servedFolder, planFile);
+  return () => {
+    const now = stampOf(planFile);
+    if (now === undefined || now === stamp) return current;
+    try {
+      current = readBuild(servedFolder, planFile);
+      stamp = now;
+    } catch {
+      // Not whole yet: the next request looks again.
+    }
+    return current;
+  };
+}
