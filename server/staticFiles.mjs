@@ -89,16 +89,16 @@ export function createStaticFiles(folder, { cacheControlOf, notFound }) {
       notFound(response);
       return;
     }
-    let chosen = { ...original, encoding: /** @type {string | undefined} */ (undefined) };
+    let chosen = { handle: original.handle, size: original.size, encoding: /** @type {string | undefined} */ (undefined) };
     for (const companion of companions) {
       if (!companion.accepted.test(accepted)) continue;
       const encoded = await openFile(file + companion.suffix);
       if (!encoded) continue;
       await original.handle.close();
-      chosen = { ...encoded, encoding: companion.encoding };
+      chosen = { handle: encoded.handle, size: encoded.size, encoding: companion.encoding };
       break;
     }
-    const { handle, size, mtimeMs, encoding } = chosen;
+    const { handle, size, encoding } = chosen;
     // The validator follows the original file: its companions are rewritten with it.
     const etag = `W/"${original.size.toString(36)}-${Math.floor(original.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
     const headers = {
