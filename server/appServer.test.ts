@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -122,6 +122,35 @@ describe('files', () => {
     const answer = await ask(path, { 'accept-encoding': 'gzip, br' });
     expect(answer.status).toBe(404);
     expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+});
+
+/** Files this process holds open under the served folder (Linux names them in /proc). */
+function openFilesUnder(path: string): string[] {
+  return readdirSync('/proc/self/fd').flatMap((fd) => {
+    try {
+      const target = readlinkSync(`/proc/self/fd/${fd}`);
+      return target.startsWith(path) ? [target] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+describe('a client that goes away mid-answer', () => {
+  it.skipIf(process.platform !== 'linux')('leaves no file open', async () => {
+    writeBuild({ 'downloaded_assets/big.jpg': Buffer.alloc(32 * 1024 * 1024, 1) });
+    await new Promise<void>((resolve, reject) => {
+      const call = request({ host: '127.0.0.1', port, path: '/downloaded_assets/big.jpg' }, (response) => {
+        response.once('data', () => {
+          call.destroy();
+          resolve();
+        });
+      });
+      call.on('error', (error) => (call.destroyed ? undefined : reject(error)));
+      call.end();
+    });
+    await expect.poll(() => openFilesUnder(served), { timeout: 2000 }).toEqual([]);
   });
 });
 

@@ -124,6 +124,8 @@ export function createStaticFiles(folder, { cacheControlOf, notFound }) {
     const stream = handle.createReadStream();
     // Headers are out by now; a read that fails can only cut the answer short.
     stream.on('error', () => response.destroy());
+    // A client that goes away mid-answer leaves the file open unless the read is ended with it.
+    response.once('close', () => stream.destroy());
     stream.pipe(response);
   };
 }
