@@ -93,7 +93,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
    * @param {import('node:http').ServerResponse} response
    */
   const answer = (request, response) => {
-    const { plan, headers, pages } = servedBuild();
+    const { plan, headers, pages, notFoundPage } = servedBuild();
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -113,11 +113,10 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
       return;
     }
     const page = Object.hasOwn(plan.pages, path) ? pages.get(plan.pages[path]) : undefined;
-    const notFoundPage = pages.get(plan.notFoundPage);
     if (page) sendPage(request, response, page, 200);
-    else if (namesAFile(path)) void files(request, response, path);
-    else if (notFoundPage) sendPage(request, response, notFoundPage, 404);
-    else throw new Error(`The plan names no page ${plan.notFoundPage}`);
+    // A file answer that fails part-way has nobody to tell but the client, whose answer it ends.
+    else if (namesAFile(path)) files(request, response, path).catch(() => response.destroy());
+    else sendPage(request, response, notFoundPage, 404);
   };
   // The HTTP/2 compatibility request and response offer what `answer` uses of the HTTP/1 ones.
   return tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer);

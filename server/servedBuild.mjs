@@ -6,7 +6,7 @@ import { securityHeaders } from './securityHeaders.mjs';
 /**
  * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: import('./securityHeaders.mjs').PolicySources }} ServerPlan
  * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer, etag: string }} PageBodies
- * @typedef {{ plan: ServerPlan, headers: Record<string, string>, pages: Map<string, PageBodies> }} ServedBuild
+ * @typedef {{ plan: ServerPlan, headers: Record<string, string>, pages: Map<string, PageBodies>, notFoundPage: PageBodies }} ServedBuild
  */
 
 /** @param {string} file */
@@ -35,8 +35,9 @@ function readBuild(servedFolder, planFile) {
   const plan = JSON.parse(readFileSync(planFile, 'utf8'));
   /** @type {Map<string, PageBodies>} */
   const pages = new Map();
-  for (const file of new Set([...Object.values(plan.pages), plan.notFoundPage])) pages.set(file, readPage(join(servedFolder, file)));
-  return { plan, headers: securityHeaders(plan.sources), pages };
+  for (const file of Object.values(plan.pages)) if (!pages.has(file)) pages.set(file, readPage(join(servedFolder, file)));
+  const notFoundPage = pages.get(plan.notFoundPage) ?? readPage(join(servedFolder, plan.notFoundPage));
+  return { plan, headers: securityHeaders(plan.sources), pages, notFoundPage };
 }
 
 /** @param {string} file */
