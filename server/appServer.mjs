@@ -93,7 +93,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
    * @param {import('node:http').ServerResponse} response
    */
   const answer = (request, response) => {
-    const { plan, headers, pages, notFoundPage } = servedBuild();
+    const { plan, headers, pages, notFoundPage, files: builtFiles } = servedBuild();
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -115,7 +115,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
     const page = Object.hasOwn(plan.pages, path) ? pages.get(plan.pages[path]) : undefined;
     if (page) sendPage(request, response, page, 200);
     // A file answer that fails part-way has nobody to tell but the client, whose answer it ends.
-    else if (namesAFile(path)) files(request, response, path).catch(() => response.destroy());
+    else if (namesAFile(path)) files(request, response, path, builtFiles.get(path)).catch(() => response.destroy());
     else sendPage(request, response, notFoundPage, 404);
   };
   // The HTTP/2 compatibility request and response offer what `answer` uses of the HTTP/1 ones.
