@@ -6,7 +6,7 @@ import { isOpaque } from '#/model/color';
 import type { ThemeData } from '#/model/theme';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { IconButton } from '#/ui/IconButton';
-import { MaterialIcon } from '#/ui/Icon';
+import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
 import { appBarIconSize, appBarTitleCss } from '#/ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
@@ -71,7 +71,11 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
               </span>
             ) : (
               <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
-                <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+                {typeof action.icon === 'string' ? (
+                  <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+                ) : (
+                  <GlyphIcon icon={action.icon} size={iconSize} />
+                )}
               </IconButton>
             ),
           )}
