@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { onDemandCodePlugin } from './scripts/onDemandCodePlugin.ts';
+import { pageColoursPlugin } from './scripts/pageColoursPlugin.ts';
 import { postBuild } from './scripts/postBuild.ts';
 import { textFontSubsets } from './scripts/textFontSubsets.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
@@ -51,6 +52,7 @@ function appConfig(profile: HostProfileName): UserConfig {
       iconFontSubsets(cache),
       textFontSubsets(cache),
       webManifestPlugin(),
+      pageColoursPlugin(),
       // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
       onDemandCodePlugin({ except: ['src/app/sentryReporter.ts'] }),
     ],

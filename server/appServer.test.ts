@@ -22,6 +22,7 @@ const plan = (page = 'index.html') => ({
   pages: { '/': page, '/about': 'routes/about.html' },
   notFoundPage: page,
   sources: { connect: ['https://stats.example'], frame: ['https:', 'http:'], image: ['https://play.example:8080'] },
+  colours: { themeColor: '#ffffff', background: '#ffffff', text: '#000000', accent: '#0b57d0', colorScheme: 'light' },
 });
 
 function writeBuild(files: Record<string, string | Buffer>, planOf = plan()): void {

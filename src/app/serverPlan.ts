@@ -1,5 +1,6 @@
 import type { AppConfig } from './appConfig';
 import { statsServerOrigin } from '#/services/stats/statsRequest';
+import { pageColours, type PageColours } from './pageColours';
 import { webPageReach } from './webPageReach';
 
 /** What the production server needs to know about this app: its page addresses and the hosts it talks to. */
@@ -10,6 +11,8 @@ export interface ServerPlan {
   readonly notFoundPage: string;
   /** Origins beyond our own that the page may reach, by kind of request. */
   readonly sources: PolicySources;
+  /** The colours of the server's own error page, from the app's scheme. */
+  readonly colours: PageColours;
 }
 
 export interface PolicySources {
@@ -74,5 +77,6 @@ export function serverPlan(config: AppConfig, readPackaged: (key: string) => str
       frame: reach.outsidePage ? anyWebPage : unique(frame),
       image: gamification,
     },
+    colours: pageColours(config.theme),
   };
 }

@@ -39,7 +39,6 @@ const textThemeSlots = [
 function theme() {
   const style = textStyle();
   const textTheme = z.object(Object.fromEntries(textThemeSlots.map((slot) => [slot, style])));
-  const icons = z.enum(['light', 'dark']);
   return z.object({
     colorScheme: z.object({
       brightness: z.enum(['dark', 'light']),
@@ -61,7 +60,6 @@ function theme() {
         iconTheme,
         actionsIconTheme: iconTheme,
         titleTextStyle: style,
-        systemOverlayStyle: z.object({ navigationBarColor: argb, navigationBarIcons: icons, statusBarIcons: icons }),
       })
       .optional(),
   });
