@@ -50,9 +50,23 @@ function uniqueBy(items, key) {
   return items.filter((item) => !seen.has(key(item)) && seen.add(key(item)));
 }
 
+/**
+ * The column count each gallery picture's thumbnail is made for: a picture in several galleries
+ * gets the fewest columns, whose tiles are the largest.
+ */
+function thumbnailTasks(gallery, project) {
+  const columnsOf = new Map(project.activities.flatMap(({ activity }) => (activity.kind === 'gallery' ? [[activity.path, activity.columns]] : [])));
+  const columns = new Map();
+  for (const picture of gallery) {
+    const wanted = columnsOf.get(picture.gallery) ?? 2;
+    columns.set(picture.path, Math.min(wanted, columns.get(picture.path) ?? wanted));
+  }
+  return [...columns].map(([path, count]) => ({ kind: 'thumbnail', path, columns: count }));
+}
+
 /** Every packaged picture with the label and size its sample would have. */
 function packagedPictures() {
-  const gallery = galleryPictures().map((picture) => ({ path: picture.image, label: picture.title, size: wallpaperSize }));
+  const gallery = galleryPictures().map((picture) => ({ path: picture.image, label: picture.title, size: wallpaperSize, gallery: picture.gallery }));
   const galleryPaths = new Set(gallery.map((picture) => picture.path));
   const others = namedAssets()
     .filter((path) => !galleryPaths.has(path))
@@ -64,6 +78,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   const started = performance.now();
   rmSync(join(root, 'generated'), { recursive: true, force: true });
   const { gallery, all } = packagedPictures();
+  const { project } = await loadSource('/src/project/project.ts');
   const missing = uniqueBy(all, (picture) => picture.path).filter((picture) => !existsSync(join(root, picture.path)));
   if (missing.length > 0 && !samplePicturesOn()) {
     throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
@@ -77,7 +92,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   try {
     await runStage(progress, 'drawing sample pictures', missing, inFlight, (picture) => pool.run({ kind: 'draw', ...picture }), (count, ms) => `drew ${count} sample pictures in ${seconds(ms)}`);
 
-    const thumbnails = uniqueBy(gallery, (picture) => picture.path).map(({ path }) => ({ kind: 'thumbnail', path }));
+    const thumbnails = thumbnailTasks(gallery, project);
     const screens = screenPictures().map((path) => ({ kind: 'screen', path }));
     const results = await runStage(
       progress,
@@ -92,7 +107,6 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     await pool.close();
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
-  const { project } = await loadSource('/src/project/project.ts');
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
   progress.line('Derived the launcher icons from the drawer header picture');
   for (const page of namedPages()) {

@@ -13,7 +13,7 @@ const photos = [photoItem('new (1)', 'downloaded_assets/photogallery_1656161073_
 
 function renderTile(thumbnailUrl: string) {
   render(
-    <GalleryTile index={0} photos={photos} thumbnail={{ image: thumbnailUrl, color: '#c86828' }} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />,
+    <GalleryTile index={0} photos={photos} thumbnail={{ image: thumbnailUrl, color: '#c86828', transparent: false }} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />,
   );
   return screen.getByRole('button', { name: 'new (1)' });
 }

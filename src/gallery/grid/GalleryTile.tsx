@@ -30,6 +30,12 @@ function fractionOf(progress: LoadProgress): number | undefined {
   return progress.total ? progress.loaded / progress.total : undefined;
 }
 
+/** The placeholder colour stands in for the picture; under a transparent one the page shows through. */
+function tileBackground(thumbnail: Thumbnail | undefined, shown: boolean): string | undefined {
+  if (shown && thumbnail?.transparent) return 'transparent';
+  return thumbnail?.color;
+}
+
 /** A square tile showing one picture alone; a tap opens the viewer on it. */
 export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbable = true }: GalleryTileProps) {
   const photo = photos[index];
@@ -73,7 +79,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbab
       tabIndex={tabbable ? 0 : -1}
       {...heroAttributes(index)}
       aria-label={photo.title}
-      style={{ backgroundColor: thumbnail?.color }}
+      style={{ backgroundColor: tileBackground(thumbnail, image.kind === 'shown') }}
       onPointerDown={startRipple}
       onClick={() => element.current && onOpen(index, element.current)}
     >
