@@ -29,6 +29,21 @@ const webpPath = (path) => path.replace(/\.jpg$/, '.webp');
 /** The picture as it should stand, whatever the orientation tag of its camera said. */
 const upright = (source) => sharp(source).autoOrient();
 
+// A lighter effort keeps two sizes of thumbnails about as quick to make as one was, for a few per cent more bytes.
+const webpThumbnail = { quality: 72, effort: 2 };
+
+/**
+ * Writes square cuts of the picture, largest first: the picture is decoded once, and the smaller
+ * cut is scaled from the larger one's pixels.
+ */
+async function writeSquares(source, [[largestFile, largest], ...smaller]) {
+  const square = upright(source).resize(largest, largest, { fit: 'cover', position: 'centre' });
+  if (smaller.length === 0) return square.webp(webpThumbnail).toFile(largestFile);
+  const { data, info } = await square.raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  await Promise.all([pixels().webp(webpThumbnail).toFile(largestFile), ...smaller.map(([file, size]) => pixels().resize(size, size).webp(webpThumbnail).toFile(file))]);
+}
+
 /**
  * Writes the grid thumbnails of a packaged picture for a gallery of `columns` columns; returns
  * their paths, the placeholder colour and whether the page shows through the picture.
@@ -37,10 +52,10 @@ export async function writeThumbnail(root, path, columns) {
   const { standard, dense } = thumbnailSizes(columns);
   const thumb = join('generated', 'thumbs', webpPath(path));
   const denseThumb = join('generated', 'thumbs-dense', webpPath(path));
-  const sizes = dense > standard ? [[thumb, standard], [denseThumb, dense]] : [[thumb, standard]];
+  const sizes = dense > standard ? [[denseThumb, dense], [thumb, standard]] : [[thumb, standard]];
   const [source] = await Promise.all([readFile(join(root, path)), ...sizes.map(([file]) => mkdir(dirname(join(root, file)), { recursive: true }))]);
   const [, placeholder] = await Promise.all([
-    Promise.all(sizes.map(([file, size]) => upright(source).resize(size, size, { fit: 'cover', position: 'centre' }).webp({ quality: 72 }).toFile(join(root, file)))),
+    writeSquares(source, sizes.map(([file, size]) => [join(root, file), size])),
     // The whole picture's colour, not the thumbnail's crop: the grid shows it before either loads.
     placeholderOf(source),
   ]);

@@ -27,11 +27,12 @@ describe('the thumbnail a screen shows', () => {
     [2.625, 'generated/thumbs-dense/1.webp'],
     [3, 'generated/thumbs-dense/1.webp'],
   ])('at %f device pixels per CSS pixel is %s', async (pixelRatio, image) => {
-    expect((await catalogOn(pixelRatio, index)).thumbnailOf(photo)).toEqual({ image, color: '#886644', transparent: false });
+    const fallback = image === 'generated/thumbs/1.webp' ? undefined : 'generated/thumbs/1.webp';
+    expect((await catalogOn(pixelRatio, index)).thumbnailOf(photo)).toEqual({ image, fallback, color: '#886644', transparent: false });
   });
 
   it('is the only one there is when no dense copy was made, and says the page shows through', async () => {
-    expect((await catalogOn(3, index)).thumbnailOf(logo)).toEqual({ image: 'generated/thumbs/2.webp', color: undefined, transparent: true });
+    expect((await catalogOn(3, index)).thumbnailOf(logo)).toEqual({ image: 'generated/thumbs/2.webp', fallback: undefined, color: undefined, transparent: true });
   });
 
   it('is none for an entry the index got wrong', async () => {

@@ -4,6 +4,11 @@ import { errorText, type PrintLog } from '#/platform/printLog';
 /** A grid-sized picture made by the asset pipeline, and the colour shown until it arrives. */
 export interface Thumbnail {
   readonly image: string;
+  /**
+   * The ordinary thumbnail when `image` is the dense one: only the ordinary ones are stored for
+   * offline use, so with no connection the tile shows that one instead.
+   */
+  readonly fallback: string | undefined;
   /** None for a picture with nothing opaque to take a colour from. */
   readonly color: string | undefined;
   /** The page shows through the picture, so nothing may stay drawn behind it. */
@@ -65,7 +70,7 @@ export class ThumbnailCatalog {
     const entry = this.entries.get(image);
     if (!entry) return undefined;
     const dense = this.pixelRatio > denseScreenRatio ? entry.files.dense : undefined;
-    return { image: dense ?? entry.files.standard, color: entry.color, transparent: entry.transparent };
+    return { image: dense ?? entry.files.standard, fallback: dense && entry.files.standard, color: entry.color, transparent: entry.transparent };
   }
 
   /** Both thumbnail files, for a page that cannot know yet which screen it will be shown on. */

@@ -1,4 +1,4 @@
-import { jpegOrientation } from '#/model/pictureFile';
+import { jpegOrientation } from '#/platform/pictureFile';
 import { fetchPackaged } from '#/platform/assets';
 
 export interface DecodedPicture {

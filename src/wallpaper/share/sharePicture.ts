@@ -5,7 +5,7 @@ import type { FileStore } from '#/platform/files';
 import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
-import { pictureTypeOf } from '#/model/pictureFile';
+import { pictureTypeOf } from '#/platform/pictureFile';
 import { mimeTypeOf } from './mimeTypes';
 import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
 
