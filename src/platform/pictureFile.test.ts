@@ -1,8 +1,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { jpegOrientation, pictureTypeOf } from './pictureFile';
+import { exifOrientation, pictureTypeOf } from './pictureFile';
 
-const bytes = (...parts: (string | number[])[]): Uint8Array =>
+const bytes = (...parts: (string | readonly number[])[]): Uint8Array =>
   Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part)));
 
 const flat = () => sharp({ create: { width: 8, height: 8, channels: 3, background: '#808080' } });
@@ -35,30 +35,40 @@ describe('the type of a picture file from its bytes', () => {
 });
 
 describe('the orientation a camera tagged', () => {
-  it.each([1, 3, 6, 8])('a JPEG tagged %i', async (orientation) => {
-    const jpeg = await flat().jpeg().withMetadata({ orientation }).toBuffer();
-    expect(jpegOrientation(new Uint8Array(jpeg))).toBe(orientation);
+  it.each([
+    ['JPEG', 1],
+    ['JPEG', 3],
+    ['JPEG', 6],
+    ['JPEG', 8],
+    ['PNG', 6],
+    ['PNG', 8],
+  ] as const)('a %s tagged %i', async (kind, orientation) => {
+    const tagged = (kind === 'JPEG' ? flat().jpeg() : flat().png()).withMetadata({ orientation });
+    expect(exifOrientation(new Uint8Array(await tagged.toBuffer()))).toBe(orientation);
   });
 
   it.each([
     ['a JPEG with no Exif', () => flat().jpeg().toBuffer()],
     ['a JPEG with Exif but no orientation', () => flat().jpeg().withExif({ IFD0: { Copyright: 'me' } }).toBuffer()],
-    ['a PNG', () => flat().png().toBuffer()],
+    ['a PNG with no Exif', () => flat().png().toBuffer()],
   ])('%s stands upright', async (_kind, draw) => {
-    expect(jpegOrientation(new Uint8Array(await draw()))).toBe(1);
+    expect(exifOrientation(new Uint8Array(await draw()))).toBe(1);
   });
 
+  it('is not known for other kinds of file', async () => {
+    expect(exifOrientation(new Uint8Array(await flat().webp().withMetadata({ orientation: 6 }).toBuffer()))).toBeUndefined();
+    expect(exifOrientation(bytes('<!doctype html>'))).toBeUndefined();
+  });
+
+  const exifSegment = (tiff: readonly number[]) => bytes([0xff, 0xd8, 0xff, 0xe1, 0, tiff.length + 8], 'Exif', [0, 0], tiff);
+  const orientationEntry = (value: number) => ['II', [42, 0, 8, 0, 0, 0], [1, 0], [0x12, 0x01, 3, 0, 1, 0, 0, 0, value, 0, 0, 0]] as const;
   it.each([
-    // An Exif segment whose first directory lies past the segment's end.
-    ['a directory past the end', bytes([0xff, 0xd8, 0xff, 0xe1, 0, 16], 'Exif', [0, 0], 'II', [42, 0], [0xff, 0, 0, 0])],
-    ['a segment cut short', bytes([0xff, 0xd8, 0xff, 0xe1, 0x40, 0], 'Exif', [0, 0], 'MM')],
-    ['an orientation out of range', bytes([0xff, 0xd8, 0xff, 0xe1, 0, 34], 'Exif', [0, 0], 'II', [42, 0, 8, 0, 0, 0], [1, 0], [0x12, 0x01, 3, 0, 1, 0, 0, 0, 9, 0, 0, 0])],
-  ])('a broken tag (%s) stands upright', (_kind, file) => {
-    expect(jpegOrientation(file)).toBe(1);
-  });
-
-  it('reads a hand-written little-endian tag', () => {
-    const file = bytes([0xff, 0xd8, 0xff, 0xe1, 0, 34], 'Exif', [0, 0], 'II', [42, 0, 8, 0, 0, 0], [1, 0], [0x12, 0x01, 3, 0, 1, 0, 0, 0, 6, 0, 0, 0]);
-    expect(jpegOrientation(file)).toBe(6);
+    ['a hand-written little-endian tag', exifSegment([...bytes(...orientationEntry(6))]), 6],
+    ['an orientation out of range', exifSegment([...bytes(...orientationEntry(9))]), 1],
+    // The first directory would lie past the segment's end.
+    ['a directory past the end', exifSegment([...bytes('II', [42, 0], [0xff, 0, 0, 0])]), 1],
+    ['a segment cut short', bytes([0xff, 0xd8, 0xff, 0xe1, 0x40, 0], 'Exif', [0, 0], 'MM'), 1],
+  ])('%s', (_kind, file, orientation) => {
+    expect(exifOrientation(file)).toBe(orientation);
   });
 });

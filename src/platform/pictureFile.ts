@@ -46,13 +46,9 @@ function tiffOrientation(view: DataView, tiff: number, end: number): number | un
   return undefined;
 }
 
-/**
- * The Exif orientation of a JPEG (1 to 8; 1 is upright), or 1 when it has none. The camera
- * stores its pixels as the sensor read them and says in this tag how to turn them.
- */
-export function jpegOrientation(bytes: Uint8Array): number {
-  if (!startsWith(bytes, [0xff, 0xd8])) return 1;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+const validOrientation = (orientation: number | undefined): number => (orientation !== undefined && orientation >= 1 && orientation <= 8 ? orientation : 1);
+
+function jpegOrientation(bytes: Uint8Array, view: DataView): number {
   let at = 2;
   while (at + 4 <= bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
@@ -60,11 +56,34 @@ export function jpegOrientation(bytes: Uint8Array): number {
     if (marker === 0xda) return 1;
     const length = view.getUint16(at + 2);
     const end = Math.min(bytes.length, at + 2 + length);
-    if (marker === 0xe1 && startsWith(bytes, [...ascii('Exif'), 0, 0], at + 4)) {
-      const orientation = tiffOrientation(view, at + 10, end);
-      return orientation !== undefined && orientation >= 1 && orientation <= 8 ? orientation : 1;
-    }
+    if (marker === 0xe1 && startsWith(bytes, [...ascii('Exif'), 0, 0], at + 4)) return validOrientation(tiffOrientation(view, at + 10, end));
     at += 2 + length;
   }
   return 1;
+}
+
+function pngOrientation(bytes: Uint8Array, view: DataView): number {
+  let at = 8;
+  while (at + 8 <= bytes.length) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    // The tag must come before the pixels to count.
+    if (type === 'IDAT' || type === 'IEND') return 1;
+    if (type === 'eXIf') return validOrientation(tiffOrientation(view, at + 8, Math.min(bytes.length, at + 8 + length)));
+    at += 12 + length;
+  }
+  return 1;
+}
+
+/**
+ * The Exif orientation of a JPEG or PNG (1 to 8; 1 is upright, also when there is no tag), or
+ * nothing for a file of another kind, whose turning this does not know. A camera stores its
+ * pixels as the sensor read them and says in this tag how to turn them.
+ */
+export function exifOrientation(bytes: Uint8Array): number | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const type = pictureTypeOf(bytes);
+  if (type === 'image/jpeg') return jpegOrientation(bytes, view);
+  if (type === 'image/png') return pngOrientation(bytes, view);
+  return undefined;
 }

@@ -1,4 +1,4 @@
-import { jpegOrientation } from '#/platform/pictureFile';
+import { exifOrientation } from '#/platform/pictureFile';
 import { fetchPackaged } from '#/platform/assets';
 
 export interface DecodedPicture {
@@ -26,8 +26,8 @@ async function decode(url: string): Promise<{ readonly bytes: Uint8Array; readon
 
 /**
  * Puts the bitmap on the canvas. Handing it over does not copy it, but a bitmap renderer shows
- * the pixels as stored, ignoring the orientation the bitmap was decoded with: a photo its camera
- * tagged as turned is drawn instead, which turns it upright.
+ * the pixels as stored, ignoring the orientation the bitmap was decoded with: a photo that may
+ * be turned is drawn instead, which turns it upright.
  */
 function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, turned: boolean): void {
   try {
@@ -102,7 +102,8 @@ export class FullImageCache {
         const picture = { element, width: bitmap.width, height: bitmap.height, bytes };
         element.width = bitmap.width;
         element.height = bitmap.height;
-        show(element, bitmap, jpegOrientation(bytes) !== 1);
+        // Only a picture known to stand upright is handed over; any other kind is drawn, to be safe.
+        show(element, bitmap, exifOrientation(bytes) !== 1);
         entry.decoded = picture;
         return picture;
       }),
