@@ -1,7 +1,7 @@
 // What the app shows instead of the packaged pictures themselves: grid thumbnails with their
 // placeholder colours, and screen-sized copies of the pictures shown outside the galleries.
-// Every copy is turned upright as the camera's orientation tag says and converted to sRGB
-// (sharp's default when no profile is kept): a browser shows the copy exactly as it is stored.
+// Every copy is turned upright as the camera's orientation tag says (where browsers read it) and
+// converted to sRGB (sharp's default when no profile is kept): a browser shows it as it is stored.
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
@@ -26,8 +26,15 @@ export function thumbnailSizes(columns) {
 
 const webpPath = (path) => path.replace(/\.jpg$/, '.webp');
 
-/** The picture as it should stand, whatever the orientation tag of its camera said. */
-const upright = (source) => sharp(source).autoOrient();
+/**
+ * The picture as the app shows it: turned as its orientation tag says. Browsers read that tag in
+ * JPEG, PNG and AVIF files but not in WebP ones, so a WebP's copies stay as stored, as the viewer
+ * and the crop view will show the picture itself.
+ */
+async function upright(source) {
+  const { format } = await sharp(source).metadata();
+  return format === 'webp' ? sharp(source) : sharp(source).autoOrient();
+}
 
 // A lighter effort keeps two sizes of thumbnails about as quick to make as one was, for a few per cent more bytes.
 const webpThumbnail = { quality: 72, effort: 2 };
@@ -37,7 +44,7 @@ const webpThumbnail = { quality: 72, effort: 2 };
  * cut is scaled from the larger one's pixels.
  */
 async function writeSquares(source, [[largestFile, largest], ...smaller]) {
-  const square = upright(source).resize(largest, largest, { fit: 'cover', position: 'centre' });
+  const square = (await upright(source)).resize(largest, largest, { fit: 'cover', position: 'centre' });
   if (smaller.length === 0) return square.webp(webpThumbnail).toFile(largestFile);
   const { data, info } = await square.raw().toBuffer({ resolveWithObject: true });
   const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
@@ -72,9 +79,10 @@ export async function writeScreenCopies(root, path) {
   const screen = join(root, 'generated', 'screen', webpPath(path));
   const card = join(root, 'generated', 'card', webpPath(path));
   const [source] = await Promise.all([readFile(join(root, path)), mkdir(dirname(screen), { recursive: true }), mkdir(dirname(card), { recursive: true })]);
+  const picture = await upright(source);
   await Promise.all([
-    upright(source).resize({ width: screenWidth, withoutEnlargement: true }).webp({ quality: 78 }).toFile(screen),
-    upright(source).resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
+    picture.clone().resize({ width: screenWidth, withoutEnlargement: true }).webp({ quality: 78 }).toFile(screen),
+    picture.clone().resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
   ]);
 }
 
@@ -98,10 +106,11 @@ function roundedSquare(size) {
 export async function writeAppIcons(root, path) {
   const folder = join('generated', 'icons');
   const [source] = await Promise.all([readFile(join(root, path)), mkdir(join(root, folder), { recursive: true })]);
+  const picture = await upright(source);
   return Promise.all(
     appIconSizes.map(async ({ size, purpose }) => {
       const file = join(folder, `icon-${purpose}-${size}.png`);
-      const square = upright(source).resize(size, size, { fit: 'cover', position: 'centre' });
+      const square = picture.clone().resize(size, size, { fit: 'cover', position: 'centre' });
       const shaped = purpose === 'maskable' ? square : sharp(await square.png().toBuffer()).composite([{ input: roundedSquare(size), blend: 'dest-in' }]);
       // The browser fetches one of these while the first screen loads: a 256-colour palette keeps
       // it a quarter of the full-colour size with no difference to see at launcher sizes.

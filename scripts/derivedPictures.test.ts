@@ -83,6 +83,16 @@ describe('pictures turned as their camera tagged them', () => {
     expect(await sharp(join(root, screen)).metadata()).toMatchObject({ width, height });
     expectColour(await pixelAt(screen, 4, 4), topLeft);
   });
+
+  it('leaves a WebP as stored, as browsers ignore its orientation tag', async () => {
+    const webp = await sharp(quadrants(), { raw: { width: 300, height: 150, channels: 3 } }).webp({ quality: 95 }).withMetadata({ orientation: 6 }).toBuffer();
+    expect((await sharp(webp).metadata()).orientation).toBe(6);
+    const path = await packaged('tagged-webp.jpg', webp);
+    const { thumb } = await writeThumbnail(root, path, 2);
+    expectColour(await pixelAt(thumb, 4, 4), red);
+    await writeScreenCopies(root, path);
+    expect(await sharp(join(root, 'generated', 'screen', path.replace(/\.jpg$/, '.webp'))).metadata()).toMatchObject({ width: 300, height: 150 });
+  });
 });
 
 describe('transparent pictures', () => {
