@@ -11,7 +11,7 @@ import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screen
 import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
-import { loadSource } from './loadSource.mjs';
+import { withSources } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
@@ -78,7 +78,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   const started = performance.now();
   rmSync(join(root, 'generated'), { recursive: true, force: true });
   const { gallery, all } = packagedPictures();
-  const { project } = await loadSource('/src/project/project.ts');
+  const { project, colours } = await withSources(async (load) => {
+    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/app/pageColours.ts')]);
+    return { project, colours: pageColours(project.theme) };
+  });
   const missing = uniqueBy(all, (picture) => picture.path).filter((picture) => !existsSync(join(root, picture.path)));
   if (missing.length > 0 && !samplePicturesOn()) {
     throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
@@ -116,7 +119,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, samplePrivacyPolicy);
   }
-  for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(root, name), html);
+  for (const [name, html] of Object.entries(errorPages(colours))) writeFileSync(join(root, name), html);
   writeFileSync(join(root, 'generated', 'stamp.txt'), assetStamp(root));
   progress.line(`Packaged pictures ready in ${seconds(performance.now() - started)}`);
 }
