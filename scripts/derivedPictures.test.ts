@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { thumbnailSizes, writeScreenCopies, writeThumbnail } from './derivedPictures.mjs';
 import { placeholderOf } from './dominantColour.mjs';
+import { thumbnailTasks } from './generate-assets.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'derived-pictures-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -142,5 +143,24 @@ describe('colour spaces converted to sRGB', () => {
     const written = await writeThumbnail(root, await packaged('wide.jpg', p3), 2);
     expectColour(await pixelAt(written.thumb, 10, 10), [215, 92, 31], 6);
     expect((await sharp(join(root, written.thumb)).metadata()).icc).toBeUndefined();
+  });
+});
+
+describe('the column count each thumbnail is made for', () => {
+  const project = {
+    activities: [
+      { activity: { kind: 'gallery', path: '/wide', columns: 1 } },
+      { activity: { kind: 'gallery', path: '/dense', columns: 3 } },
+      { activity: { kind: 'about', path: '/about' } },
+    ],
+  };
+  it.each([
+    ['a picture of a one-column gallery', [['a.jpg', '/wide']], [['a.jpg', 1]]],
+    ['a picture of a three-column gallery', [['b.jpg', '/dense']], [['b.jpg', 3]]],
+    ['a picture in both takes the larger tiles', [['c.jpg', '/dense'], ['c.jpg', '/wide']], [['c.jpg', 1]]],
+    ['a picture of a list no gallery shows', [['d.jpg', '/gone']], [['d.jpg', 2]]],
+  ])('%s', (_case, pictures, expected) => {
+    const gallery = pictures.map(([path, galleryPath]) => ({ path, gallery: galleryPath }));
+    expect(thumbnailTasks(gallery, project)).toEqual(expected.map(([path, columns]) => ({ kind: 'thumbnail', path, columns })));
   });
 });

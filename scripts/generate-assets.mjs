@@ -54,10 +54,11 @@ function uniqueBy(items, key) {
  * The column count each gallery picture's thumbnail is made for: a picture in several galleries
  * gets the fewest columns, whose tiles are the largest.
  */
-function thumbnailTasks(gallery, project) {
+export function thumbnailTasks(gallery, project) {
   const columnsOf = new Map(project.activities.flatMap(({ activity }) => (activity.kind === 'gallery' ? [[activity.path, activity.columns]] : [])));
   const columns = new Map();
   for (const picture of gallery) {
+    // A list no gallery activity shows is sized as the sample's galleries are.
     const wanted = columnsOf.get(picture.gallery) ?? 2;
     columns.set(picture.path, Math.min(wanted, columns.get(picture.path) ?? wanted));
   }
