@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { thumbnailSizes, writeScreenCopies, writeThumbnail } from './derivedPictures.mjs';
 import { placeholderOf } from './dominantColour.mjs';
-import { thumbnailTasks } from './generate-assets.mjs';
+import { photoColumns } from './assetManifest.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'derived-pictures-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -147,20 +147,14 @@ describe('colour spaces converted to sRGB', () => {
 });
 
 describe('the column count each thumbnail is made for', () => {
-  const project = {
-    activities: [
-      { activity: { kind: 'gallery', path: '/wide', columns: 1 } },
-      { activity: { kind: 'gallery', path: '/dense', columns: 3 } },
-      { activity: { kind: 'about', path: '/about' } },
-    ],
-  };
+  const gallery = (columns: number | undefined, ...images: string[]) => ({ activity: { kind: 'gallery', columns, gallery: { photos: images.map((image) => ({ image })) } } });
   it.each([
-    ['a picture of a one-column gallery', [['a.jpg', '/wide']], [['a.jpg', 1]]],
-    ['a picture of a three-column gallery', [['b.jpg', '/dense']], [['b.jpg', 3]]],
-    ['a picture in both takes the larger tiles', [['c.jpg', '/dense'], ['c.jpg', '/wide']], [['c.jpg', 1]]],
-    ['a picture of a list no gallery shows', [['d.jpg', '/gone']], [['d.jpg', 2]]],
-  ])('%s', (_case, pictures, expected) => {
-    const gallery = pictures.map(([path, galleryPath]) => ({ path, gallery: galleryPath }));
-    expect(thumbnailTasks(gallery, project)).toEqual(expected.map(([path, columns]) => ({ kind: 'thumbnail', path, columns })));
+    ['a photo of a one-column gallery', [gallery(1, 'a.jpg')], 'a.jpg', 1],
+    ['a photo of a three-column gallery', [gallery(3, 'b.jpg')], 'b.jpg', 3],
+    ['a photo in both takes the larger tiles', [gallery(3, 'c.jpg'), gallery(1, 'c.jpg')], 'c.jpg', 1],
+    ['a photo of a gallery with no usable count is sized as for two', [gallery(0, 'd.jpg')], 'd.jpg', 2],
+    ['a picture only another kind of screen names gets none', [{ activity: { kind: 'about' } }], 'e.jpg', undefined],
+  ])('%s', (_case, activities, image, columns) => {
+    expect(photoColumns({ activities }).get(image)).toBe(columns);
   });
 });

@@ -6,6 +6,7 @@ import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { pictureTypeOf } from '#/platform/pictureFile';
+import { failureText } from '#/wallpaper/storageFullText';
 import { mimeTypeOf } from './mimeTypes';
 import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
 
@@ -50,6 +51,6 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
     ports.log.print(errorText(error));
-    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : shareFailedText };
+    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : failureText(error, shareFailedText) };
   }
 }
