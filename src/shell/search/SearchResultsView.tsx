@@ -64,7 +64,7 @@ function ResultsContent({ state, variant, rowStyle, onOpen }: ResultsContentProp
       {state.results.map((activity) => (
         <li key={activity.path}>
           <button type="button" className="search-result ink" style={rowStyle} onPointerDown={startRipple} onClick={() => onOpen(activity)}>
-            {resultTitle(activity.title)}
+            <span className="search-result-title">{resultTitle(activity.title)}</span>
           </button>
         </li>
       ))}
