@@ -58,7 +58,9 @@ describe(`the screens of "${summary.appTitle}"`, () => {
     await screenShown(page, dashboard);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill(gallery.photos[0].title);
-    const found = page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: gallery.title, exact: true });
+    // A result row may shorten a long title, never its beginning.
+    const beginning = Array.from(gallery.title).slice(0, 40).join('').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const found = page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: new RegExp(`^${beginning}`) }).first();
     await found.waitFor();
     await expectAxeClean(page, 'search results');
     await found.click();
