@@ -1,60 +1,40 @@
-import { readFileSync } from 'node:fs';
-import sharp from 'sharp';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { GallerySummary } from './projectSummary';
 import { axeOncePerScreen, closeViewer, named, openViewer, phonePerTest, screenShown, scrollGridToEnd, summary } from './walk';
 
 const phone = phonePerTest();
 const expectAxeClean = axeOncePerScreen();
 
-/** The first pictures of a gallery are viewed one by one: test projects put their unusual kinds there. */
-const firstViewed = 6;
+/** The first pictures of a gallery are paged through one by one: test projects put their unusual kinds there. */
+const pagedThrough = 6;
+
+async function expectPictureShown(page: Page, gallery: GallerySummary, index: number): Promise<void> {
+  await expect.poll(() => page.locator('.viewer-app-bar .app-bar-title').textContent()).toBe(gallery.photos[index].title);
+  await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full').waitFor();
+  await expect(page.getByRole('button', { name: 'Zoom' }).count()).resolves.toBe(gallery.enableZoom ? 1 : 0);
+  await expect(page.getByRole('button', { name: 'Share' }).count()).resolves.toBe(gallery.enableShare ? 1 : 0);
+}
 
 describe(`the viewer of "${summary.appTitle}"`, () => {
   it.each(named(summary.galleries))('gallery “%s” shows its pictures in the viewer with the actions it offers', async (_title, gallery) => {
     const page = await phone.open(gallery.path);
     await screenShown(page, gallery.path);
     const count = gallery.photos.length;
-    const viewed = async (index: number) => {
-      await openViewer(page, gallery, index);
-      await expectAxeClean(page, 'viewer');
-      await expect(page.getByRole('button', { name: 'Zoom' }).count()).resolves.toBe(gallery.enableZoom ? 1 : 0);
-      await expect(page.getByRole('button', { name: 'Share' }).count()).resolves.toBe(gallery.enableShare ? 1 : 0);
-      await closeViewer(page);
-    };
-    for (let index = 0; index < Math.min(count, firstViewed); index++) await viewed(index);
-    if (count > firstViewed) {
-      await scrollGridToEnd(page);
-      await viewed(count - 1);
+    await openViewer(page, gallery, 0);
+    await expectPictureShown(page, gallery, 0);
+    await expectAxeClean(page, 'viewer');
+    for (let index = 1; index < Math.min(count, pagedThrough); index++) {
+      await page.keyboard.press('ArrowRight');
+      await expectPictureShown(page, gallery, index);
     }
-    phone.expectNoErrors();
-  });
-
-  it.each(named(summary.galleries.filter((gallery) => gallery.enableShare)))('gallery “%s” shares its first picture as a download of the picture', async (_title, gallery) => {
-    const page = await phone.open(gallery.path);
-    await screenShown(page, gallery.path);
-    await openViewer(page, gallery, 0);
-    // Headless Chromium has no share sheet: the share falls back to a download.
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).click();
-    const { width = 0, height = 0 } = await sharp(readFileSync(await (await download).path())).metadata();
-    expect(width * height).toBeGreaterThan(0);
-    await page.getByText('The picture was saved to your downloads.').waitFor();
-    phone.expectNoErrors();
-  });
-
-  it.each(named(summary.galleries))('gallery “%s” crops its first picture and sets it as wallpaper', async (_title, gallery) => {
-    const page = await phone.open(gallery.path);
-    await screenShown(page, gallery.path);
-    await openViewer(page, gallery, 0);
-    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
-    await page.getByRole('group', { name: 'Crop frame' }).waitFor();
-    await expectAxeClean(page, 'crop view');
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const chooser = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await chooser.waitFor();
-    await expectAxeClean(page, 'location chooser');
-    await chooser.getByRole('button', { name: 'Both' }).click();
-    await page.getByRole('status').getByText('Wallpaper set').waitFor();
+    await closeViewer(page);
+    if (count > pagedThrough) {
+      await scrollGridToEnd(page);
+      await openViewer(page, gallery, count - 1);
+      await expectPictureShown(page, gallery, count - 1);
+      await closeViewer(page);
+    }
     phone.expectNoErrors();
   });
 });

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../screen';
+import { axeOncePerScreen, phonePerTest, screenShown, summary } from './walk';
+
+const phone = phonePerTest();
+const expectAxeClean = axeOncePerScreen();
+const dashboard = summary.dashboard.path;
+
+describe(`the dashboard of "${summary.appTitle}"`, () => {
+  it('opens every dashboard card’s screen or outside page, and back returns to the dashboard', async () => {
+    const page = await phone.open('/');
+    await screenShown(page, dashboard);
+    await expectAxeClean(page, dashboard);
+    const grid = page.locator('.card-grid');
+    for (const card of summary.dashboard.cards) {
+      if ('path' in card.opens) {
+        await grid.getByRole('button', { name: card.title, exact: true }).click();
+        await screenShown(page, card.opens.path);
+        await expectAxeClean(page, card.opens.path);
+        await page.goBack();
+        await screenShown(page, dashboard);
+      } else {
+        const popup = page.context().waitForEvent('page');
+        await grid.getByRole('link', { name: card.title, exact: true }).click();
+        expect((await popup).url()).toBe(card.opens.url);
+        expect(new URL(page.url()).pathname).toBe(dashboard);
+      }
+      await settle(page);
+    }
+    phone.expectNoErrors();
+  });
+});
