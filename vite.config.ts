@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { onDemandCodePlugin } from './scripts/onDemandCodePlugin.ts';
+import { pageColoursPlugin } from './scripts/pageColoursPlugin.ts';
 import { postBuild } from './scripts/postBuild.ts';
 import { textFontSubsets } from './scripts/textFontSubsets.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
@@ -24,48 +25,70 @@ function applySettingDefaults(mode: string): void {
 
 const cache = fileURLToPath(new URL('./node_modules/.cache', import.meta.url));
 
-const config: UserConfig = {
-  plugins: [
-    react(),
-    iconFontSubsets(cache),
-    textFontSubsets(cache),
-    webManifestPlugin(),
-    // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
-    onDemandCodePlugin({ except: ['src/app/sentryReporter.ts'] }),
-  ],
-  resolve: { alias: sourceAlias },
-  publicDir: 'assets',
-  build: {
-    target: 'es2022',
-    // Written for an error-report upload and moved out of the served folder by postBuild.
-    sourcemap: 'hidden',
-  },
-  environments: {
-    client: {
-      // The simulated device's preview page is served beside the app.
-      build: { rollupOptions: { input: { main: 'index.html', device: 'device.html' } } },
-    },
-    ssr: {
-      // Run once at build time to write every route's first screen; never served.
-      // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
-      build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
-    },
-    serviceWorker: serviceWorkerEnvironment,
-  },
-  builder: {
-    async buildApp(builder) {
-      await builder.build(builder.environments.client);
-      await builder.build(builder.environments.serviceWorker);
-      const prerenderBundle = await builder.build(builder.environments.ssr);
-      await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
-    },
-  },
-  worker: { format: 'es' },
-  preview: { host: '127.0.0.1' },
-  server: { host: '127.0.0.1' },
+type HostProfileName = 'preview' | 'web';
+
+function hostProfileName(): HostProfileName {
+  const name = process.env.VITE_HOST_PROFILE;
+  if (name === 'preview' || name === 'web') return name;
+  throw new Error(`VITE_HOST_PROFILE must be "preview" or "web", not "${name}"`);
+}
+
+/** The host profile's own module stands in for the preview's, so the other profile's code is never bundled. */
+function hostProfileAlias(name: HostProfileName): UserConfig['resolve'] {
+  const profile = fileURLToPath(new URL(`./src/platform/browser/profile/${name}Profile.ts`, import.meta.url));
+  return { alias: [{ find: /^#\/platform\/browser\/activeProfile$/, replacement: profile }, ...sourceAlias] };
+}
+
+// The builder's preview page of the simulated device belongs to the preview profile only.
+const pagesOf: Readonly<Record<HostProfileName, Record<string, string>>> = {
+  preview: { main: 'index.html', device: 'device.html' },
+  web: { main: 'index.html' },
 };
+
+function appConfig(profile: HostProfileName): UserConfig {
+  return {
+    plugins: [
+      react(),
+      iconFontSubsets(cache),
+      textFontSubsets(cache),
+      webManifestPlugin(),
+      pageColoursPlugin(),
+      // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
+      onDemandCodePlugin({ except: ['src/app/sentryReporter.ts'] }),
+    ],
+    resolve: hostProfileAlias(profile),
+    publicDir: 'assets',
+    build: {
+      target: 'es2022',
+      // Written for an error-report upload and moved out of the served folder by postBuild.
+      sourcemap: 'hidden',
+    },
+    environments: {
+      client: {
+        build: { rollupOptions: { input: pagesOf[profile] } },
+      },
+      ssr: {
+        // Run once at build time to write every route's first screen; never served.
+        // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
+        build: { write: false, sourcemap: false, rollupOptions: { input: { prerender: 'src/app/prerender.tsx' } } },
+      },
+      serviceWorker: serviceWorkerEnvironment,
+    },
+    builder: {
+      async buildApp(builder) {
+        await builder.build(builder.environments.client);
+        await builder.build(builder.environments.serviceWorker);
+        const prerenderBundle = await builder.build(builder.environments.ssr);
+        await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);
+      },
+    },
+    worker: { format: 'es' },
+    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   applySettingDefaults(mode);
-  return config;
+  return appConfig(hostProfileName());
 });

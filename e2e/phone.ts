@@ -23,6 +23,8 @@ export interface PhoneOptions {
    * requests other tests script through routes would never reach them.
    */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Which build to open: the builder's preview (the default) or the public web profile. */
+  readonly profile?: 'preview' | 'web';
 }
 
 /**
@@ -46,7 +48,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    baseURL: inject('baseUrl'),
+    baseURL: inject(options.profile === 'web' ? 'webBaseUrl' : 'baseUrl'),
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await setDevice(context, { ...quietDevice, ...options.device });

@@ -6,12 +6,14 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The same app built in the public web profile. */
+    webBaseUrl: string;
     statsServerUrl: string;
     harnessUrl: string;
   }
 }
 
-let server: ChildProcess | undefined;
+const servers: ChildProcess[] = [];
 let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
@@ -20,13 +22,13 @@ function required(name: string): string {
   return value;
 }
 
-/** Runs the production server (`npm start`'s) over the end-to-end build on a free loopback port for the whole run. */
-export async function setup(project: TestProject): Promise<void> {
+/** Runs the production server (`npm start`'s) over a build on a free loopback port for the whole run. */
+async function startAppServer(servedDir: string): Promise<string> {
   const entry = new URL('../server/main.mjs', import.meta.url).pathname;
-  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: required('E2E_OUT_DIR') };
-  server = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
-  const child = server;
-  const baseUrl = await new Promise<string>((resolve, reject) => {
+  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: servedDir };
+  const child = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  servers.push(child);
+  return new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
@@ -35,7 +37,12 @@ export async function setup(project: TestProject): Promise<void> {
     });
     child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
   });
+}
+
+export async function setup(project: TestProject): Promise<void> {
+  const [baseUrl, webBaseUrl] = await Promise.all([startAppServer(required('E2E_OUT_DIR')), startAppServer(required('E2E_WEB_OUT_DIR'))]);
   project.provide('baseUrl', baseUrl);
+  project.provide('webBaseUrl', webBaseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
   project.provide('harnessUrl', await startHarness());
 }
@@ -51,7 +58,12 @@ async function startHarness(): Promise<string> {
 
 export async function teardown(): Promise<void> {
   await harness?.close();
-  if (!server || server.exitCode !== null) return;
-  server.kill('SIGTERM');
-  await once(server, 'exit');
+  await Promise.all(
+    servers
+      .filter((server) => server.exitCode === null)
+      .map((server) => {
+        server.kill('SIGTERM');
+        return once(server, 'exit');
+      }),
+  );
 }

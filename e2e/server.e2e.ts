@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect as http2Connect } from 'node:http2';
 import { request as httpsRequest } from 'node:https';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser, openApp, phoneContext } from './phone';
@@ -106,6 +106,10 @@ describe('the production server', () => {
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     expect(answer.body).toContain(`<h1>${title}</h1>`);
     expect(answer.body).toContain('<a href="/">Open the app</a>');
+    // In the app's own background, as its pages are.
+    const appBackground = /<style data-page-colours>html, body \{ background: (#[0-9a-f]{6});/.exec(readFileSync(`${served}/index.html`, 'utf8'))?.[1];
+    expect(appBackground).toBeDefined();
+    expect(answer.body).toContain(`background: ${appBackground};`);
   });
 
   it('answers an address that is no route with the app and status 404', async () => {

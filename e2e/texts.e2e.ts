@@ -85,9 +85,10 @@ describe('the app’s English sentences in a right-to-left layout', () => {
 
   it('keeps the full stop at the end of a message bar and of the test banner', async () => {
     const { page } = await openApp(context, mainPath);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const bannerText = page.locator('.simulated-banner-text');
+    // The banner comes once the app runs, and so does the direction of the locale.
     await bannerText.waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const banner = await letterEnds(bannerText);
     expect(banner.last).toBeGreaterThan(banner.first);
 

@@ -7,7 +7,7 @@ export const assetsDir = new URL('../assets/', import.meta.url).pathname;
 export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 
 /** Pipeline version: bump when what it draws or derives changes. */
-const pipelineVersion = 'assets-7';
+const pipelineVersion = 'assets-8';
 
 function projectFiles(dir = projectDir) {
   return readdirSync(dir).flatMap((name) => {

@@ -14,7 +14,10 @@ export const productionBuild = { outDir: 'dist', env: {} };
  * The bundle the end-to-end tests load. Its statistics server is a host that never resolves and
  * that the tests answer themselves by routing its requests, so pings can be seen and scripted.
  */
-export const e2eBuild = { outDir: 'dist-e2e', env: { VITE_STATS_SERVER_URL: 'https://stats.e2e.test' } };
+export const e2eBuild = { outDir: 'dist-e2e', env: { VITE_STATS_SERVER_URL: 'https://stats.e2e.test', VITE_HOST_PROFILE: 'preview' } };
+
+/** The same bundle in the public web profile, which the end-to-end tests drive as a person on a phone would. */
+export const e2eWebBuild = { outDir: 'dist-e2e-web', env: { ...e2eBuild.env, VITE_HOST_PROFILE: 'web' } };
 
 function newest(path) {
   const stats = statSync(path);
@@ -42,5 +45,5 @@ export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecke
 
 /** What the end-to-end run needs to find its bundle and its statistics host. */
 export function e2eEnvironment() {
-  return { E2E_OUT_DIR: e2eBuild.outDir, E2E_STATS_SERVER_URL: e2eBuild.env.VITE_STATS_SERVER_URL };
+  return { E2E_OUT_DIR: e2eBuild.outDir, E2E_WEB_OUT_DIR: e2eWebBuild.outDir, E2E_STATS_SERVER_URL: e2eBuild.env.VITE_STATS_SERVER_URL };
 }

@@ -11,7 +11,7 @@ import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screen
 import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
-import { loadSource } from './loadSource.mjs';
+import { withSources } from './loadSource.mjs';
 import { createProgress, seconds, silentProgress } from './progress.mjs';
 import { samplePicturesOn } from './samplePictures.mjs';
 import { samplePrivacyPolicy } from './samplePrivacyPolicy.mjs';
@@ -92,7 +92,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     await pool.close();
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
-  const { project } = await loadSource('/src/project/project.ts');
+  const { project, colours } = await withSources(async (load) => {
+    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/app/pageColours.ts')]);
+    return { project, colours: pageColours(project.theme) };
+  });
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
   progress.line('Derived the launcher icons from the drawer header picture');
   for (const page of namedPages()) {
@@ -102,7 +105,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, samplePrivacyPolicy);
   }
-  for (const [name, html] of Object.entries(errorPages)) writeFileSync(join(root, name), html);
+  for (const [name, html] of Object.entries(errorPages(colours))) writeFileSync(join(root, name), html);
   writeFileSync(join(root, 'generated', 'stamp.txt'), assetStamp(root));
   progress.line(`Packaged pictures ready in ${seconds(performance.now() - started)}`);
 }

@@ -1,4 +1,4 @@
-import { buildIfNeeded, e2eBuild, e2eEnvironment, productionBuild } from './build.mjs';
+import { buildIfNeeded, e2eBuild, e2eEnvironment, e2eWebBuild, productionBuild } from './build.mjs';
 import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
@@ -18,6 +18,7 @@ console.log('\n== production build');
 buildIfNeeded(productionBuild, { projectChecked: true });
 console.log('\n== end-to-end tests in Chromium');
 buildIfNeeded(e2eBuild, { projectChecked: true });
+buildIfNeeded(e2eWebBuild, { projectChecked: true });
 run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, ...e2eEnvironment() });
 console.log('\n== test projects: built in their workspaces and walked through in Chromium');
 run('node', ['scripts/testProjects/pass.mjs']);

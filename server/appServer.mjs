@@ -13,7 +13,7 @@ export const maxAddressLength = 2048;
 const hashedFolder = '/assets/';
 
 /**
- * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: { connect: string[], frame: string[] } }} ServerPlan
+ * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: { connect: string[], frame: string[] }, colours: import('./errorPage.mjs').ErrorPageColours }} ServerPlan
  * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer }} PageBodies
  */
 
@@ -54,12 +54,13 @@ function send(response, status, headers, body) {
 
 /**
  * @param {import('node:http').ServerResponse} response
+ * @param {import('./errorPage.mjs').ErrorPageColours} colours
  * @param {number} status
  * @param {string} title
  * @param {string} message
  */
-function sendError(response, status, title, message) {
-  send(response, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, errorPage(status, title, message));
+function sendError(response, colours, status, title, message) {
+  send(response, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, errorPage(status, title, message, colours));
 }
 
 /** @param {string} target the request target, which may carry a query */
@@ -125,19 +126,19 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
-      sendError(response, 405, 'Not allowed', 'This address can only be read.');
+      sendError(response, plan.colours, 405, 'Not allowed', 'This address can only be read.');
       return;
     }
     const target = request.url ?? '/';
     if (target.length > maxAddressLength) {
-      sendError(response, 414, 'Address too long', 'This address is too long to be a page of the app.');
+      sendError(response, plan.colours, 414, 'Address too long', 'This address is too long to be a page of the app.');
       return;
     }
     let path;
     try {
       path = decodedPath(target);
     } catch {
-      sendError(response, 400, 'Address not understood', 'This address is not written correctly.');
+      sendError(response, plan.colours, 400, 'Address not understood', 'This address is not written correctly.');
       return;
     }
     const page = plan.pages[path];

@@ -15,7 +15,7 @@ const withAds = testConfig({ bannerAdUnits: [bannerUnit], interstitialAdUnits: [
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function startup(config: AppConfig = withAds) {
+function startup(config: AppConfig = withAds, { adSdk = true } = {}) {
   const host = createFakeHost();
   const listeners: NavigationListener[] = [];
   const reports: { error: unknown; hint: unknown }[] = [];
@@ -24,7 +24,7 @@ function startup(config: AppConfig = withAds) {
   const bannerAdsManager = new BannerAdsManager();
   const run = () =>
     adsStartup(config, {
-      host,
+      host: adSdk ? host : { ...host, ads: undefined },
       activityNavigator: { addListener: (listener) => listeners.push(listener) },
       reporter: {
         async report(error, hint) {
@@ -69,6 +69,16 @@ describe('adsStartup', () => {
     expect(host.channels.calls).toEqual([]);
     expect(host.ads.consent.calls).toEqual([]);
     expect(host.ads.initializeCalls).toBe(0);
+    expect(listeners).toEqual([]);
+    expect(bannerAdsManager.placements).toEqual([]);
+  });
+
+  it('on a host without an ad SDK creates the statistics service and nothing else, as on a device without ads', async () => {
+    const { host, listeners, statsCreated, bannerAdsManager, run } = startup(withAds, { adSdk: false });
+    const adsManager = await run();
+    expect(statsCreated).toEqual([{ adsManager, enabled: true }]);
+    expect(adsManager?.placements).toEqual([]);
+    expect(host.channels.calls).toEqual([]);
     expect(listeners).toEqual([]);
     expect(bannerAdsManager.placements).toEqual([]);
   });

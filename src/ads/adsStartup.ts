@@ -40,8 +40,11 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
   try {
     adsManager = new AdsManager();
     const stats = context.createStatsService(adsManager, config.statsService);
+    // A host without an ad SDK (the public web build) is a device without ads.
+    const sdk = host.ads;
+    if (!sdk) return adsManager;
     const environment: AdsEnvironment = {
-      sdk: host.ads,
+      sdk,
       clock: host.clock,
       logEvent: context.logEvent,
       developerLog: host.developerLog,
@@ -61,7 +64,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
     if (placements.length > 0) {
       placements[0].prepare();
       const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
-      const consent = new ConsentManager(host.channels, host.ads.consent, fallback);
+      const consent = new ConsentManager(host.channels, sdk.consent, fallback);
       context.consentStarted?.(consent.settled);
       await consent.runConsentFlow();
     }

@@ -10,6 +10,7 @@ import { buildAppConfig } from './buildAppConfig';
 import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
 import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
+import { pageColours, routeTheme, withPageColours } from './pageColours';
 import { pageDescription } from './pageDescription';
 import { hintedModules } from './onDemandCodeHint';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
@@ -86,7 +87,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
   );
   const activity = config.activities.find((candidate) => candidate.activity.path === initialRouteName(config, path))?.activity;
   const hints = await firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets, host.printLog);
-  return template
+  return withPageColours(template, pageColours(routeTheme(config, path)))
     .replace('</head>', `${hints}</head>`)
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
     .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title><meta name="description" content="${escapeHtml(pageDescription(config, path))}">`)

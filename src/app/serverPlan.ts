@@ -1,4 +1,5 @@
 import type { AppConfig } from './appConfig';
+import { pageColours, type PageColours } from './pageColours';
 
 /** What the production server needs to know about this app: its page addresses and the hosts it talks to. */
 export interface ServerPlan {
@@ -8,6 +9,8 @@ export interface ServerPlan {
   readonly notFoundPage: string;
   /** Origins beyond our own that the page may reach, by kind of request. */
   readonly sources: { readonly connect: readonly string[]; readonly frame: readonly string[] };
+  /** The colours of the server's own error page, from the app's scheme. */
+  readonly colours: PageColours;
 }
 
 /** The file a route's page is written to; "/" is the dashboard at index.html. */
@@ -49,5 +52,6 @@ export function serverPlan(config: AppConfig): ServerPlan {
       connect: origins([config.errorReporting.endpointKey, config.statsService.serverUrl]),
       frame: origins([...webPages, config.adConsent.privacyPolicyUrl]),
     },
+    colours: pageColours(config.theme),
   };
 }

@@ -22,7 +22,8 @@ export interface WebManifest {
   readonly icons: readonly ManifestIcon[];
 }
 
-// Manifest colours are opaque: the alpha of the scheme's colours is dropped.
+// Manifest colours are opaque: the alpha of the scheme's colours is dropped. The build's own
+// config loads this file without the source alias, so it keeps its own copy of the conversion.
 function hexColour(argb: Argb): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }

@@ -66,9 +66,7 @@ export interface WebViewActivity extends ActivityBase {
   readonly kind: 'webView';
   readonly url: string;
   readonly hideAppBar: boolean;
-  readonly hideNavigation: boolean;
   readonly javascriptEnabled: boolean;
-  readonly openLinksOutside: boolean;
 }
 
 export type Activity = AboutActivity | DashboardActivity | GalleryActivity | WebViewActivity;

@@ -19,23 +19,15 @@ export interface CardBorder {
   readonly width: number;
 }
 
-export interface CardIconStyle {
-  readonly size: number;
-  readonly color: Argb;
-  readonly opacity: number;
-}
-
 interface LinkCardBase {
   readonly span: 1 | 2;
   readonly color: Argb;
   readonly title: string;
   readonly titleStyle: TextStyle;
-  readonly secondaryStyle: TextStyle;
   readonly overlayColor: Argb;
   readonly image?: string;
   readonly margin: EdgeInsets;
   readonly border: CardBorder;
-  readonly iconStyle: CardIconStyle;
 }
 
 export interface ActivityLinkCard extends LinkCardBase {
@@ -46,7 +38,7 @@ export interface ActivityLinkCard extends LinkCardBase {
 export interface UrlLinkCard extends LinkCardBase {
   readonly kind: 'url';
   readonly url: string;
-  readonly crossAxisCellCount: number;
+  /** The card's height in cells of the staggered grid; its width is `span`. */
   readonly mainAxisCellCount: number;
 }
 

@@ -18,3 +18,8 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 export function isOpaque(argb: Argb): boolean {
   return (argb >>> 24) === 0xff;
 }
+
+/** `#rrggbb`, for places that take opaque colours only (page metadata): the alpha is dropped. */
+export function argbToHex(argb: Argb): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}

@@ -54,18 +54,11 @@ export interface CardTheme {
   readonly borderWidth: number;
 }
 
-export interface SystemOverlayStyle {
-  readonly navigationBarColor: Argb;
-  readonly navigationBarIcons: 'light' | 'dark';
-  readonly statusBarIcons: 'light' | 'dark';
-}
-
 export interface AppBarTheme {
   readonly backgroundColor: Argb;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
   readonly titleTextStyle: TextStyle;
-  readonly systemOverlayStyle: SystemOverlayStyle;
 }
 
 export interface ThemeData {

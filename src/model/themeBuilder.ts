@@ -47,7 +47,8 @@ export function buildAppTheme(scheme: ColorScheme, cardTheme: CardTheme): ThemeD
     colors: deriveColors(scheme),
     textTheme: textThemeIn('Roboto', FontWeight.light, scheme.onBackground),
     primaryTextTheme: textThemeIn('Roboto', FontWeight.light, scheme.onSurface),
-    iconTheme: Object.freeze({ size: 20, color: 0xffffffff, opacity: 1.0 }),
+    // The drawer draws its entries' icons on the background colour, so they take its on-colour.
+    iconTheme: Object.freeze({ size: 20, color: scheme.onBackground, opacity: 1.0 }),
     primaryIconTheme: Object.freeze({ size: 20, color: scheme.onSurface, opacity: 1.0 }),
     cardTheme,
   });

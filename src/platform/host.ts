@@ -7,12 +7,14 @@ import type { Clock } from './clock';
 import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from './device';
 import type { ErrorReportTransport } from './errorReports';
 import type { FileStore } from './files';
+import type { InstallOffer } from './installOffer';
 import type { UrlLauncher } from './launcher';
 import type { DeveloperLog } from './logs';
 import type { PrintHookLog } from './printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
 import type { Ticker } from './ticker';
+import type { WallpaperMode } from './wallpaperService';
 import type { WebViews } from './webView';
 
 /**
@@ -24,8 +26,12 @@ export interface PlatformHost {
   /** Starts loading the preference store; every caller shares the same pending load. */
   preferences(): Promise<PreferenceStore>;
   readonly device: DeviceInfo;
-  /** The ad SDK and its consent component. */
-  readonly ads: AdSdk;
+  /** The ad SDK and its consent component; absent where none serves the host, which then shows no ads. */
+  readonly ads: AdSdk | undefined;
+  /** Whether the host sets a wallpaper itself or hands the picture to the person. */
+  readonly wallpaperMode: WallpaperMode;
+  /** The browser's offer to install the app, where the host makes one. */
+  readonly installOffer: InstallOffer | undefined;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly locale: LocaleSource;

@@ -25,6 +25,8 @@ export interface WebViewSettings {
   /** Starts the view with an emptied web cache. */
   readonly clearCache?: boolean;
   readonly loadWithOverviewMode?: boolean;
+  /** Whether the pages' scripts run; they do unless this is false. */
+  readonly javaScriptEnabled?: boolean;
 }
 
 export interface WebLoadError {

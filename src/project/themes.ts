@@ -30,7 +30,6 @@ function appBarTheme(backgroundColor: number): AppBarTheme {
     iconTheme: icons,
     actionsIconTheme: icons,
     titleTextStyle: textStyle('Lato', 20, FontWeight.bold, 0xffffffff),
-    systemOverlayStyle: Object.freeze({ navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarIcons: 'light' }),
   });
 }
 

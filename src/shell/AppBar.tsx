@@ -2,11 +2,12 @@ import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
+import { appBarBackground } from '#/model/appBarColors';
 import { isOpaque } from '#/model/color';
 import type { ThemeData } from '#/model/theme';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { IconButton } from '#/ui/IconButton';
-import { MaterialIcon } from '#/ui/Icon';
+import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
 import { appBarIconSize, appBarTitleCss } from '#/ui/themeStyle';
 import { splitActions, type AppBarAction } from './appBarActions';
 import { OverflowMenu } from './OverflowMenu';
@@ -33,7 +34,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
-  const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const background = appBarBackground(theme);
   const iconSize = appBarIconSize(theme);
 
   const openMenu = (): void => {
@@ -42,7 +43,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
     void navigator
       .push<AppBarAction>({
         kind: 'dialog',
-        build: () => <OverflowMenu actions={inMenu} anchor={anchor} onChoose={(action) => navigator.pop(action)} />,
+        build: () => <OverflowMenu actions={inMenu} anchor={anchor} theme={theme} onChoose={(action) => navigator.pop(action)} />,
       })
       .then((chosen) => chosen?.run());
   };
@@ -71,7 +72,11 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
               </span>
             ) : (
               <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
-                <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+                {typeof action.icon === 'string' ? (
+                  <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+                ) : (
+                  <GlyphIcon icon={action.icon} size={iconSize} />
+                )}
               </IconButton>
             ),
           )}

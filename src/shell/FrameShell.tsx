@@ -1,10 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppScope } from '#/app/appScope';
+import { pageColours } from '#/app/pageColours';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import { FadeInImage } from '#/ui/FadeInImage';
 import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
+import { holdStatusBarColour } from './statusBarColour';
 import type { FrameChrome } from './useFrameChrome';
 
 interface FrameShellProps {
@@ -26,6 +28,9 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
       mounted.current = false;
     };
   }, []);
+
+  const statusBarColour = pageColours(theme).themeColor;
+  useEffect(() => holdStatusBarColour(statusBarColour), [statusBarColour]);
 
   // After every build, not only the first: a check that finds nothing due now may find it due later.
   useEffect(() => {

@@ -8,6 +8,7 @@ import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 import { useFocusReturn } from '#/ui/useFocusReturn';
+import { InstallAppEntry } from './InstallAppEntry';
 import type { ThemeData } from '#/model/theme';
 
 interface NavigationDrawerProps {
@@ -100,6 +101,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
         </div>
         <div className="drawer-footer">
           <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
+          {host.installOffer && <InstallAppEntry offer={host.installOffer} iconSize={iconSize} iconColor={argbToCss(scheme.primaryContainer ?? scheme.primary)} onInstall={onClose} />}
           <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={openAbout}>
             <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
               <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />

@@ -25,14 +25,20 @@ export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
   const search = usePageSearch(activity);
   const chrome = useFrameChrome(activity, () => search.bar.openBar(), pageActions);
   const showingResults = useHolderState(search.results).kind !== 'initial';
+  // A web page may take the whole screen; the system back action still leaves it.
+  const showsAppBar = !(activity.kind === 'webView' && activity.hideAppBar);
 
   return (
     <FrameShell activity={activity} label={activityKinds[activity.kind].pageLabel} chrome={chrome}>
-      <div className="app-bar-slot">
-        <AppBar activity={activity} theme={chrome.theme} actions={chrome.actions} leading={chrome.leading} onOpenDrawer={chrome.openDrawer} covered={search.isOpen} />
-        {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
-      </div>
-      <div className="page-content">
+      {showsAppBar ? (
+        <div className="app-bar-slot">
+          <AppBar activity={activity} theme={chrome.theme} actions={chrome.actions} leading={chrome.leading} onOpenDrawer={chrome.openDrawer} covered={search.isOpen} />
+          {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
+        </div>
+      ) : (
+        <h1 className="visually-hidden">{activity.title}</h1>
+      )}
+      <div className={showsAppBar ? 'page-content' : 'page-content without-app-bar'}>
         <CrossFade showSecond={showingResults} first={children} second={<SearchResultsView search={search} theme={chrome.theme} variant="page" />} />
       </div>
       {pageFrame.overlay(activity.path)}

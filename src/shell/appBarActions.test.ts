@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fontAwesomeSolid } from '#/model/icon';
 import { aboutActivity, dashboardActivity, galleryActivity } from '#/testing/activities';
 import { appBarActions, splitActions } from './appBarActions';
 
@@ -15,19 +16,19 @@ describe('app bar actions', () => {
     expect(appBarActions(activity, handlers).map((action) => action.id)).toEqual(expected);
   });
 
-  it('puts the activity’s own actions between Search and About, each running its own handler', () => {
-    const rate = { title: 'Rate', icon: dashboard.icon, url: 'https://a.example/rate' };
-    const news = { title: 'News', icon: dashboard.icon, url: 'https://a.example/news' };
+  it('puts the activity’s own actions between Search and About, each with its own icon and handler', () => {
+    const rate = { title: 'Rate', icon: fontAwesomeSolid(0xf005), url: 'https://a.example/rate' };
+    const news = { title: 'News', icon: fontAwesomeSolid(0xf1ea), url: 'https://a.example/news' };
     const ran: string[] = [];
     const actions = appBarActions(
       { ...dashboard, extraActions: [rate, news] },
       { search: () => ran.push('search'), about: () => ran.push('about'), extra: (action) => ran.push(action.url) },
     );
-    expect(actions.map((action) => [action.tooltip, action.menuTitle])).toEqual([
-      ['Search', 'Search'],
-      ['Rate', 'Rate'],
-      ['News', 'News'],
-      ['About', 'About'],
+    expect(actions.map((action) => [action.tooltip, action.menuTitle, action.icon])).toEqual([
+      ['Search', 'Search', 'search'],
+      ['Rate', 'Rate', fontAwesomeSolid(0xf005)],
+      ['News', 'News', fontAwesomeSolid(0xf1ea)],
+      ['About', 'About', 'info'],
     ]);
     for (const action of actions) action.run();
     expect(ran).toEqual(['search', 'https://a.example/rate', 'https://a.example/news', 'about']);

@@ -21,7 +21,7 @@ export function appBarActions(activity: Activity, handlers: ActionHandlers, page
   actions.push(...pageActions);
   const extras = activity.kind === 'about' ? activity.aboutExtraActions : activity.extraActions;
   extras.forEach((extra, index) => {
-    actions.push({ id: `extra-${index}`, icon: 'info', tooltip: extra.title, menuTitle: extra.title, run: () => handlers.extra(extra) });
+    actions.push({ id: `extra-${index}`, icon: extra.icon, tooltip: extra.title, menuTitle: extra.title, run: () => handlers.extra(extra) });
   });
   if (activity.path !== '/about') {
     actions.push({ id: 'about', icon: 'info', tooltip: 'About', menuTitle: 'About', run: handlers.about });

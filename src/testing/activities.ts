@@ -79,9 +79,7 @@ export function webViewActivity(fields: Partial<WebViewActivity> = {}): WebViewA
     navigation: 'backButton',
     url: 'https://pages.example/privacy',
     hideAppBar: false,
-    hideNavigation: false,
     javascriptEnabled: true,
-    openLinksOutside: false,
     ...fields,
   });
 }
@@ -90,11 +88,9 @@ const cardLook = {
   span: 2,
   color: 0xff8899aa,
   titleStyle: textStyle('Lato', 24, FontWeight.bold, 0xffffffff),
-  secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
   overlayColor: 0x00000000,
   margin: insets(4, 2, 4, 2),
   border: { radius: 8, color: 0xffffffff, width: 1 },
-  iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
 } as const;
 
 export function activityCard(target: GalleryActivity | WebViewActivity | AboutActivity, fields: Partial<ActivityLinkCard> = {}): ActivityLinkCard {
@@ -102,5 +98,5 @@ export function activityCard(target: GalleryActivity | WebViewActivity | AboutAc
 }
 
 export function urlCard(title: string, url: string, fields: Partial<UrlLinkCard> = {}): UrlLinkCard {
-  return freezeDeep({ ...cardLook, kind: 'url', url, title, crossAxisCellCount: 2, mainAxisCellCount: 1, ...fields });
+  return freezeDeep({ ...cardLook, kind: 'url', url, title, mainAxisCellCount: 1, ...fields });
 }

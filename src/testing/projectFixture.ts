@@ -56,9 +56,7 @@ const webView: WebViewActivity = freezeDeep({
   navigation: 'backButton',
   url: 'https://developer.example/privacy.html',
   hideAppBar: false,
-  hideNavigation: false,
   javascriptEnabled: true,
-  openLinksOutside: false,
 });
 
 const dashboard: DashboardActivity = freezeDeep({
@@ -98,11 +96,9 @@ const cardLook = () => ({
   span: 2 as const,
   color: 0xffb5d5ea,
   titleStyle: textStyle('Lato', 26, FontWeight.bold, 0xffffffff),
-  secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
   overlayColor: 0x00f1f7f5,
   margin: insets(4, 2, 4, 2),
   border: { radius: 30, color: 0xfffcfaff, width: 2 },
-  iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
 });
 
 const galleryCard: ActivityLinkCard = freezeDeep({ ...cardLook(), kind: 'activity', target: gallery, title: 'Sea', image: `${galleryFolder}/file_1600000000001.jpg` });
@@ -112,7 +108,6 @@ const moreApps: UrlLinkCard = freezeDeep({
   url: 'https://developer.example/apps',
   title: 'More apps',
   image: `downloaded_assets/${fixturePaths.linkCard}/file_1600000000200.jpg`,
-  crossAxisCellCount: 2,
   mainAxisCellCount: 1,
 });
 

@@ -30,6 +30,27 @@ export const testTheme = buildScreenTheme(
     iconTheme: icons,
     actionsIconTheme: icons,
     titleTextStyle: textStyle('Roboto', 20, FontWeight.bold, 0xffffffff),
-    systemOverlayStyle: Object.freeze({ navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarIcons: 'light' }),
   }),
 );
+
+/**
+ * A light scheme as a generator writes one. Its secondary colour is too light to read on white,
+ * as scheme colours chosen for one surface can be on another.
+ */
+export const lightTestScheme: ColorScheme = Object.freeze({
+  brightness: 'light',
+  primary: 0xff6750a4,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff4f378b,
+  secondary: 0xff4fd8c4,
+  onSecondary: 0xff00201c,
+  secondaryContainer: 0xffb1f0e6,
+  error: 0xffb3261e,
+  onError: 0xffffffff,
+  background: 0xfffffbfe,
+  onBackground: 0xff1c1b1f,
+  surface: 0xffffffff,
+  onSurface: 0xff1c1b1f,
+});
+
+export const lightAppTheme = buildAppTheme(lightTestScheme, Object.freeze({ color: 0xffffffff, cornerRadius: 12, borderColor: 0xffcac4d0, borderWidth: 1 }));

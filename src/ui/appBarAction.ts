@@ -1,9 +1,11 @@
+import type { IconData } from '#/model/icon';
 import type { MaterialIconName } from './Icon';
 
 /** One app-bar action, shown as an icon button in the bar or as an entry of the overflow menu. */
 export interface AppBarAction {
   readonly id: string;
-  readonly icon: MaterialIconName;
+  /** A template icon by name, or a generated action's own icon as the data gives it. */
+  readonly icon: MaterialIconName | IconData;
   readonly tooltip: string;
   readonly menuTitle: string;
   readonly run: () => void;

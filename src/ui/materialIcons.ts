@@ -22,6 +22,7 @@ export const materialCodePoints = Object.freeze({
   refresh: 0xe5d5,
   open_in_browser: 0xe89d,
   cloud_off: 0xe2c1,
+  add_to_home_screen: 0xe1fe,
 });
 
 export type MaterialIconName = keyof typeof materialCodePoints;

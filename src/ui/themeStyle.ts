@@ -1,15 +1,20 @@
 import type { CSSProperties } from 'react';
+import { appBarBackground, appBarForeground, appBarIconColor } from '#/model/appBarColors';
 import { argbToCss } from '#/model/color';
+import { readableOn } from '#/model/contrast';
 import type { TextStyle } from '#/model/textStyle';
 import type { ThemeData } from '#/model/theme';
 
 type CustomProperties = CSSProperties & Record<`--${string}`, string>;
 
+/** Message bars keep the toolkit's dark grey in light and dark apps alike; their text is white. */
+export const snackBarBackground = 0xff323232;
+
 /** A theme as CSS custom properties on a page element; components read the variables. */
 export function themeVariables(theme: ThemeData): CustomProperties {
   const scheme = theme.colorScheme;
-  const appBar = theme.appBarTheme;
   const vars: CustomProperties = {
+    colorScheme: scheme.brightness,
     '--primary': argbToCss(scheme.primary),
     '--on-primary': argbToCss(scheme.onPrimary),
     '--primary-container': argbToCss(scheme.primaryContainer ?? scheme.primary),
@@ -29,10 +34,13 @@ export function themeVariables(theme: ThemeData): CustomProperties {
     '--divider': argbToCss(theme.colors.dividerColor),
     '--icon-color': argbToCss(theme.iconTheme.color),
     '--icon-size': `${theme.iconTheme.size}px`,
-    '--app-bar-background': argbToCss(appBar?.backgroundColor ?? theme.colors.primaryColor),
-    '--app-bar-foreground': argbToCss(appBar?.titleTextStyle.color ?? scheme.onSurface),
+    '--app-bar-background': argbToCss(appBarBackground(theme)),
+    '--app-bar-foreground': argbToCss(appBarForeground(theme)),
     '--app-bar-icon-size': `${appBarIconSize(theme)}px`,
-    '--app-bar-icon-color': argbToCss(appBar?.iconTheme.color ?? scheme.onSurface),
+    '--app-bar-icon-color': argbToCss(appBarIconColor(theme)),
+    '--dialog-action': argbToCss(readableOn(theme.colors.dialogBackgroundColor, [scheme.primary])),
+    '--snack-bar-background': argbToCss(snackBarBackground),
+    '--snack-bar-action': argbToCss(readableOn(snackBarBackground, [scheme.secondary])),
   };
   return vars;
 }
@@ -54,7 +62,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
 
 /** Toolbar titles: the app-bar theme's style, or the toolkit's medium title. */
 export function appBarTitleStyle(theme: ThemeData): TextStyle {
-  return theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500 };
+  return theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500, color: appBarForeground(theme) };
 }
 
 /**

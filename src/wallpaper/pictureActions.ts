@@ -36,7 +36,7 @@ export class PictureActions {
     const { host, heldPicture } = ports;
     const assets = heldPicture ? heldFirst(host.assets, heldPicture) : host.assets;
     this.cropFlow = new CropFlow({ assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
-    this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog);
+    this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog, host.wallpaperMode);
   }
 
   /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */

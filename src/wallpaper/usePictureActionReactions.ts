@@ -17,7 +17,7 @@ async function chooseAndApply(actions: PictureActions, theme: ThemeData): Promis
     if (state.kind === 'failed') failed.abort();
   });
   try {
-    const location = await chooseWallpaperLocation(actions.navigator, theme, failed.signal);
+    const location = await chooseWallpaperLocation(actions.navigator, theme, actions.host.wallpaperMode, failed.signal);
     if (!location || !actions.isViewerShown) return;
     const file = await actions.cropFlow.cutFile();
     if (!file || !actions.isViewerShown) return;

@@ -37,7 +37,7 @@ export function WebViewPage({ activity, frame }: WebViewPageProps) {
   const setup = useMemo<WebViewSetup>(
     () => ({
       initialUrl: activity.url,
-      settings: { loadWithOverviewMode: false },
+      settings: { loadWithOverviewMode: false, javaScriptEnabled: activity.javascriptEnabled },
       pullToRefresh: state.pullToRefresh,
       onCreated: (controller) => state.onCreated(controller),
       onProgressChanged: (progress) => state.onProgressChanged(progress),
@@ -57,7 +57,7 @@ export function WebViewPage({ activity, frame }: WebViewPageProps) {
           log: (text) => host.developerLog.log(text),
         }),
     }),
-    [activity.url, activityNavigator, config.activities, frame, host, launcher, navigator, route.id, state],
+    [activity.url, activity.javascriptEnabled, activityNavigator, config.activities, frame, host, launcher, navigator, route.id, state],
   );
 
   const onBack = useCallback((): boolean => {

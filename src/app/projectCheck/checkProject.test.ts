@@ -137,6 +137,21 @@ const cases: Readonly<Record<string, Case>> = {
     fault: (p) => void delete activity(p, 2).title,
     message: `${webViewEntry}.title: expected string`,
   },
+  'a web page switch the template does not read': {
+    fault: (p) => void (activity(p, 2).openLinksOutside = true),
+    message: `${webViewEntry}: unknown field openLinksOutside, which the template does not read`,
+  },
+  'card styles the template does not read': {
+    fault: (p) => {
+      card(p, 0, fixturePaths.linkCard).iconStyle = { size: 20, color: 0xff000000, opacity: 1 };
+      card(p, 0, fixturePaths.linkCard).crossAxisCellCount = 2;
+    },
+    message: `${urlCard}: unknown fields iconStyle, crossAxisCellCount, which the template does not read`,
+  },
+  'a link card height of no cells': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).mainAxisCellCount = 0),
+    message: `${urlCard}.mainAxisCellCount: not a whole number from 1 to 6`,
+  },
   'a contact address that is not an e-mail address': {
     fault: (p) => void (activity(p, 3).contactEmail = 'contact at developer'),
     message: `${aboutEntry}.contactEmail: not an e-mail address`,

@@ -39,7 +39,6 @@ const textThemeSlots = [
 function theme() {
   const style = textStyle();
   const textTheme = z.object(Object.fromEntries(textThemeSlots.map((slot) => [slot, style])));
-  const icons = z.enum(['light', 'dark']);
   return z.object({
     colorScheme: z.object({
       brightness: z.enum(['dark', 'light']),
@@ -61,7 +60,6 @@ function theme() {
         iconTheme,
         actionsIconTheme: iconTheme,
         titleTextStyle: style,
-        systemOverlayStyle: z.object({ navigationBarColor: argb, navigationBarIcons: icons, statusBarIcons: icons }),
       })
       .optional(),
   });
@@ -84,6 +82,7 @@ function galleryFolderRules(gallery: { path: string; tags: readonly string[]; ga
   }
 }
 
+/** Activities and cards are strict: a field the template does not read is named, not left without effect. */
 function activity(glyphs: TemplateGlyphs) {
   const extraAction = z.object({ title: text, icon: icon(glyphs.fontAwesomeSolid), url: outsideAddress });
   const base = {
@@ -103,8 +102,8 @@ function activity(glyphs: TemplateGlyphs) {
   };
   const photo = z.object({ title: text, description: text, image: picturePath, fileName: text });
   return z.discriminatedUnion('kind', [
-    z.object({ ...base, kind: z.literal('about'), developerName: text, developerPageUrl: outsideAddress, contactEmail: z.email('not an e-mail address'), aboutExtraActions: z.array(extraAction) }),
-    z.object({
+    z.strictObject({ ...base, kind: z.literal('about'), developerName: text, developerPageUrl: outsideAddress, contactEmail: z.email('not an e-mail address'), aboutExtraActions: z.array(extraAction) }),
+    z.strictObject({
       ...base,
       kind: z.literal('dashboard'),
       cardRefs: z.array(z.object({ ownerPath: text, cardKey: text })),
@@ -112,7 +111,7 @@ function activity(glyphs: TemplateGlyphs) {
       crossAxisCount: wholeBetween(1, limits.gridColumns),
     }),
     z
-      .object({
+      .strictObject({
         ...base,
         kind: z.literal('gallery'),
         gallery: z.object({ photos: z.array(photo) }),
@@ -122,7 +121,7 @@ function activity(glyphs: TemplateGlyphs) {
         enableShare: flag,
       })
       .superRefine(galleryFolderRules),
-    z.object({ ...base, kind: z.literal('webView'), url: pageAddress, hideAppBar: flag, hideNavigation: flag, javascriptEnabled: flag, openLinksOutside: flag }),
+    z.strictObject({ ...base, kind: z.literal('webView'), url: pageAddress, hideAppBar: flag, javascriptEnabled: flag }),
   ]);
 }
 
@@ -133,16 +132,14 @@ function linkCard() {
     color: argb,
     title: text,
     titleStyle: style,
-    secondaryStyle: style,
     overlayColor: argb,
     image: picturePath.optional(),
     margin: z.object({ left: between(0, limits.margin), top: between(0, limits.margin), right: between(0, limits.margin), bottom: between(0, limits.margin) }),
     border: z.object({ radius: between(0, limits.cornerRadius), color: argb, width: between(0, limits.borderWidth) }),
-    iconStyle: z.object({ size: between(1, limits.iconSize), color: argb, opacity }),
   };
   return z.discriminatedUnion('kind', [
-    z.object({ ...base, kind: z.literal('activity'), target: z.object({ path: text }) }),
-    z.object({ ...base, kind: z.literal('url'), url: outsideAddress, crossAxisCellCount: wholeBetween(1, limits.gridColumns), mainAxisCellCount: wholeBetween(1, limits.gridColumns) }),
+    z.strictObject({ ...base, kind: z.literal('activity'), target: z.object({ path: text }) }),
+    z.strictObject({ ...base, kind: z.literal('url'), url: outsideAddress, mainAxisCellCount: wholeBetween(1, limits.gridColumns) }),
   ]);
 }
 

@@ -130,7 +130,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   useLayoutEffect(() => {
     if (!controlsVisible || !focusZoomNext.current) return;
     focusZoomNext.current = false;
-    zoomButton.current?.focus({ preventScroll: true });
+    (zoomButton.current ?? wallpaperButton.current)?.focus({ preventScroll: true });
   }, [controlsVisible]);
 
   useViewerKeys({
@@ -204,6 +204,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               <ViewerControls
                 zoomRef={zoomButton}
                 wallpaperRef={wallpaperButton}
+                showZoom={activity.enableZoom}
+                showShare={activity.enableShare}
                 onZoom={zoomToFill}
                 onShare={onShare && (() => onShare(photos, currentIndex))}
                 onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}

@@ -1,4 +1,5 @@
 import type { ThemeData } from '#/model/theme';
+import { appBarBackground } from '#/model/appBarColors';
 import { isOpaque } from '#/model/color';
 import { MaterialIcon } from '#/ui/Icon';
 import { IconButton } from '#/ui/IconButton';
@@ -12,7 +13,7 @@ interface ViewerAppBarProps {
 
 /** The viewer's toolbar: back and the title of the picture shown; the pictures run on beneath it. */
 export function ViewerAppBar({ title, theme, onBack }: ViewerAppBarProps) {
-  const background = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const background = appBarBackground(theme);
   const iconSize = appBarIconSize(theme);
   return (
     <header className={`app-bar viewer-app-bar${isOpaque(background) ? ' elevated' : ''}`}>

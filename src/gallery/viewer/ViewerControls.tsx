@@ -6,21 +6,28 @@ interface ViewerControlsProps {
   /** Where the keyboard goes back to when the buttons return after a zoom or the crop view. */
   readonly zoomRef?: Ref<HTMLButtonElement>;
   readonly wallpaperRef?: Ref<HTMLButtonElement>;
+  /** The gallery's `enableZoom` and `enableShare`: a gallery may leave either button out. */
+  readonly showZoom: boolean;
+  readonly showShare: boolean;
   readonly onZoom: () => void;
   readonly onShare: (() => void) | undefined;
   readonly onSetWallpaper: (() => void) | undefined;
 }
 
 /** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. */
-export function ViewerControls({ zoomRef, wallpaperRef, onZoom, onShare, onSetWallpaper }: ViewerControlsProps) {
+export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper }: ViewerControlsProps) {
   return (
     <div className="viewer-controls">
-      <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={onZoom}>
-        <MaterialIcon name="zoom_out_map" />
-      </button>
-      <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={onShare}>
-        <MaterialIcon name="share" />
-      </button>
+      {showZoom && (
+        <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={onZoom}>
+          <MaterialIcon name="zoom_out_map" />
+        </button>
+      )}
+      {showShare && (
+        <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={onShare}>
+          <MaterialIcon name="share" />
+        </button>
+      )}
       <button ref={wallpaperRef} type="button" className="fab fab-extended ink" data-hero-tag="wallpaper" disabled={!onSetWallpaper} onPointerDown={startRipple} onClick={onSetWallpaper}>
         <MaterialIcon name="wallpaper" />
         <span className="fab-label">SET AS WALLPAPER</span>

@@ -1,11 +1,8 @@
-import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from '#/platform/device';
-import { readDeviceSettings } from './ads/simulatedDeviceSettings';
+import type { AppLifecycle, LocaleSource, OrientationService, ScreenMetrics } from '#/platform/device';
 
-export const browserDevice: DeviceInfo = {
-  /** A browser stands for a recent phone (34) unless the simulated device is set to another level. */
-  apiLevel: () => Promise.resolve(readDeviceSettings().apiLevel),
-  screen: () => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }),
-};
+export function browserScreen(): ScreenMetrics {
+  return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio };
+}
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 

@@ -1,4 +1,3 @@
-import { consentDataChannelName, consentDialogChannelName } from '#/platform/adSdk';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
@@ -8,15 +7,10 @@ import type { PreferenceStore } from '#/platform/preferences';
 import { errorText, PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
-import { wallpaperChannelName } from '#/platform/wallpaperService';
-import { SimulatedAdSdk } from './ads/simulatedAdSdk';
-import { consentDataHandler, consentDialogHandler } from './ads/simulatedConsent';
-import { readDeviceSettings } from './ads/simulatedDeviceSettings';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
 import { browserAssets } from './browserAssets';
-import { browserBuilderPreview } from './browserBuilderPreview';
 import { browserConnectivity } from './browserConnectivity';
-import { browserDevice, browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
+import { browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
 import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
 import { browserHttp } from './browserHttp';
 import { browserLauncher } from './browserLauncher';
@@ -26,6 +20,7 @@ import { onDemandFiles, onDemandHandler } from './onDemandPorts';
 import { onDemandWebViews } from './onDemandWebViews';
 import { siteStorage } from './siteStorage';
 import { workerTicker } from './workerTicker';
+import { hostProfile } from '#/platform/browser/activeProfile';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -33,8 +28,8 @@ export interface BrowserHost extends PlatformHost {
 
 /** The code of the services above that the first screen does not call, for a prefetch when idle. */
 export const onDemandServiceParts: readonly (() => Promise<unknown>)[] = [
+  ...hostProfile.onDemandParts,
   () => import('./browserFiles'),
-  () => import('./browserWallpaper'),
   () => import('./browserShare'),
 ];
 
@@ -49,16 +44,16 @@ export function createBrowserHost(): BrowserHost {
     systemClock,
   );
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('./browserWallpaper')).SimulatedWallpapers(files).handler()));
   channels.register(shareChannelName, onDemandHandler(async () => (await import('./browserShare')).browserShareHandler(files)));
   channels.register(ratePromptChannelName, browserStoreHandler);
-  channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
-  channels.register(consentDataChannelName, consentDataHandler);
+  hostProfile.registerChannels(channels, files);
   return {
     channels,
     preferences: () => (preferences ??= loadBrowserPreferences(siteStorage())),
-    device: browserDevice,
-    ads: new SimulatedAdSdk(),
+    device: hostProfile.device,
+    ads: hostProfile.ads,
+    wallpaperMode: hostProfile.wallpaperMode,
+    installOffer: hostProfile.installOffer,
     orientation: browserOrientation,
     lifecycle: browserLifecycle,
     locale: browserLocale,
@@ -89,6 +84,6 @@ export function createBrowserHost(): BrowserHost {
         return { statusCode: response.status };
       },
     },
-    builderPreview: browserBuilderPreview(siteStorage()),
+    builderPreview: hostProfile.builderPreview,
   };
 }

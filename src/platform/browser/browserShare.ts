@@ -1,6 +1,7 @@
 import { MissingPluginError, type ChannelArguments, type MethodHandler } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { shareOrDownload } from './handOverFile';
 
 function stringList(args: ChannelArguments, key: string): readonly string[] {
   const value = args[key];
@@ -12,32 +13,9 @@ function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function download(file: File): void {
-  const address = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled.
-  window.setTimeout(() => URL.revokeObjectURL(address), 60_000);
-}
-
-async function shareOrDownload(files: readonly File[]): Promise<string | undefined> {
-  const data = { files: [...files] };
-  if (navigator.canShare?.(data)) {
-    try {
-      await navigator.share(data);
-      return undefined;
-    } catch (error) {
-      // The person closed the sheet: that is an answer, not a reason to download.
-      if (error instanceof DOMException && error.name === 'AbortError') return undefined;
-    }
-  }
-  for (const file of files) download(file);
-  return savedInsteadAnswer;
+/** The share sheet's answer: nothing once the sheet took the files or the person closed it. */
+async function shareAnswer(files: readonly File[]): Promise<string | undefined> {
+  return (await shareOrDownload(files)) === 'saved' ? savedInsteadAnswer : undefined;
 }
 
 /** The share sheet of a browser: the Web Share API with files where allowed, a download otherwise. */
@@ -50,6 +28,6 @@ export function browserShareHandler(store: FileStore): MethodHandler {
     const files = await Promise.all(
       paths.map(async (path, index) => new File([new Uint8Array(await store.readFile(path))], fileName(path), { type: mimeTypes[index] })),
     );
-    return shareOrDownload(files);
+    return shareAnswer(files);
   };
 }

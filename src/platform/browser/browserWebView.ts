@@ -6,6 +6,7 @@ import {
   type JavaScriptHandlerCallback,
   type WebViewController,
   type WebViews,
+  type WebViewSettings,
   type WebViewSetup,
 } from '#/platform/webView';
 import { attachFramePull } from './framePull';
@@ -20,13 +21,15 @@ const startProgress = 10;
 
 /**
  * Packaged pages are the app's own and carry no scripts: the app reads them (same origin) to
- * steer their links. Outside pages get scripts, forms and new windows, but an origin of their
- * own, so they can never reach the app's storage or its document.
+ * steer their links. Outside pages get scripts (unless the web view's settings turn them off),
+ * forms and new windows, but an origin of their own, so they can never reach the app's storage
+ * or its document.
  */
-const sandboxOf: Record<WebAddress['kind'], string> = {
-  packaged: 'allow-same-origin',
-  outside: 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols',
-};
+function sandboxOf(kind: WebAddress['kind'], settings: WebViewSettings | undefined): string {
+  if (kind === 'packaged') return 'allow-same-origin';
+  const outside = 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
+  return settings?.javaScriptEnabled === false ? outside : `allow-scripts ${outside}`;
+}
 
 /** Error codes in the manner of a device web view's own. */
 const ErrorCode = { unsupportedScheme: -10, hostLookup: -2, fileNotFound: -14, timeout: -8, refused: -6 } as const;
@@ -222,7 +225,7 @@ class BrowserWebView {
     const frame = this.container.ownerDocument.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'Web page';
-    frame.setAttribute('sandbox', sandboxOf[address.kind]);
+    frame.setAttribute('sandbox', sandboxOf(address.kind, this.setup.settings));
     frame.src = address.href;
     let loads = 0;
     frame.addEventListener('load', () => {

@@ -3,6 +3,8 @@ import type { LocalResponderPreview } from '#/platform/builderPreview';
 import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '#/platform/device';
 import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
+import type { InstallOffer } from '#/platform/installOffer';
+import type { WallpaperMode } from '#/platform/wallpaperService';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
 import { PrintHookLog } from '#/platform/printLog';
@@ -66,6 +68,8 @@ export class MemoryAssets implements AssetBundle {
 export interface FakeHost extends PlatformHost {
   readonly channels: FakeChannels;
   readonly ads: FakeAdSdk;
+  wallpaperMode: WallpaperMode;
+  installOffer: InstallOffer | undefined;
   readonly clock: FakeClock;
   readonly webViews: FakeWebViews;
   readonly prefs: MemoryPreferences;
@@ -104,6 +108,8 @@ export function createFakeHost(): FakeHost {
   const host: FakeHost = {
     channels: new FakeChannels(),
     ads: new FakeAdSdk(),
+    wallpaperMode: 'setByDevice',
+    installOffer: undefined,
     clock: new FakeClock(),
     webViews: new FakeWebViews(),
     prefs,

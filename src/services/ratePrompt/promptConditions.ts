@@ -43,17 +43,27 @@ export class MinimumDaysCondition implements PromptCondition {
   }
 }
 
+/**
+ * Launches since installation, and after a postponement the launches since it: the reminder
+ * waits for `remindLaunches` further starts as it waits for `remindDays` further days.
+ */
 export class MinimumLaunchesCondition implements PromptCondition {
   private launches = 0;
+  /** The launch count when the user last postponed; absent until the first postponement. */
+  private postponedAtLaunch: number | undefined;
 
   constructor(
     private readonly key: string,
+    private readonly postponedKey: string,
     private readonly minLaunches: number,
+    private readonly remindLaunches: number,
   ) {}
 
   read(store: PreferenceStore): void {
     const stored = store.get(this.key);
     this.launches = typeof stored === 'number' ? stored : 0;
+    const postponed = store.get(this.postponedKey);
+    this.postponedAtLaunch = typeof postponed === 'number' ? postponed : undefined;
   }
 
   onEvent(event: PromptEvent): boolean {
@@ -61,16 +71,20 @@ export class MinimumLaunchesCondition implements PromptCondition {
       this.launches += 1;
       return true;
     }
-    // A postponement leaves the count alone but still has every value written again.
-    return event === 'laterPressed';
+    if (event !== 'laterPressed') return false;
+    // The count itself stays the number of starts since installation.
+    this.postponedAtLaunch = this.launches;
+    return true;
   }
 
-  write(store: PreferenceStore): Promise<void> {
-    return store.set(this.key, this.launches);
+  async write(store: PreferenceStore): Promise<void> {
+    await store.set(this.key, this.launches);
+    if (this.postponedAtLaunch !== undefined) await store.set(this.postponedKey, this.postponedAtLaunch);
   }
 
   get isMet(): boolean {
-    return this.launches >= this.minLaunches;
+    if (this.postponedAtLaunch === undefined) return this.launches >= this.minLaunches;
+    return this.launches - this.postponedAtLaunch >= this.remindLaunches;
   }
 }
 

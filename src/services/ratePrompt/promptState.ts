@@ -6,6 +6,7 @@ export interface PromptStateOptions {
   readonly minDays: number;
   readonly remindDays: number;
   readonly minLaunches: number;
+  readonly remindLaunches: number;
   readonly now: () => number;
 }
 
@@ -14,10 +15,10 @@ export class PromptState {
   private readonly conditions: readonly PromptCondition[];
   private store: PreferenceStore | undefined;
 
-  constructor({ keyPrefix, minDays, remindDays, minLaunches, now }: PromptStateOptions) {
+  constructor({ keyPrefix, minDays, remindDays, minLaunches, remindLaunches, now }: PromptStateOptions) {
     this.conditions = [
       new MinimumDaysCondition(`${keyPrefix}minimumDate`, minDays, remindDays, now),
-      new MinimumLaunchesCondition(`${keyPrefix}launches`, minLaunches),
+      new MinimumLaunchesCondition(`${keyPrefix}launches`, `${keyPrefix}postponedAtLaunch`, minLaunches, remindLaunches),
       new DoNotOpenAgainCondition(`${keyPrefix}doNotOpenAgain`),
     ];
   }

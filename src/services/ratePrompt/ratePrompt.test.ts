@@ -45,9 +45,9 @@ class ScriptedPage implements RatePromptContext {
   }
 }
 
-async function startProcess(host: FakeHost): Promise<RatePrompt> {
+async function startProcess(host: FakeHost, fields: Partial<RatePromptSettings> = {}): Promise<RatePrompt> {
   const prompt = new RatePrompt({ ...host, reportError: (error) => host.developerLines.push(`reported ${String(error)}`) });
-  prompt.initialize(settings);
+  prompt.initialize({ ...settings, ...fields });
   await vi.waitFor(() => expect(prompt.isReady).toBe(true));
   return prompt;
 }
@@ -200,6 +200,46 @@ describe('RatePrompt', () => {
     expect(String(reported[0])).toBe('Error: store unreadable');
     expect((await checkAfter(host, prompt, 10 * day)).shown).toHaveLength(0);
     expect(prompt.isReady).toBe(false);
+  });
+
+  it('never asks, and stores nothing, when switched off', async () => {
+    const host = createFakeHost();
+    await host.prefs.set('rateApp_minimumDate', host.clock.now() - 1);
+    const prompt = new RatePrompt({ ...host, reportError: () => undefined });
+    prompt.initialize({ ...settings, enabled: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await checkAfter(host, prompt, 30 * day)).shown).toHaveLength(0);
+    expect(Object.fromEntries(host.prefs.values)).toEqual({ rateApp_minimumDate: host.clock.now() - 30 * day - 1 });
+  });
+
+  it.each([
+    { remindLaunches: 0, askedAt: 'the postponing process' },
+    { remindLaunches: 1, askedAt: 'start 1 after it' },
+    { remindLaunches: 3, askedAt: 'start 3 after it' },
+  ])('after a postponement with remindLaunches $remindLaunches, asks again in $askedAt', async ({ remindLaunches }) => {
+    const host = createFakeHost();
+    const postponing = await startProcess(host, { remindLaunches });
+    await checkAfter(host, postponing, 3 * day + 1000, new ScriptedPage(['MAYBE LATER']));
+    expect(host.prefs.get('rateApp_postponedAtLaunch')).toBe(1);
+    host.clock.advance(2 * day + 1);
+    // Start 0 is the postponing process itself, checked again once the reminder's days are over.
+    const askedIn: number[] = [];
+    for (let start = 0; start <= 4; start++) {
+      const prompt = start === 0 ? postponing : await startProcess(host, { remindLaunches });
+      const page = await checkAfter(host, prompt, 0, new ScriptedPage(['NO THANKS']));
+      if (page.shown.length > 0) askedIn.push(start);
+    }
+    expect(askedIn).toEqual([remindLaunches]);
+  });
+
+  it('waits for minLaunches starts before the first dialog', async () => {
+    const host = createFakeHost();
+    const asked: boolean[] = [];
+    for (let start = 1; start <= 3; start++) {
+      const prompt = await startProcess(host, { minLaunches: 3, minDays: 0 });
+      asked.push((await checkAfter(host, prompt, 1, new ScriptedPage(['NO THANKS']))).shown.length > 0);
+    }
+    expect(asked).toEqual([false, false, true]);
   });
 
   it('can be initialised once only', () => {

@@ -42,11 +42,14 @@ export class RatePrompt {
   initialize(settings: RatePromptSettings): void {
     if (this.settings || this.prompt) throw new Error('The rate prompt is already initialised');
     this.settings = settings;
+    // Switched off, the prompt never gets ready, so no check shows the dialog or stores anything.
+    if (!settings.enabled) return;
     const prompt = new PromptState({
       keyPrefix,
       minDays: settings.minDays,
       remindDays: settings.remindDays,
       minLaunches: settings.minLaunches,
+      remindLaunches: settings.remindLaunches,
       now: () => this.platform.clock.now(),
     });
     this.prompt = prompt;

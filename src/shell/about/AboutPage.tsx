@@ -1,11 +1,12 @@
 import { useAppScope } from '#/app/appScope';
 import type { AboutActivity } from '#/model/activity';
-import { argbToCss, withOpacity } from '#/model/color';
+import { argbToCss } from '#/model/color';
 import { useLinkLauncher } from '#/app/useLinkLauncher';
 import { OutsideLink } from '#/ui/OutsideLink';
 import { textStyleCss } from '#/ui/themeStyle';
 import { PageFrame } from '#/shell/PageFrame';
 import { pageTheme } from '#/shell/pageTheme';
+import { aboutColours } from './aboutColours';
 import './about.css';
 
 /** Version line, app title, developer, the developer's store page and the contact link. */
@@ -14,12 +15,12 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
   const launcher = useLinkLauncher();
   const theme = pageTheme(activity, config);
   const text = theme.textTheme;
-  const secondary = theme.colorScheme.secondary;
+  const colours = aboutColours(theme, activity.backgroundImage !== undefined);
   const contactAddress = `mailto:${activity.contactEmail}`;
 
   return (
     <PageFrame activity={activity}>
-      <div className="about-body" style={{ backgroundColor: activity.backgroundImage ? 'rgb(0 0 0 / 0.45)' : 'transparent' }}>
+      <div className="about-body" style={{ backgroundColor: argbToCss(colours.layer) }}>
         <div className="about-scroll">
           <div className="about-content">
             <div style={{ height: 32 }} />
@@ -41,9 +42,9 @@ export function AboutPage({ activity }: { readonly activity: AboutActivity }) {
               className="about-developer-page"
               style={{
                 ...textStyleCss(text.labelLarge),
-                color: argbToCss(secondary),
-                borderColor: argbToCss(secondary),
-                backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
+                color: argbToCss(colours.button),
+                borderColor: argbToCss(colours.button),
+                backgroundColor: argbToCss(colours.buttonFill),
               }}
               onOpen={() => void launcher.launchLink(activity.developerPageUrl)}
             >

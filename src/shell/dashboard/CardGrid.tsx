@@ -1,5 +1,5 @@
 import type { LinkCard } from '#/model/cards';
-import { placeCards } from './cardGridLayout';
+import { cardSize, placeCards } from './cardGridLayout';
 import { LinkCardTile } from './LinkCardTile';
 
 interface CardGridProps {
@@ -8,7 +8,7 @@ interface CardGridProps {
   readonly onOpen: (card: LinkCard) => void;
 }
 
-/** Cards this near the top are on a phone's first screen (full-width cards are half as high as wide). */
+/** Cards this near the top are on a phone's first screen (full-width cards are mostly half as high as wide). */
 const firstScreenCards = 4;
 
 /**
@@ -16,10 +16,7 @@ const firstScreenCards = 4;
  * (container units), so the tiles are right from the first frame, with no measuring pass.
  */
 export function CardGrid({ cards, columns, onOpen }: CardGridProps) {
-  const { cells, rows } = placeCards(
-    cards.map((card) => card.span),
-    columns,
-  );
+  const { cells, rows } = placeCards(cards.map(cardSize), columns);
   return (
     <div className="card-grid" style={{ ['--columns' as string]: columns }}>
       <div className="card-grid-canvas" style={{ ['--rows' as string]: rows }}>
@@ -27,7 +24,7 @@ export function CardGrid({ cards, columns, onOpen }: CardGridProps) {
           <div
             key={index}
             className="card-grid-tile"
-            style={{ ['--column' as string]: cell.column, ['--row' as string]: cell.row, ['--span' as string]: cell.columnSpan }}
+            style={{ ['--column' as string]: cell.column, ['--row' as string]: cell.row, ['--span' as string]: cell.columnSpan, ['--row-span' as string]: cell.rowSpan }}
           >
             <LinkCardTile card={cards[index]} onOpen={onOpen} urgent={index < firstScreenCards} />
           </div>

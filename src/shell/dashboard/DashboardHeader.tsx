@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Activity } from '#/model/activity';
+import type { DashboardActivity } from '#/model/activity';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from '#/shell/AppBar';
 import { SearchOverlay } from '#/shell/search/SearchOverlay';
 import type { PageSearch } from '#/shell/search/usePageSearch';
 import type { FrameChrome } from '#/shell/useFrameChrome';
-import { closedHeaderExtent, headerMetrics, toolbarHeight } from './dashboardHeader';
+import { headerExtent, headerMetrics } from './dashboardHeader';
 import type { ScrollOffsetHolder } from './scrollOffsetHolder';
 
 interface DashboardHeaderProps {
-  readonly activity: Activity;
+  readonly activity: DashboardActivity;
   readonly chrome: FrameChrome;
   readonly search: PageSearch;
   readonly scrollOffset: ScrollOffsetHolder;
 }
 
-/** The app bar section that scrolls away with the cards; it eases one pixel lower while searching. */
+/** The app bar section that scrolls away with the cards; it eases down to the toolbar while searching. */
 export function DashboardHeader({ activity, chrome, search, scrollOffset }: DashboardHeaderProps) {
   const offset = useHolderState(scrollOffset);
   const header = useRef<HTMLDivElement>(null);
@@ -25,7 +25,7 @@ export function DashboardHeader({ activity, chrome, search, scrollOffset }: Dash
   useEffect(() => {
     if (header.current) setStatusBarHeight(parseFloat(getComputedStyle(header.current).paddingTop) || 0);
   }, []);
-  const extent = search.isOpen ? toolbarHeight : closedHeaderExtent;
+  const extent = headerExtent(activity.headerHeight, search.isOpen);
   const metrics = headerMetrics(statusBarHeight, extent, offset);
   return (
     <div ref={header} className="dashboard-header" style={{ height: extent }}>

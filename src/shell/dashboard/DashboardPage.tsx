@@ -60,7 +60,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
             <CardGrid cards={cards} columns={activity.crossAxisCount} onOpen={openCard} />
           </FadeLayer>
         </div>
-        <ResultsUnderHeader shown={showingResults} scrollOffset={scrollOffset} searchOpen={search.isOpen}>
+        <ResultsUnderHeader shown={showingResults} scrollOffset={scrollOffset} searchOpen={search.isOpen} headerHeight={activity.headerHeight}>
           <SearchResultsView search={search} theme={chrome.theme} variant="dashboard" />
         </ResultsUnderHeader>
       </div>

@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '#/ui/useHolder';
 import { FadeLayer } from '#/shell/CrossFade';
-import { closedHeaderExtent, headerTopInset, toolbarHeight } from './dashboardHeader';
+import { headerExtent, headerTopInset } from './dashboardHeader';
 import type { ScrollOffsetHolder } from './scrollOffsetHolder';
 
 interface ResultsUnderHeaderProps {
   readonly shown: boolean;
   readonly scrollOffset: ScrollOffsetHolder;
   readonly searchOpen: boolean;
+  readonly headerHeight: number;
   readonly children: ReactNode;
 }
 
 /** The search results take the body's place: from the visible bottom of the app bar down. */
-export function ResultsUnderHeader({ shown, scrollOffset, searchOpen, children }: ResultsUnderHeaderProps) {
+export function ResultsUnderHeader({ shown, scrollOffset, searchOpen, headerHeight, children }: ResultsUnderHeaderProps) {
   const offset = useHolderState(scrollOffset);
-  const extent = searchOpen ? toolbarHeight : closedHeaderExtent;
+  const extent = headerExtent(headerHeight, searchOpen);
   const top = `max(0px, calc(var(--status-bar-height) + ${headerTopInset + extent - offset}px))`;
   return (
     <FadeLayer shown={shown} className="dashboard-results" style={{ top }}>

@@ -3,8 +3,8 @@ import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards
 import { activityEntry } from '#/model/cards';
 import { activityCard, dashboardActivity, galleryActivity, urlCard, webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
-import { placeCards, tileBox } from './cardGridLayout';
-import { headerMetrics } from './dashboardHeader';
+import { cardSize, placeCards, tileBox } from './cardGridLayout';
+import { headerExtent, headerMetrics } from './dashboardHeader';
 
 const dashboardPath = '/dashboard_1000000000_dddddddddd';
 const first = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', title: 'First' });
@@ -55,10 +55,7 @@ describe('dashboard cards', () => {
   });
 
   it('lie full width and half as high, one under the other, on a 412 wide phone', () => {
-    const { cells, rows } = placeCards(
-      cards.map((card) => card.span),
-      dashboard.crossAxisCount,
-    );
+    const { cells, rows } = placeCards(cards.map(cardSize), dashboard.crossAxisCount);
     expect(rows).toBe(4);
     expect(cells.map((cell) => tileBox(cell, 2, 412))).toEqual(cards.map((_card, index) => ({ left: 0, top: index * 206, width: 412, height: 206 })));
   });
@@ -71,14 +68,37 @@ describe('placeCards', () => {
     ['a narrow tile taking the shorter column', [1, 1, 1, 2, 1], [[0, 0], [1, 0], [0, 1], [0, 2], [0, 3]], 4],
     ['wide tiles each on their own row', [2, 2], [[0, 0], [0, 1]], 2],
   ])('%s', (_name, spans, expected, rows) => {
-    const layout = placeCards(spans, 2);
+    const layout = placeCards(
+      spans.map((columnSpan) => ({ columnSpan, rowSpan: 1 })),
+      2,
+    );
     expect(layout.cells.map((cell) => [cell.column, cell.row])).toEqual(expected);
     expect(layout.rows).toBe(rows);
   });
 
   it('makes a span-1 card a half-width square', () => {
-    const [cell] = placeCards([1], 2).cells;
+    const [cell] = placeCards([cardSize(activityCard(first, { span: 1 }))], 2).cells;
     expect(tileBox(cell, 2, 400)).toEqual({ left: 0, top: 0, width: 200, height: 200 });
+  });
+
+  it.each([
+    { name: 'a link card two cells high beside two one-cell cards', sizes: [[1, 2], [1, 1], [1, 1]], boxes: [[0, 0, 200, 400], [200, 0, 200, 200], [200, 200, 200, 200]], rows: 2 },
+    { name: 'a full-width card under the taller column', sizes: [[1, 3], [1, 1], [2, 1]], boxes: [[0, 0, 200, 600], [200, 0, 200, 200], [0, 600, 400, 200]], rows: 4 },
+  ])('$name', ({ sizes, boxes, rows }) => {
+    const layout = placeCards(
+      sizes.map(([columnSpan, rowSpan]) => ({ columnSpan, rowSpan })),
+      2,
+    );
+    expect(layout.cells.map((cell) => Object.values(tileBox(cell, 2, 400)))).toEqual(boxes);
+    expect(layout.rows).toBe(rows);
+  });
+
+  it.each([
+    { card: urlCard('Tall', 'https://store.example/tall', { span: 1, mainAxisCellCount: 2 }), size: { columnSpan: 1, rowSpan: 2 } },
+    { card: urlCard('Wide', 'https://store.example/wide', { span: 2, mainAxisCellCount: 1 }), size: { columnSpan: 2, rowSpan: 1 } },
+    { card: activityCard(first, { span: 1 }), size: { columnSpan: 1, rowSpan: 1 } },
+  ])('sizes $card.title from its span and, for a link card, its cell count down', ({ card, size }) => {
+    expect(cardSize(card)).toEqual(size);
   });
 });
 
@@ -100,5 +120,17 @@ describe('headerMetrics', () => {
 
   it('adds the status bar to both heights but not to the fading', () => {
     expect(headerMetrics(24, 57, 29)).toEqual({ fullHeight: 81, minHeight: 80, toolbarOpacity: 0.5, elevated: false });
+  });
+});
+
+describe('headerExtent', () => {
+  it.each([
+    { headerHeight: 57, searchOpen: false, extent: 57 },
+    { headerHeight: 57, searchOpen: true, extent: 56 },
+    { headerHeight: 120, searchOpen: false, extent: 120 },
+    { headerHeight: 120, searchOpen: true, extent: 56 },
+    { headerHeight: 0, searchOpen: false, extent: 56 },
+  ])('a headerHeight of $headerHeight with the search bar open $searchOpen: $extent', ({ headerHeight, searchOpen, extent }) => {
+    expect(headerExtent(headerHeight, searchOpen)).toBe(extent);
   });
 });

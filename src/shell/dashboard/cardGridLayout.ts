@@ -1,20 +1,33 @@
-export interface CardCell {
+import type { LinkCard } from '#/model/cards';
+
+/** How many cells a card takes: across, and down. */
+export interface CardSize {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+export interface CardCell extends CardSize {
   /** First column of the tile. */
   readonly column: number;
-  /** Row of the tile; a row is one cell high, and a cell is as high as it is wide. */
+  /** First row of the tile; a cell is as high as it is wide. */
   readonly row: number;
-  readonly columnSpan: number;
+}
+
+/** A card is `span` cells wide; a link card may be several cells high, any other is one. */
+export function cardSize(card: LinkCard): CardSize {
+  return { columnSpan: card.span, rowSpan: card.kind === 'url' ? card.mainAxisCellCount : 1 };
 }
 
 /**
- * Places tiles of one cell's height in a staggered grid: each tile goes below the lowest tile
- * of the columns it spans, where that is highest, leftmost first. Like any staggered grid it
- * never reaches back into a gap above a column's lowest tile.
+ * Places tiles in a staggered grid: each tile goes below the lowest tile of the columns it
+ * spans, where that is highest, leftmost first. Like any staggered grid it never reaches back
+ * into a gap above a column's lowest tile.
  */
-export function placeCards(spans: readonly number[], columns: number): { readonly cells: CardCell[]; readonly rows: number } {
+export function placeCards(sizes: readonly CardSize[], columns: number): { readonly cells: CardCell[]; readonly rows: number } {
   const columnHeights = new Array<number>(columns).fill(0);
-  const cells = spans.map((requested) => {
-    const span = Math.min(Math.max(1, requested), columns);
+  const cells = sizes.map((size) => {
+    const span = Math.min(Math.max(1, size.columnSpan), columns);
+    const rowSpan = Math.max(1, size.rowSpan);
     let best = 0;
     let bestRow = Number.POSITIVE_INFINITY;
     for (let column = 0; column + span <= columns; column++) {
@@ -24,8 +37,8 @@ export function placeCards(spans: readonly number[], columns: number): { readonl
         best = column;
       }
     }
-    for (let column = best; column < best + span; column++) columnHeights[column] = bestRow + 1;
-    return { column: best, row: bestRow, columnSpan: span };
+    for (let column = best; column < best + span; column++) columnHeights[column] = bestRow + rowSpan;
+    return { column: best, row: bestRow, columnSpan: span, rowSpan };
   });
   return { cells, rows: Math.max(0, ...columnHeights) };
 }
@@ -40,5 +53,5 @@ export interface TileBox {
 /** A placed tile in pixels for a grid of the given width. */
 export function tileBox(cell: CardCell, columns: number, gridWidth: number): TileBox {
   const side = gridWidth / columns;
-  return { left: cell.column * side, top: cell.row * side, width: cell.columnSpan * side, height: side };
+  return { left: cell.column * side, top: cell.row * side, width: cell.columnSpan * side, height: cell.rowSpan * side };
 }

@@ -1,8 +1,14 @@
 export const toolbarHeight = 56;
-/** The header's extent while the search bar is closed; it eases to the toolbar height while open. */
-export const closedHeaderExtent = 57;
 /** The body's first section: a sliver of a pixel above the app bar. */
 export const headerTopInset = 0.01;
+
+/**
+ * The header's extent below the status bar: the dashboard's `headerHeight` while the search bar
+ * is closed, easing to the toolbar's height while it is open, and never lower than the toolbar.
+ */
+export function headerExtent(headerHeight: number, searchOpen: boolean): number {
+  return searchOpen ? toolbarHeight : Math.max(toolbarHeight, headerHeight);
+}
 
 export interface HeaderMetrics {
   readonly fullHeight: number;

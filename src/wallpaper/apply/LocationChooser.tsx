@@ -1,5 +1,6 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
+import type { WallpaperMode } from '#/platform/wallpaperService';
 import type { Navigator } from '#/app/navigation/navigator';
 import { useRoute } from '#/app/navigation/NavigatorView';
 import { MaterialIcon, type MaterialIconName } from '#/ui/Icon';
@@ -8,28 +9,60 @@ import { startRipple } from '#/ui/ripple';
 import { textStyleCss, themeVariables } from '#/ui/themeStyle';
 import '#/wallpaper/wallpaper.css';
 
-const entries: readonly { readonly label: string; readonly icon: MaterialIconName; readonly location: WallpaperLocation }[] = [
-  { label: 'Home screen', icon: 'home', location: 'homeScreen' },
-  { label: 'Lock screen', icon: 'lock', location: 'lockScreen' },
-  { label: 'Both', icon: 'smartphone', location: 'both' },
-];
+interface ChooserEntry {
+  readonly label: string;
+  readonly icon: MaterialIconName;
+  readonly location: WallpaperLocation;
+}
+
+interface ChooserText {
+  readonly title: string;
+  /** Said above the entries where the choice needs a word of explanation. */
+  readonly note?: string;
+  readonly entries: readonly ChooserEntry[];
+}
+
+const chooserTexts: Readonly<Record<WallpaperMode, ChooserText>> = {
+  setByDevice: {
+    title: 'Set wallpaper',
+    entries: [
+      { label: 'Home screen', icon: 'home', location: 'homeScreen' },
+      { label: 'Lock screen', icon: 'lock', location: 'lockScreen' },
+      { label: 'Both', icon: 'smartphone', location: 'both' },
+    ],
+  },
+  // A browser cannot change the phone's wallpaper, so there is no screen to choose: the person
+  // gets the picture, cut to their screen, and sets it from their gallery app.
+  handedToPerson: {
+    title: 'Save wallpaper',
+    note: 'A browser cannot change your wallpaper. You get the picture cut to your screen, the same for the home and the lock screen, to set from your gallery app.',
+    entries: [{ label: 'Save picture', icon: 'wallpaper', location: 'both' }],
+  },
+};
 
 interface LocationChooserProps {
   readonly theme: ThemeData;
+  readonly mode: WallpaperMode;
   readonly onChoose: (location: WallpaperLocation) => void;
   readonly onDismiss: () => void;
 }
 
 /** Asks where the new wallpaper goes; a tap beside it or the back action leaves without a choice. */
-export function LocationChooser({ theme, onChoose, onDismiss }: LocationChooserProps) {
+export function LocationChooser({ theme, mode, onChoose, onDismiss }: LocationChooserProps) {
+  const text = chooserTexts[mode];
   return (
-    <ModalDialog label="Set wallpaper" className="location-chooser" style={themeVariables(theme)} onDismiss={onDismiss}>
+    <ModalDialog label={text.title} className="location-chooser" style={themeVariables(theme)} onDismiss={onDismiss}>
       <div className="location-chooser-surface">
         <h2 className="location-chooser-title" style={textStyleCss(theme.textTheme.titleLarge)}>
-          Set wallpaper
+          {text.title}
         </h2>
+        {text.note && (
+          <p className="location-chooser-note" style={textStyleCss(theme.textTheme.bodyMedium)}>
+            {text.note}
+          </p>
+        )}
         <ul className="location-chooser-entries">
-          {entries.map((entry) => (
+          {text.entries.map((entry) => (
             <li key={entry.location}>
               <button type="button" className="location-chooser-entry ink" onPointerDown={startRipple} onClick={() => onChoose(entry.location)} style={textStyleCss(theme.textTheme.bodyLarge)}>
                 <MaterialIcon name={entry.icon} color="var(--primary-container)" />
@@ -43,20 +76,20 @@ export function LocationChooser({ theme, onChoose, onDismiss }: LocationChooserP
   );
 }
 
-function LocationChooserRoute({ navigator, theme }: { readonly navigator: Navigator; readonly theme: ThemeData }) {
+function LocationChooserRoute({ navigator, theme, mode }: { readonly navigator: Navigator; readonly theme: ThemeData; readonly mode: WallpaperMode }) {
   const route = useRoute();
-  return <LocationChooser theme={theme} onChoose={(location) => navigator.popRoute(route, location)} onDismiss={() => navigator.popRoute(route)} />;
+  return <LocationChooser theme={theme} mode={mode} onChoose={(location) => navigator.popRoute(route, location)} onDismiss={() => navigator.popRoute(route)} />;
 }
 
 /**
  * Shows the chooser over the current screen; no value when it was dismissed, or when `withdrawn`
  * took it away because there is nothing left to choose for.
  */
-export function chooseWallpaperLocation(navigator: Navigator, theme: ThemeData, withdrawn?: AbortSignal): Promise<WallpaperLocation | undefined> {
+export function chooseWallpaperLocation(navigator: Navigator, theme: ThemeData, mode: WallpaperMode, withdrawn?: AbortSignal): Promise<WallpaperLocation | undefined> {
   const choice = navigator.push<WallpaperLocation>({
     kind: 'dialog',
     barrierDismissible: true,
-    build: () => <LocationChooserRoute navigator={navigator} theme={theme} />,
+    build: () => <LocationChooserRoute navigator={navigator} theme={theme} mode={mode} />,
   });
   const route = navigator.top;
   if (withdrawn && route) {

@@ -114,4 +114,26 @@ describe('WallpaperFlow', () => {
     expect(states).toEqual([WallpaperApplying, applied]);
     expect(channels.calls).toHaveLength(1);
   });
+
+  describe('where the host hands the picture to the person', () => {
+    it.each<[string, unknown, WallpaperState[]]>([
+      ['saved as a download', 'saved', [WallpaperApplying, { kind: 'applied', message: 'The wallpaper was saved to your downloads. Set it from your gallery app.' }]],
+      ['taken by the share sheet', 'shared', [WallpaperApplying, { kind: 'applied', message: 'The wallpaper was shared. Once it is in your photos, set it from your gallery app.' }]],
+      ['kept back by a closed share sheet', 'cancelled', [WallpaperApplying, WallpaperIdle]],
+      ['answered with something else', 1, [WallpaperApplying, failed]],
+    ])('says so when the file was %s', async (_case, answer, states) => {
+      channels.answer('wallpaper_manager', 'setWallpaperFromFile', () => answer);
+      const flow = new WallpaperFlow(channels, log, 'handedToPerson');
+      const published = record(flow);
+      await flow.apply(file, 'both');
+      expect(published).toEqual(states);
+    });
+
+    it('hands the file over once, whatever screens were chosen', async () => {
+      channels.answer('wallpaper_manager', 'setWallpaperFromFile', () => 'saved');
+      const flow = new WallpaperFlow(channels, log, 'handedToPerson');
+      await flow.apply(file, 'both');
+      expect(channels.calls).toHaveLength(1);
+    });
+  });
 });

@@ -1,9 +1,10 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
 import type { PrintLog } from '#/platform/printLog';
+import type { WallpaperMode } from '#/platform/wallpaperService';
 import { StateHolder } from '#/ui/stateHolder';
 import type { TempFile } from '#/wallpaper/tempFile';
-import { setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
+import { handWallpaperOver, setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
 
 export type WallpaperState =
   | { readonly kind: 'idle' }
@@ -27,6 +28,7 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
   constructor(
     private readonly channels: Channels,
     private readonly log: PrintLog,
+    private readonly mode: WallpaperMode = 'setByDevice',
   ) {
     super(WallpaperIdle);
   }
@@ -35,7 +37,9 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
   async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
     if (this.state.kind === 'applying') return;
     this.emit(WallpaperApplying);
-    const result = await setWallpaperFromFile(this.channels, this.log, file.path, location);
-    this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
+    const result = this.mode === 'handedToPerson' ? await handWallpaperOver(this.channels, this.log, file.path) : await setWallpaperFromFile(this.channels, this.log, file.path, location);
+    // A closed share sheet is the person's answer: neither a success nor an error to show.
+    if (result === undefined) this.emit(WallpaperIdle);
+    else this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
   }
 }

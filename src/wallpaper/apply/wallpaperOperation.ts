@@ -1,10 +1,12 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
 import { errorText, type PrintLog } from '#/platform/printLog';
-import { setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
+import { HandOverAnswer, setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 
 export const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';
+export const wallpaperSavedText = 'The wallpaper was saved to your downloads. Set it from your gallery app.';
+export const wallpaperSharedText = 'The wallpaper was shared. Once it is in your photos, set it from your gallery app.';
 
 /** The platform calls per location, in order: both screens are two calls, home first. */
 export const wallpaperScreenCodes: Readonly<Record<WallpaperLocation, readonly WallpaperScreenCode[]>> = {
@@ -27,6 +29,24 @@ export async function setWallpaperFromFile(channels: Channels, log: PrintLog, fi
     }
     const result = answer ?? 1;
     return typeof result === 'number' && result > 0 ? wallpaperSetText : wallpaperErrorText;
+  } catch (error) {
+    log.print(errorText(error));
+    return wallpaperErrorText;
+  }
+}
+
+/**
+ * Where the host cannot set a wallpaper, hands the file to the person in one call: every screen
+ * would get the same file. Gives the text to show, or nothing when they closed the share sheet.
+ */
+export async function handWallpaperOver(channels: Channels, log: PrintLog, filePath: string): Promise<string | undefined> {
+  try {
+    const answer = await channels.channel(wallpaperChannelName).invoke(setWallpaperFromFileMethod, { filePath, wallpaperLocation: WallpaperScreenCode.homeScreen });
+    if (answer === HandOverAnswer.saved) return wallpaperSavedText;
+    if (answer === HandOverAnswer.shared) return wallpaperSharedText;
+    if (answer === HandOverAnswer.cancelled) return undefined;
+    log.print(`The wallpaper hand-over gave an unknown answer: ${String(answer)}`);
+    return wallpaperErrorText;
   } catch (error) {
     log.print(errorText(error));
     return wallpaperErrorText;

@@ -1,0 +1,36 @@
+// Runs the app on the light project of lightScheme.ts, with the browser host, so its screens can
+// be checked end to end as a phone shows them.
+import { createRoot } from 'react-dom/client';
+import { ActivityNavigator } from '#/app/activityNavigator';
+import { AppRoot } from '#/app/AppRoot';
+import { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { browserHistory } from '#/app/navigation/historyBinding';
+import { prepareRoute } from '#/app/routes';
+import { createBrowserHost } from '#/platform/browser/browserHost';
+import { lightConfig } from './lightScheme';
+import '#/ui/fonts.css';
+import '#/ui/app.css';
+
+const config = lightConfig(window.location.origin);
+const host = createBrowserHost();
+const reporter = { report: async () => undefined };
+const root = document.getElementById('root');
+
+async function start(): Promise<void> {
+  if (!root) return;
+  await prepareRoute(config, config.dashboardPath);
+  createRoot(root).render(
+    <AppRoot
+      config={config}
+      host={host}
+      reporter={reporter}
+      activityNavigator={new ActivityNavigator(reporter, () => undefined)}
+      history={browserHistory()}
+      reporterObserver={{}}
+      bannerAdsManager={new BannerAdsManager()}
+      statsService={undefined}
+    />,
+  );
+}
+
+void start();

@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppScopeProvider, type AppScope } from '#/app/appScope';
+import { MemoryHistory } from '#/app/navigation/memoryHistory';
+import { Navigator } from '#/app/navigation/navigator';
+import { NavigatorView } from '#/app/navigation/NavigatorView';
+import type { Activity } from '#/model/activity';
+import { fontAwesomeSolid } from '#/model/icon';
+import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { galleryActivity, webViewActivity } from '#/testing/activities';
+import { testConfig } from '#/testing/config';
+import { PageFrame } from './PageFrame';
+
+afterEach(cleanup);
+
+function showFrame(activity: Activity): void {
+  const navigator = new Navigator(new MemoryHistory(activity.path), [], () => undefined);
+  navigator.start({ kind: 'page', name: activity.path, build: () => <PageFrame activity={activity}>the page body</PageFrame> });
+  const scope = {
+    config: testConfig(),
+    host: createFakeHost(),
+    navigator,
+    bannerSlot: () => null,
+    pageFrame: { overlay: () => null, afterBuild: () => undefined },
+  } as unknown as AppScope;
+  render(
+    <AppScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </AppScopeProvider>,
+  );
+}
+
+describe('the page frame’s app bar', () => {
+  it.each([
+    { name: 'a web page', activity: webViewActivity({ title: 'Privacy policy' }), bar: true },
+    { name: 'a web page with hideAppBar', activity: webViewActivity({ title: 'Privacy policy', hideAppBar: true }), bar: false },
+    { name: 'a gallery', activity: galleryActivity({ title: 'Privacy policy' }), bar: true },
+  ])('is shown on $name: $bar', ({ activity, bar }) => {
+    showFrame(activity);
+    expect(screen.getByText('the page body')).toBeTruthy();
+    expect(screen.queryAllByRole('banner')).toHaveLength(bar ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'About' })).toHaveLength(bar ? 1 : 0);
+    // The page keeps its title for a screen reader either way.
+    expect(screen.getByRole('heading', { level: 1, name: 'Privacy policy' })).toBeTruthy();
+  });
+});
+
+describe('an extra action in the app bar', () => {
+  it('shows the Font Awesome icon its data names', () => {
+    const rate = { title: 'Rate', icon: fontAwesomeSolid(0xf005), url: 'https://store.example/rate' };
+    showFrame(galleryActivity({ extraActions: [rate] }));
+    const glyph = screen.getByRole('button', { name: 'Rate' }).querySelector('.icon');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(0xf005));
+    expect(glyph?.classList.contains('glyph-icon')).toBe(true);
+    expect((glyph as HTMLElement | null)?.style.fontFamily).toBe('FontAwesome5_Solid');
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss } from '#/model/color';
+import { buildScreenTheme } from '#/model/themeBuilder';
+import { lightAppTheme, testAppTheme } from '#/testing/theme';
+import { appBarTitleStyle, snackBarBackground, themeVariables } from './themeStyle';
+
+const light = buildScreenTheme(lightAppTheme);
+
+describe('a theme as page variables', () => {
+  it.each([
+    ['dark', buildScreenTheme(testAppTheme)],
+    ['light', light],
+  ])('tells the browser a %s scheme, for its own controls and scroll bars', (brightness, theme) => {
+    expect(themeVariables(theme).colorScheme).toBe(brightness);
+  });
+
+  it('gives a bar without a theme of its own the on-colour of its colour, title included', () => {
+    const variables = themeVariables(light);
+    expect(variables['--app-bar-background']).toBe(argbToCss(0xff6750a4));
+    expect(variables['--app-bar-foreground']).toBe(argbToCss(0xffffffff));
+    expect(variables['--app-bar-icon-color']).toBe(argbToCss(0xffffffff));
+    expect(appBarTitleStyle(light).color).toBe(0xffffffff);
+  });
+
+  it.each([
+    ['a dialog’s buttons keep the primary colour where it reads on the dialog', '--dialog-action', lightAppTheme, lightAppTheme.colorScheme.primary],
+    ['a dialog’s buttons turn white where a dark dialog hides the primary colour', '--dialog-action', testAppTheme, 0xffffffff],
+    ['a message bar’s action keeps a secondary colour that reads on the dark bar', '--snack-bar-action', lightAppTheme, lightAppTheme.colorScheme.secondary],
+    ['a message bar’s action turns white where the secondary is too dark for the bar', '--snack-bar-action', buildScreenTheme({ ...lightAppTheme, colorScheme: { ...lightAppTheme.colorScheme, secondary: 0xff3a2a00 } }), 0xffffffff],
+  ])('%s', (_case, variable, theme, color) => {
+    expect(themeVariables(theme)[variable as `--${string}`]).toBe(argbToCss(color));
+  });
+
+  it('paints message bars in one dark grey whatever the scheme', () => {
+    expect(themeVariables(light)['--snack-bar-background']).toBe(argbToCss(snackBarBackground));
+  });
+});
