@@ -86,9 +86,7 @@ export const tips: WebViewActivity = freezeDeep({
   ...adFree,
   url: 'downloaded_assets/website_1703000400_0123456789/index.html',
   hideAppBar: true,
-  hideNavigation: true,
   javascriptEnabled: false,
-  openLinksOutside: true,
 });
 
 function wideCard(target: GalleryActivity | WebViewActivity, image?: string): ActivityLinkCard {
@@ -99,29 +97,24 @@ function wideCard(target: GalleryActivity | WebViewActivity, image?: string): Ac
     color: 0xff1e1b33,
     title: target.title,
     titleStyle: textStyle('Roboto', 22, 500, 0xffffcc80),
-    secondaryStyle: textStyle('Roboto', 14, FontWeight.regular, 0xffece8ff),
     overlayColor: 0x9912101f,
     ...(image ? { image } : {}),
     margin: insets(12, 8, 12, 8),
     border: { radius: 8, color: 0xff3a3270, width: 0 },
-    iconStyle: { size: 32, color: 0xffffcc80, opacity: 0.9 },
   });
 }
 
 const siteCard: UrlLinkCard = freezeDeep({
   kind: 'url',
   url: 'https://nocturne-walls.example/',
-  crossAxisCellCount: 1,
   mainAxisCellCount: 1,
   span: 1,
   color: 0xff3a3270,
   title: 'Visit nocturne-walls.example',
   titleStyle: textStyle('Roboto', 18, FontWeight.regular, 0xffece8ff),
-  secondaryStyle: textStyle('Roboto', 14, FontWeight.regular, 0xffece8ff),
   overlayColor: 0x00000000,
   margin: insets(12, 8, 12, 8),
   border: { radius: 8, color: 0xffb8b0ff, width: 1 },
-  iconStyle: { size: 24, color: 0xffece8ff, opacity: 1 },
 });
 
 const onStart = (card: LinkCard) => [[startPath, card] as const];

@@ -91,9 +91,7 @@ export const helpPage: WebViewActivity = freezeDeep({
   ...noAds,
   url: 'https://help.sahara-walls.example/guide.html',
   hideAppBar: false,
-  hideNavigation: false,
   javascriptEnabled: true,
-  openLinksOutside: false,
 });
 
 export const info: AboutActivity = freezeDeep({
@@ -114,11 +112,9 @@ export const info: AboutActivity = freezeDeep({
 
 const cardBase = {
   color: 0xfff3e3cd,
-  secondaryStyle: textStyle('Roboto', 14, FontWeight.regular, 0xff3b2a1a),
   overlayColor: 0x66fdf6ec,
   margin: insets(4, 4, 4, 4),
   border: { radius: 16, color: 0xffc9a77c, width: 1 },
-  iconStyle: { size: 28, color: 0xff3b2a1a, opacity: 1 },
 } as const;
 
 function screenCard(target: GalleryActivity | WebViewActivity, span: 1 | 2, title: string, image?: string): ActivityLinkCard {
@@ -137,7 +133,6 @@ const promotionCard: UrlLinkCard = freezeDeep({
   ...cardBase,
   kind: 'url',
   url: 'https://sahara-walls.example/offers',
-  crossAxisCellCount: 1,
   mainAxisCellCount: 1,
   span: 1,
   title: 'אוסף מיוחד של טפטים מדבריים לטלפון שלך, בחינם לגמרי ובלי הרשמה 🎁🎉',
@@ -149,8 +144,7 @@ const storeCard: UrlLinkCard = freezeDeep({
   ...cardBase,
   kind: 'url',
   url: 'market://details?id=com.dunestudio.oasiswalls',
-  crossAxisCellCount: 2,
-  mainAxisCellCount: 1,
+  mainAxisCellCount: 2,
   span: 2,
   title: 'تطبيق الواحة 🌴',
   titleStyle: textStyle('Lato', 22, FontWeight.bold, 0xff231a12),
