@@ -11,8 +11,8 @@ export const testProjectsDir = join(repositoryRoot, 'testProjects');
 export const workspacesDir = join(repositoryRoot, '.workspaces');
 
 /** The test projects kept in testProjects/, each a folder with a project/ of its own. */
-export function testProjectNames() {
-  return readdirSync(testProjectsDir).filter((name) => existsSync(join(testProjectsDir, name, 'project'))).sort();
+export function testProjectNames(projectsDir = testProjectsDir) {
+  return readdirSync(projectsDir).filter((name) => existsSync(join(projectsDir, name, 'project'))).sort();
 }
 
 function filesUnder(dir) {
@@ -24,13 +24,13 @@ function filesUnder(dir) {
 }
 
 /** The template: every file git tracks or would track, read from the working tree, without the sample project. */
-function templateFiles() {
-  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repositoryRoot, encoding: 'utf8' });
+function templateFiles(root) {
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
   return listed
     .split('\0')
     .filter(Boolean)
     .filter((path) => !path.startsWith('src/project/') && !path.startsWith('testProjects/') && !path.startsWith('scripts/testProjects/'))
-    .filter((path) => existsSync(join(repositoryRoot, path)) && statSync(join(repositoryRoot, path)).isFile());
+    .filter((path) => existsSync(join(root, path)) && statSync(join(root, path)).isFile());
 }
 
 function copyIfChanged(from, to) {
@@ -44,10 +44,10 @@ function copyIfChanged(from, to) {
 const mirrored = ['src', 'scripts', 'server', 'e2e', 'bench', 'assets/gamification'];
 
 /** Brings `.workspaces/<name>/` up to date with the template and the test project; returns its folder. */
-export function prepareWorkspace(name) {
-  const workspace = join(workspacesDir, name);
-  const project = join(testProjectsDir, name);
-  const wanted = new Map(templateFiles().map((path) => [path, join(repositoryRoot, path)]));
+export function prepareWorkspace(name, { root = repositoryRoot, projectsDir = testProjectsDir, workspaces = workspacesDir } = {}) {
+  const workspace = join(workspaces, name);
+  const project = join(projectsDir, name);
+  const wanted = new Map(templateFiles(root).map((path) => [path, join(root, path)]));
   for (const file of filesUnder(join(project, 'project'))) wanted.set(join('src/project', relative(join(project, 'project'), file)), file);
   for (const file of filesUnder(join(project, 'downloaded_assets'))) wanted.set(join('assets/downloaded_assets', relative(join(project, 'downloaded_assets'), file)), file);
 
@@ -58,7 +58,7 @@ export function prepareWorkspace(name) {
     }
   }
   const modules = join(workspace, 'node_modules');
-  if (!existsSync(modules) && !isLink(modules)) symlinkSync(join(repositoryRoot, 'node_modules'), modules, 'dir');
+  if (!existsSync(modules) && !isLink(modules)) symlinkSync(join(root, 'node_modules'), modules, 'dir');
   return workspace;
 }
 
