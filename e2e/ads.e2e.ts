@@ -22,10 +22,22 @@ afterEach(async () => {
 });
 
 async function openDashboard(device: Partial<SimulatedDeviceSettings> = {}): Promise<{ page: Page; log: string[] }> {
-  context = await phoneContext(browser, { device: { ...adsDevice, ...device } });
+  const settings = { ...adsDevice, ...device };
+  context = await phoneContext(browser, { device: settings });
   const opened = await openApp(context, '/');
   await opened.page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  // Ads are requested only once the consent flow has its answer: the first tap must find the interstitial loaded.
+  if (settings.interstitialFill === 'fill' && settings.bannerFill === 'fill' && settings.apiLevel === undefined && !settings.consentRequired) await interstitialLoaded(opened.page);
   return opened;
+}
+
+/**
+ * The banner and the first interstitial are requested together, once the consent flow has its
+ * answer; the interstitial is loaded a moment after the dashboard's banner shows.
+ */
+async function interstitialLoaded(page: Page): Promise<void> {
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('img', { name: 'Test Ad banner' }).waitFor();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 const dashboardPath = '/dashboard_1641388731_4a81b34329';
@@ -172,6 +184,7 @@ describe('consent', () => {
     expect(await axeFindings(page)).toEqual([]);
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await form.waitFor({ state: 'detached' });
+    await interstitialLoaded(page);
     await openCard(page, 'Ramadan');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await galleryPage(page).waitFor();
@@ -182,13 +195,29 @@ describe('consent', () => {
     expect(await form.count()).toBe(0);
   });
 
+  it('requests no ad and logs no impression while the consent form waits for its answer', async () => {
+    const { page, log } = await openDashboard({ consentRequired: true });
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    await page.waitForTimeout(500);
+    expect(await bannerIn(page, 'Dashboard page').count()).toBe(0);
+    expect(logged(log, 'v3-imp-banner-ad')).toEqual([]);
+
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await bannerIn(page, 'Dashboard page').waitFor();
+    await expect.poll(() => logged(log, 'v3-imp-banner-ad').length).toBe(1);
+  });
+
   it('falls back to the plug-in dialog when the ad SDK has no form', async () => {
     const { page } = await openDashboard({ consentRequired: true, consentFormAvailable: false });
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
     await form.getByRole('button', { name: 'Manage options' }).click();
+    // The dialog's answer is waited for before any ad is requested.
+    expect(await bannerIn(page, 'Dashboard page').count()).toBe(0);
     await form.getByLabel('Personalised advertising').check();
     await form.getByRole('button', { name: 'Confirm choices' }).click();
     await form.waitFor({ state: 'detached' });
+    await bannerIn(page, 'Dashboard page').waitFor();
   });
 });

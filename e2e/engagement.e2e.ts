@@ -7,6 +7,7 @@ const installedAt = Date.UTC(2026, 2, 2, 9, 0, 0);
 const galleryPath = '/photogallery_1641389455_177afc6d53';
 const otherGalleryPath = '/photogallery_1656161073_faf04404b3';
 const ramadanPath = '/photogallery_1676974234_9a8afb6dcd';
+const dashboardPath = '/dashboard_1641388731_4a81b34329';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -151,6 +152,19 @@ describe('gamification element', () => {
     await banner.waitFor({ state: 'detached' });
     await tick(worker);
     await banner.waitFor();
+  });
+
+  it('shows the banner over the dashboard when the dashboard is listed', async () => {
+    const page = await context.newPage();
+    await switchOnLocalResponder(page, 'Banner', [dashboardPath]);
+    const worker = await openWithTicker(page, '/');
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await tick(worker);
+    const banner = page.getByRole('complementary', { name: 'Title' });
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    const body = await page.locator('.page-body').last().boundingBox();
+    expect(box && body ? Math.round(box.y - body.y) : undefined).toBe(100);
   });
 
   it('opens the banner’s page in the web popup, which its page can close', async () => {

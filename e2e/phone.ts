@@ -5,13 +5,22 @@ import { deviceSettingsKey, type SimulatedDeviceSettings } from '../src/platform
 
 export const phoneViewport = { width: 412, height: 915 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(flags: readonly string[] = isolatedChromiumFlags): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests with npm test');
   return chromium.launch({
     executablePath,
-    args: [...isolatedChromiumFlags],
+    args: [...flags],
   });
+}
+
+/**
+ * A browser in which `hostName` also names this machine. A page opened by that name is not a
+ * secure context, as on a phone that opens the app from a computer on the local network.
+ */
+export async function launchBrowserNaming(hostName: string): Promise<Browser> {
+  const rulesFlag = '--host-resolver-rules=';
+  return launchBrowser(isolatedChromiumFlags.map((flag) => (flag.startsWith(rulesFlag) ? `${rulesFlag}MAP ${hostName} 127.0.0.1, ${flag.slice(rulesFlag.length)}` : flag)));
 }
 
 export interface PhoneOptions {
@@ -25,6 +34,8 @@ export interface PhoneOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** Which build to open: the builder's preview (the default) or the public web profile. */
   readonly profile?: 'preview' | 'web';
+  /** The app's address, when not the loopback one the server listens on. */
+  readonly baseUrl?: string;
 }
 
 /**
@@ -48,7 +59,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',
-    baseURL: inject(options.profile === 'web' ? 'webBaseUrl' : 'baseUrl'),
+    baseURL: options.baseUrl ?? inject(options.profile === 'web' ? 'webBaseUrl' : 'baseUrl'),
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await setDevice(context, { ...quietDevice, ...options.device });

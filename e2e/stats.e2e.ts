@@ -59,8 +59,11 @@ describe('statistics pings', () => {
     expect(Object.fromEntries(ping.searchParams)).toMatchObject({ _v: '3', a: '00000000-0000-4000-8000-000000000000', l: '1', f: '0' });
   });
 
-  it('pings at once, marked as back from the background, when the page is shown again', async () => {
+  it('pings at once, marked as back from the background, when the page is shown again a while after the launch', async () => {
+    await context.clock.install();
     const { page } = await openDashboard();
+    // Well past the few seconds within which the last ping answers for a resume.
+    await page.clock.fastForward(10_000);
     await hideAndShow(page);
     await expect.poll(() => pings.map((ping) => `l=${ping.searchParams.get('l')} f=${ping.searchParams.get('f')}`)).toEqual(['l=1 f=0', 'l=0 f=1']);
   });

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { withSources } from './loadSource.mjs';
 
 export const projectDir = new URL('../src/project/', import.meta.url).pathname;
 export const assetsDir = new URL('../assets/', import.meta.url).pathname;
@@ -9,55 +10,52 @@ export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 /** Pipeline version: bump when what it draws or derives changes. */
 const pipelineVersion = 'assets-8';
 
-function projectFiles(dir = projectDir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return projectFiles(path);
-    return /\.(ts|json)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
   });
 }
 
-function picturesNamedIn(files) {
-  const found = new Set();
-  for (const file of files) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/downloaded_assets\/[A-Za-z0-9_./-]+\.jpg/g)) found.add(match[0]);
-  }
-  return [...found].sort();
+/**
+ * Every packaged file the project's records name, read from the `project` export with what it
+ * loads on demand, whichever files of src/project/ wrote them: gallery photos in display order
+ * (with their titles), the pictures shown outside the galleries, the packaged web pages and the
+ * drawer header. Each path once.
+ */
+export async function packagedProjectFiles(entry = '/src/project/project.ts') {
+  return withSources(async (load) => {
+    const { project } = await load(entry);
+    const { fieldsInPlace } = await load('/src/app/projectCheck/fieldsInPlace.ts');
+    const { packagedFiles } = await load('/src/app/projectCheck/packagedFiles.ts');
+    const { pictures, pages } = packagedFiles(await fieldsInPlace(project));
+    const photos = new Map();
+    for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
+    const unique = (paths) => [...new Set(paths)].sort();
+    return {
+      galleryPictures: [...photos].map(([path, title]) => ({ path, title })),
+      screenPictures: unique(pictures.filter((picture) => picture.photoTitle === undefined).map((picture) => picture.path)),
+      allPictures: unique(pictures.map((picture) => picture.path)),
+      pages: unique(pages.map((page) => page.path)),
+      headerImage: project.drawer.headerImage,
+    };
+  });
 }
 
-/** Every packaged picture the project data names, in a stable order. */
-export function namedAssets() {
-  return picturesNamedIn(projectFiles());
-}
-
-/** Packaged local web pages the project data names. */
-export function namedPages() {
-  const found = new Set();
-  for (const file of projectFiles()) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/downloaded_assets\/[A-Za-z0-9_./-]+\.html/g)) found.add(match[0]);
-  }
-  return [...found].sort();
-}
-
-/** Pictures the screens show outside the galleries: cards, backgrounds, the drawer header. */
-export function screenPictures() {
-  return picturesNamedIn(projectFiles().filter((file) => file.endsWith('.ts')));
-}
-
-/** Gallery pictures, in display order, from the generated gallery list. */
-export function galleryPictures() {
-  const galleries = JSON.parse(readFileSync(join(projectDir, 'galleries.json'), 'utf8'));
-  return galleries.flatMap((gallery) => gallery.photos.map((photo, index) => ({ ...photo, index, gallery: gallery.path })));
-}
-
-/** Changes whenever the project data or any of its pictures does, so derived files follow both. */
-export function assetStamp(root = assetsDir) {
+/**
+ * Changes whenever a file of the project folder or a packaged file does, so derived files follow
+ * both. The packaged folder is taken whole, as which of its files the data names is known only
+ * once the project's code has run. The project's own tests are not data.
+ */
+export function assetStamp(root = assetsDir, project = projectDir) {
   const hash = createHash('sha256').update(pipelineVersion);
-  for (const file of projectFiles().sort()) hash.update(readFileSync(file));
-  for (const picture of [...namedAssets(), ...namedPages()]) {
-    const path = join(root, picture);
-    const stats = existsSync(path) ? statSync(path) : undefined;
-    hash.update(`${picture}:${stats?.size ?? -1}:${stats?.mtimeMs ?? -1}`);
+  for (const file of filesUnder(project).filter((path) => !/\.test\.[a-z]+$/.test(path)).sort()) {
+    hash.update(`${relative(project, file)}\0`).update(readFileSync(file));
+  }
+  for (const file of filesUnder(join(root, 'downloaded_assets')).sort()) {
+    const stats = statSync(file);
+    hash.update(`${relative(root, file)}:${stats.size}:${stats.mtimeMs}`);
   }
   return hash.digest('hex');
 }

@@ -32,8 +32,13 @@ export async function checkGeneratedProject() {
       return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
     }
     const { runProjectCheck } = await load('/src/app/projectCheck/runProjectCheck.ts');
-    const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
-    return { problems, samplePictures };
+    try {
+      const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
+      return { problems, samplePictures };
+    } catch (error) {
+      // Data the check did not foresee; one line that names it still stops the build before anything runs on it.
+      return { problems: [`src/project/project.ts: the check could not read the project (${error instanceof Error ? error.message : String(error)})`], samplePictures };
+    }
   });
 }
 

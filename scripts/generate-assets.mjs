@@ -7,7 +7,7 @@
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { assetsDir, assetStamp, galleryPictures, namedAssets, namedPages, screenPictures } from './assetManifest.mjs';
+import { assetsDir, assetStamp, packagedProjectFiles } from './assetManifest.mjs';
 import { writeAppIcons } from './derivedPictures.mjs';
 import { errorPages } from './errorPages.mjs';
 import { runGenerator } from './generatorProcess.mjs';
@@ -45,16 +45,11 @@ async function runStage(progress, title, items, limit, work, summary) {
   return results;
 }
 
-function uniqueBy(items, key) {
-  const seen = new Set();
-  return items.filter((item) => !seen.has(key(item)) && seen.add(key(item)));
-}
-
 /** Every packaged picture with the label and size its sample would have. */
-function packagedPictures() {
-  const gallery = galleryPictures().map((picture) => ({ path: picture.image, label: picture.title, size: wallpaperSize }));
+function packagedPictures(files) {
+  const gallery = files.galleryPictures.map((picture) => ({ path: picture.path, label: picture.title, size: wallpaperSize }));
   const galleryPaths = new Set(gallery.map((picture) => picture.path));
-  const others = namedAssets()
+  const others = files.allPictures
     .filter((path) => !galleryPaths.has(path))
     .map((path) => ({ path, label: path.split('/').at(-2) === 'downloaded_assets' ? '' : 'App', size: path.includes('linkcard_') ? wideSize : wallpaperSize }));
   return { gallery, all: [...gallery, ...others] };
@@ -63,10 +58,11 @@ function packagedPictures() {
 export async function generateAssets({ root = assetsDir, progress = createProgress(), threads = poolThreads() } = {}) {
   const started = performance.now();
   rmSync(join(root, 'generated'), { recursive: true, force: true });
-  const { gallery, all } = packagedPictures();
-  const missing = uniqueBy(all, (picture) => picture.path).filter((picture) => !existsSync(join(root, picture.path)));
+  const files = await packagedProjectFiles();
+  const { gallery, all } = packagedPictures(files);
+  const missing = all.filter((picture) => !existsSync(join(root, picture.path)));
   if (missing.length > 0 && !samplePicturesOn()) {
-    throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only; npm run check-project lists every problem`);
+    throw new Error(`${missing[0].path} is missing, and sample pictures are drawn for the sample project only`);
   }
   progress.line(`Preparing ${all.length} packaged pictures on ${threads} threads: ${missing.length} sample pictures to draw, then thumbnails and screen copies`);
   // Counting pixels is a sixth of a thumbnail's work, so half as many workers as threads keep
@@ -77,8 +73,8 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   try {
     await runStage(progress, 'drawing sample pictures', missing, inFlight, (picture) => pool.run({ kind: 'draw', ...picture }), (count, ms) => `drew ${count} sample pictures in ${seconds(ms)}`);
 
-    const thumbnails = uniqueBy(gallery, (picture) => picture.path).map(({ path }) => ({ kind: 'thumbnail', path }));
-    const screens = screenPictures().map((path) => ({ kind: 'screen', path }));
+    const thumbnails = gallery.map(({ path }) => ({ kind: 'thumbnail', path }));
+    const screens = files.screenPictures.map((path) => ({ kind: 'screen', path }));
     const results = await runStage(
       progress,
       'deriving thumbnails and screen copies',
@@ -92,13 +88,13 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
     await pool.close();
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
-  const { project, colours } = await withSources(async (load) => {
+  const colours = await withSources(async (load) => {
     const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/app/pageColours.ts')]);
-    return { project, colours: pageColours(project.theme) };
+    return pageColours(project.theme);
   });
-  writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, project.drawer.headerImage)));
+  writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, files.headerImage)));
   progress.line('Derived the launcher icons from the drawer header picture');
-  for (const page of namedPages()) {
+  for (const page of files.pages) {
     const target = join(root, page);
     // A generated project's own pages are its own; only the sample project gets the sample policy.
     if (existsSync(target) || !samplePicturesOn()) continue;
@@ -114,5 +110,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
   if (!process.env.UV_THREADPOOL_SIZE) process.exit(runGenerator({ args }));
   const outIndex = args.indexOf('--out');
-  await generateAssets({ root: outIndex >= 0 ? args[outIndex + 1] : assetsDir, progress: args.includes('--quiet') ? silentProgress : createProgress() });
+  try {
+    await generateAssets({ root: outIndex >= 0 ? args[outIndex + 1] : assetsDir, progress: args.includes('--quiet') ? silentProgress : createProgress() });
+  } catch (error) {
+    // What stops the step is a fault of the project data, which the check names in full.
+    console.error(`\nThe packaged pictures could not be prepared: ${error instanceof Error ? error.message : String(error)}\nnpm run check-project lists every problem of the project`);
+    process.exit(1);
+  }
 }

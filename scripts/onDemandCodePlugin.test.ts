@@ -65,7 +65,7 @@ describe('the files the page can import on demand', () => {
 });
 
 describe('the script files of a hinted module', () => {
-  it('lists the module’s chunk and what it imports statically beyond the start, not what it imports on demand; an unknown module is left out', () => {
+  it('lists the module’s chunk and what it imports statically beyond the start, not what it imports on demand; an unknown module has none', () => {
     const chunks = bundle({
       main: { entry: true, imports: ['vendor'], dynamicImports: ['gallery', 'lists'] },
       vendor: {},
@@ -74,9 +74,27 @@ describe('the script files of a hinted module', () => {
       viewer: {},
       lists: {},
     });
-    expect(moduleScriptFiles(chunks, 'main', ['src/gallery.ts', 'src/lists.ts', 'src/missing.ts'])).toEqual({
-      'src/gallery.ts': ['assets/gallery.js', 'assets/cache.js'],
-      'src/lists.ts': ['assets/lists.js'],
+    expect(moduleScriptFiles(chunks, 'main', { gallery: 'src/gallery.ts', lists: 'src/lists.ts', missing: 'src/missing.ts' })).toEqual({
+      gallery: ['assets/gallery.js', 'assets/cache.js'],
+      lists: ['assets/lists.js'],
+      missing: [],
     });
+  });
+
+  it('takes for a folder every module under it that the start does not load, whatever their names', () => {
+    const chunks = bundle({
+      main: { entry: true, imports: ['data/project'], dynamicImports: ['data/photos', 'data/more/bonus', 'page'] },
+      'data/project': {},
+      'data/photos': {},
+      'data/more/bonus': { imports: ['shared'] },
+      shared: {},
+      page: {},
+    });
+    expect(moduleScriptFiles(chunks, 'main', { data: 'src/data/' })).toEqual({ data: ['assets/data/photos.js', 'assets/data/more/bonus.js', 'assets/shared.js'] });
+  });
+
+  it('has no files for a folder whose modules all load at start (data given in place)', () => {
+    const chunks = bundle({ main: { entry: true, imports: ['data/project'], dynamicImports: ['page'] }, 'data/project': {}, page: {} });
+    expect(moduleScriptFiles(chunks, 'main', { data: 'src/data/' })).toEqual({ data: [] });
   });
 });

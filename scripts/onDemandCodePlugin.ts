@@ -40,19 +40,28 @@ export function onDemandFiles(chunks: readonly Chunk[], entryName: string, excep
   return [...onDemand].flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
 }
 
+/** Whether a chunk stands for the module at `path`, or for one under it when `path` is a folder ("…/"). */
+function standsFor(chunk: Chunk, path: string): boolean {
+  const id = chunk.facadeModuleId;
+  if (!id) return false;
+  return path.endsWith('/') ? id.includes(`/${path}`) : id.endsWith(path);
+}
+
 /**
  * The script files each named module needs beyond what the entry loads at start, itself first,
- * by module path; a name no chunk stands for is left out.
+ * by name; a folder takes every module under it that is not loaded at start. Every name is
+ * listed, with no files when no chunk stands for it (data given in place fetches nothing).
  */
-export function moduleScriptFiles(chunks: readonly Chunk[], entryName: string, modules: readonly string[]): Record<string, string[]> {
+export function moduleScriptFiles(chunks: readonly Chunk[], entryName: string, modules: Readonly<Record<string, string>>): Record<string, string[]> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry && chunk.name === entryName);
   if (!entry) throw new Error(`The bundle has no entry named ${entryName}`);
   const atStart = staticClosure(entry, byFile);
   const files: Record<string, string[]> = {};
-  for (const path of modules) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(path));
-    if (chunk) files[path] = [...staticClosure(chunk, byFile)].filter((part) => !atStart.has(part)).map((part) => part.fileName);
+  for (const [name, path] of Object.entries(modules)) {
+    const needed = new Set<Chunk>();
+    for (const chunk of chunks) if (!atStart.has(chunk) && standsFor(chunk, path)) staticClosure(chunk, byFile, needed);
+    files[name] = [...needed].filter((part) => !atStart.has(part)).map((part) => part.fileName);
   }
   return files;
 }

@@ -2,7 +2,8 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { runnerImport, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { withSources } from './loadSource.mjs';
 import { shippedFontFile, shippedFonts } from '../src/ui/shippedFonts.ts';
 
 const require = createRequire(import.meta.url);
@@ -35,7 +36,9 @@ function stringsIn(value: unknown, found: string[] = [], seen = new Set<unknown>
   if (typeof value === 'string') found.push(value);
   if (typeof value !== 'object' || value === null || seen.has(value)) return found;
   seen.add(value);
-  for (const child of Object.values(value as Record<string, unknown>)) stringsIn(child, found, seen);
+  // Cards sit in maps keyed by dashboard path or card id.
+  const children = value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value as Record<string, unknown>);
+  for (const child of children) stringsIn(child, found, seen);
   return found;
 }
 
@@ -51,16 +54,15 @@ function sourceFiles(folder: string): string[] {
  * Basic Latin (so typed search text renders at once), every character of the generated data, and
  * whatever else the template's own texts write.
  */
-async function textCodePoints(root: string): Promise<number[]> {
-  const { module } = await runnerImport<{ project: unknown }>('/src/project/project.ts', {
-    root,
-    configFile: false,
-    logLevel: 'error',
-    resolve: { alias: [{ find: /^#\//, replacement: `${root}/src/` }] },
+export async function textCodePoints(root: string, projectEntry = '/src/project/project.ts'): Promise<number[]> {
+  // With what its records fetch on demand (photo titles, in whichever file of the project they are).
+  const project = await withSources(async (load) => {
+    const { fieldsInPlace } = (await load('/src/app/projectCheck/fieldsInPlace.ts')) as { fieldsInPlace: (project: unknown) => Promise<unknown> };
+    return fieldsInPlace((await load(projectEntry)).project);
   });
   const codePoints = new Set<number>();
   for (let codePoint = 0x20; codePoint < 0x7f; codePoint++) codePoints.add(codePoint);
-  const texts = [...stringsIn(module.project), ...sourceFiles(join(root, 'src')).map((file) => readFileSync(file, 'utf8'))];
+  const texts = [...stringsIn(project), ...sourceFiles(join(root, 'src')).map((file) => readFileSync(file, 'utf8'))];
   for (const text of texts) for (const character of text) codePoints.add(character.codePointAt(0) ?? 0);
   return [...codePoints].filter(inLatinRange).sort((a, b) => a - b);
 }

@@ -5,7 +5,7 @@ import type { AdsEnvironment } from './adsEnvironment';
 interface BannerAdViewProps {
   readonly adUnitId: string;
   readonly onImpression: () => void;
-  readonly environment: Pick<AdsEnvironment, 'sdk' | 'developerLog'>;
+  readonly environment: Pick<AdsEnvironment, 'sdk' | 'developerLog' | 'adRequests'>;
 }
 
 interface BannerState {
@@ -15,7 +15,7 @@ interface BannerState {
 
 /** One banner, requested once when the view appears and released when it goes. */
 export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdViewProps) {
-  const { sdk, developerLog } = environment;
+  const { sdk, developerLog, adRequests } = environment;
   const [state, setState] = useState<BannerState>({ loaded: false, failed: false });
   const [bannerAd, setBannerAd] = useState<BannerAd | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
@@ -43,9 +43,12 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
       },
     });
     setBannerAd(banner);
-    banner.load();
-    return () => banner.dispose();
-  }, [sdk, developerLog, adUnitId]);
+    const withdraw = adRequests.whenOpen(() => banner.load());
+    return () => {
+      withdraw();
+      banner.dispose();
+    };
+  }, [sdk, developerLog, adRequests, adUnitId]);
 
   useEffect(() => {
     if (!state.loaded || !bannerAd || !box.current) return;

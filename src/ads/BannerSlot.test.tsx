@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { standardBannerSize } from '#/platform/adSdk';
 import { galleryActivity } from '#/testing/activities';
 import { testAdsEnvironment } from '#/testing/ads';
+import { AdRequestGate } from './adRequestGate';
 import { BannerAdsManager } from './bannerAdsManager';
 import { BannerPlacement } from './bannerPlacement';
 import { BannerSlot } from './BannerSlot';
@@ -13,8 +14,8 @@ afterEach(cleanup);
 
 const withBanner = galleryActivity({ showBanner: true, bannerNetworks: ['adMobBanner'] });
 
-function wiredBanners(unitIds: readonly string[] = ['ca-app-pub-1234567890123456/1111111111']) {
-  const environment = testAdsEnvironment();
+function wiredBanners(unitIds: readonly string[] = ['ca-app-pub-1234567890123456/1111111111'], adRequests = AdRequestGate.opened()) {
+  const environment = { ...testAdsEnvironment(), adRequests };
   const manager = new BannerAdsManager();
   manager.connect(environment);
   manager.placements.push(...unitIds.map((id) => new BannerPlacement(id, environment)));
@@ -56,6 +57,18 @@ describe('BannerSlot', () => {
     rerender(<BannerSlot activity={withBanner} manager={manager} />);
     expect(sdk.banners).toHaveLength(1);
     expect(banner.loads).toBe(1);
+  });
+
+  it('requests no banner before the consent flow has its answer, and none for a strip gone by then', () => {
+    const gate = new AdRequestGate();
+    const { manager, sdk } = wiredBanners(undefined, gate);
+    const first = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const second = render(<BannerSlot activity={withBanner} manager={manager} />);
+    expect(sdk.banners.map((banner) => banner.loads)).toEqual([0, 0]);
+    second.unmount();
+    act(() => gate.open());
+    expect(sdk.banners.map((banner) => banner.loads)).toEqual([1, 0]);
+    first.unmount();
   });
 
   it('collapses after a failed load, releases the banner, never asks again, and releases once more on leaving', () => {

@@ -2,6 +2,7 @@ import type { LogAnalyticsEvent } from '#/app/analytics';
 import type { AdSdk } from '#/platform/adSdk';
 import type { Clock } from '#/platform/clock';
 import type { DeveloperLog } from '#/platform/logs';
+import type { AdRequestGate } from './adRequestGate';
 import type { AdsStatsService } from './adsStatsService';
 
 /** What the placements and managers use once the ads start-up has wired them. */
@@ -13,4 +14,6 @@ export interface AdsEnvironment {
   /** The process's ordinary print output (unlike the diagnostic print hook, never silenced). */
   readonly console: (text: string) => void;
   readonly stats: AdsStatsService;
+  /** Ad requests wait here until the consent flow has been answered. */
+  readonly adRequests: AdRequestGate;
 }

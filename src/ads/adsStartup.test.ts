@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NavigationListener } from '#/app/activityNavigator';
 import type { AppConfig } from '#/app/appConfig';
 import type { AdUnit } from '#/model/ads';
+import { ConsentStatus } from '#/platform/adSdk';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { testConfig } from '#/testing/config';
 import { FakeStats } from '#/testing/ads';
@@ -56,7 +57,28 @@ describe('adsStartup', () => {
     expect(adsManager?.placements.map((placement) => placement.adUnitId)).toEqual([interstitialUnit.androidAdUnitId]);
     expect(adsManager?.placements[0].manager).toBe(adsManager);
     expect(bannerAdsManager.placements.map((placement) => [placement.adUnitId, placement.manager])).toEqual([[bannerUnit.androidAdUnitId, bannerAdsManager]]);
+    await settle();
+    expect(host.ads.consent.forms.map((form) => form.shows)).toEqual([1]);
+    expect(host.ads.interstitialLoads).toEqual([]);
+    host.ads.consent.forms[0].dismiss();
+    await settle();
     expect(host.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([interstitialUnit.androidAdUnitId]);
+  });
+
+  it.each([
+    { case: 'the form is shown and not yet answered', consent: { status: ConsentStatus.required }, requested: false },
+    { case: 'consent was obtained before', consent: { status: ConsentStatus.obtained }, requested: true },
+    { case: 'no consent is needed', consent: { status: ConsentStatus.notRequired }, requested: true },
+    { case: 'the form fails to load', consent: { formLoadFails: true }, requested: true },
+    { case: 'no form is available and the fallback dialog has answered', consent: { formAvailable: false }, requested: true },
+    { case: 'the consent update fails', consent: { updateOutcome: 'failure' as const }, requested: true },
+    { case: 'the consent update never answers', consent: { updateOutcome: 'pending' as const }, requested: false },
+  ])('requests the first interstitial only once the consent flow has its answer: $case', async ({ consent, requested }) => {
+    const { host, run } = startup();
+    Object.assign(host.ads.consent, consent);
+    await run();
+    await settle();
+    expect(host.ads.interstitialLoads.length > 0).toBe(requested);
   });
 
   it.each([19, -1, Number.NaN])('on API level %s creates the statistics service and nothing else', async (level) => {

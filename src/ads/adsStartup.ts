@@ -5,6 +5,7 @@ import type { ErrorReporter } from '#/app/errorReporter';
 import type { PlatformHost } from '#/platform/host';
 import { errorText } from '#/platform/printLog';
 import type { AdPlacement } from './adPlacement';
+import { AdRequestGate } from './adRequestGate';
 import type { AdsEnvironment } from './adsEnvironment';
 import { AdsManager } from './adsManager';
 import type { AdsStatsService } from './adsStatsService';
@@ -43,6 +44,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
     // A host without an ad SDK (the public web build) is a device without ads.
     const sdk = host.ads;
     if (!sdk) return adsManager;
+    const adRequests = new AdRequestGate();
     const environment: AdsEnvironment = {
       sdk,
       clock: host.clock,
@@ -50,6 +52,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       developerLog: host.developerLog,
       console: context.console,
       stats,
+      adRequests,
     };
     adsManager.connect(environment);
 
@@ -66,6 +69,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
       const consent = new ConsentManager(host.channels, sdk.consent, fallback);
       context.consentStarted?.(consent.settled);
+      void consent.answered.then(() => adRequests.open());
       await consent.runConsentFlow();
     }
     for (const placement of placements) {
@@ -89,7 +93,8 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       for (const placement of banners) placement.manager = bannerAdsManager;
     }
   } catch (error) {
-    await context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
+    // Handed over, never awaited: the reporter may be waiting for its SDK, which loads after the first screen.
+    context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
     host.printLog.print(errorText(error));
   }
   return adsManager;

@@ -5,6 +5,7 @@ import type { ConsentDialogFallback } from './consentDialogFallback';
 /** Personalised-ads consent: the ad SDK's own form when it has one, the plug-in's dialog otherwise. */
 export class ConsentManager {
   private settle: () => void = () => undefined;
+  private answer: () => void = () => undefined;
 
   /**
    * Resolves once the flow has come to rest: the form or the dialog is up, or none is needed, or a
@@ -12,6 +13,14 @@ export class ConsentManager {
    */
   readonly settled = new Promise<void>((resolve) => {
     this.settle = resolve;
+  });
+
+  /**
+   * Resolves once the flow has its answer: the form was dismissed or not needed, the dialog has
+   * closed, or a step failed so that nothing will be asked. Ad requests wait for it.
+   */
+  readonly answered = new Promise<void>((resolve) => {
+    this.answer = resolve;
   });
 
   constructor(
@@ -26,31 +35,46 @@ export class ConsentManager {
       await this.channels.channel(consentDataChannelName).invoke<boolean | null>('deleteTCString');
     } catch (error) {
       this.settle();
+      this.answer();
       throw error;
     }
     this.consent.requestConsentInfoUpdate(
       defaultConsentRequestParameters,
       () => void this.afterUpdate().finally(this.settle),
-      this.settle,
+      () => {
+        this.settle();
+        this.answer();
+      },
     );
   }
 
   private async afterUpdate(): Promise<void> {
-    if (!(await this.consent.isConsentFormAvailable())) {
-      await this.fallback.runFallbackDialog();
-      return;
+    try {
+      if (!(await this.consent.isConsentFormAvailable())) {
+        await this.fallback.runFallbackDialog();
+        this.answer();
+        return;
+      }
+      await new Promise<void>((shown) =>
+        this.consent.loadConsentForm(
+          (form) =>
+            void this.consent
+              .getConsentStatus()
+              .then((status) => {
+                if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) this.answer();
+                else form.show(() => this.answer());
+              })
+              .catch(() => this.answer())
+              .finally(shown),
+          () => {
+            this.answer();
+            shown();
+          },
+        ),
+      );
+    } catch (error) {
+      this.answer();
+      throw error;
     }
-    await new Promise<void>((shown) =>
-      this.consent.loadConsentForm(
-        (form) =>
-          void this.consent
-            .getConsentStatus()
-            .then((status) => {
-              if (status !== ConsentStatus.obtained && status !== ConsentStatus.notRequired) form.show(() => undefined);
-            })
-            .finally(shown),
-        () => shown(),
-      ),
-    );
   }
 }

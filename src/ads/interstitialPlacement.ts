@@ -40,10 +40,15 @@ export class InterstitialPlacement implements AdPlacement {
   }
 
   load(): void {
-    const { clock, sdk } = this.environment;
+    const { clock, adRequests } = this.environment;
     if (clock.now() < this.lastLoadFailureAtMs + loadBackOffMs) return;
     this.loading = true;
     this.ready = false;
+    adRequests.whenOpen(() => this.request());
+  }
+
+  private request(): void {
+    const { clock, sdk } = this.environment;
     sdk.loadInterstitial(this.adUnitId, defaultAdRequest, {
       onAdLoaded: (ad) => {
         this.ready = true;

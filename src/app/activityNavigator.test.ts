@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bonusGallery, mainGallery } from '#/project/activities';
+import { FakeClock } from '#/platform/fakes/fakeClock';
 import { ActivityNavigator, type NavigationListener } from './activityNavigator';
+import { DeferredErrorReporter } from './deferredErrorReporter';
 import type { ErrorHint } from './errorReporter';
 import { MemoryHistory } from './navigation/memoryHistory';
 import { Navigator } from './navigation/navigator';
@@ -65,6 +67,20 @@ describe('ActivityNavigator.dispatch', () => {
     await navigator.dispatch(bonusGallery, () => steps.push('continue'));
     expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to GalleryActivity(${bonusGallery.path})` } }]);
     expect(steps).toEqual(['ask ads', 'report', 'event v3-navigation GalleryActivity', 'told ads', 'continue']);
+  });
+
+  it('goes on with the move at once while the reporter still waits for its SDK', async () => {
+    const steps: string[] = [];
+    const reporter = new DeferredErrorReporter(new FakeClock());
+    const navigator = new ActivityNavigator(reporter, () => undefined);
+    navigator.addListener({
+      interceptNavigation: async () => {
+        throw new Error('ad state broken');
+      },
+      onNavigated: () => undefined,
+    });
+    await navigator.dispatch(mainGallery, () => steps.push('continue'));
+    expect(steps).toEqual(['continue']);
   });
 
   it('does not navigate twice when a listener fails after the move went ahead', async () => {

@@ -68,7 +68,8 @@ export class ActivityNavigator {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.reporter.report(error, { exception: `Error when navigating to ${activityText(activity)}` });
+      // The move never waits on the reporter, which may still be loading its SDK.
+      this.reporter.report(error, { exception: `Error when navigating to ${activityText(activity)}` }).catch(() => undefined);
       if (!continued) proceedOnce();
     }
   }

@@ -1,30 +1,41 @@
 import { useEffect, useState } from 'react';
+import { refreshPeriodMs } from '#/services/gamification/gamificationController';
 import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
 import { LazyModule } from '#/ui/lazyModule';
-import type { EngagementInputs } from './engagementServices';
+import { CountingTicker } from './countingTicker';
+import type { EngagementInputs, EngagementServices } from './engagementServices';
 import type { PageFrameSeams } from './pageFrameSeams';
 
 export type { EngagementInputs } from './engagementServices';
 
+type EngagementModule = typeof import('./engagementServices');
+
 // Neither the rate dialog nor the gamification element has anything to show on the first screen,
 // so their code comes after it, in a chunk of its own. The rate prompt itself starts with the app:
 // it reads its state from the preferences in time for the first screen's check.
-const engagementServices = new LazyModule(() => import('./engagementServices'));
+const engagementModule = new LazyModule<EngagementModule>(() => import('./engagementServices'));
 
-function DeferredOverlay({ path, seams }: { path: string; seams: Promise<PageFrameSeams> }) {
-  const [ready, setReady] = useState<PageFrameSeams | undefined>(undefined);
+function DeferredOverlay({ path, services }: { path: string; services: () => Promise<EngagementServices> }) {
+  const [ready, setReady] = useState<EngagementServices | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void seams.then((value) => live && setReady(value), () => undefined);
+    services().then(
+      (value) => live && setReady(value),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, [seams]);
+  }, [services]);
   return ready ? ready.overlay(path) : null;
 }
 
-/** The rate prompt and the gamification element, made once by the root for the whole process. */
-export function createEngagement(inputs: EngagementInputs): PageFrameSeams {
+/**
+ * The rate prompt and the gamification element, made once by the root for the whole process.
+ * Their timing counts from here, not from the arrival of their code; a fetch of that code that
+ * failed is tried again on the next page, build or tick.
+ */
+export function createEngagement(inputs: EngagementInputs, module: LazyModule<EngagementModule> = engagementModule): PageFrameSeams {
   const { config, host } = inputs;
   const report = (error: unknown): void => void inputs.reporter.report(error);
   const ratePrompt = new RatePrompt({
@@ -35,12 +46,24 @@ export function createEngagement(inputs: EngagementInputs): PageFrameSeams {
     reportError: report,
   });
   ratePrompt.initialize(config.ratePrompt);
-  const seams = engagementServices.load().then((module) => module.createEngagementServices(inputs, ratePrompt));
-  seams.catch(report);
+
+  let made: EngagementServices | undefined;
+  const services = async (): Promise<EngagementServices> => {
+    const loaded = await module.load();
+    made ??= loaded.createEngagementServices(inputs, ticker);
+    return made;
+  };
+  const ticker = new CountingTicker(host.ticker, refreshPeriodMs, () => void services().catch(report));
+
   return {
-    overlay: (path) => <DeferredOverlay path={path} seams={seams} />,
+    overlay: (path) => <DeferredOverlay path={path} services={services} />,
     afterBuild(frame) {
-      seams.then((ready) => ready.afterBuild(frame), () => undefined);
+      ratePrompt
+        .check({
+          isOnScreen: () => frame.isOnScreen(),
+          showDialog: async (dialog) => (await services()).showRateDialog(dialog),
+        })
+        .catch(report);
     },
   };
 }

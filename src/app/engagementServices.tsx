@@ -1,15 +1,16 @@
+import type { ReactNode } from 'react';
 import type { PlatformHost } from '#/platform/host';
+import type { Ticker } from '#/platform/ticker';
 import { gamificationClient } from '#/services/gamification/gamificationClient';
 import { GamificationController, type AdsManagerOwner } from '#/services/gamification/gamificationController';
 import { GamificationOverlay } from '#/services/gamification/GamificationOverlay';
 import { GamificationRepository } from '#/services/gamification/gamificationRepository';
-import type { RatePrompt } from '#/services/ratePrompt/ratePrompt';
+import type { RateDialogModel } from '#/services/ratePrompt/rateDialogModel';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
 import { showWebPopup } from '#/web/WebPopup';
 import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { Navigator } from './navigation/navigator';
-import type { PageFrameSeams } from './pageFrameSeams';
 
 export interface EngagementInputs {
   readonly config: AppConfig;
@@ -19,26 +20,27 @@ export interface EngagementInputs {
   readonly statsService: AdsManagerOwner | undefined;
 }
 
-/** The gamification element and the rate dialog, over a rate prompt that was started with the app. */
-export function createEngagementServices({ config, host, navigator, reporter, statsService }: EngagementInputs, ratePrompt: RatePrompt): PageFrameSeams {
-  const report = (error: unknown): void => void reporter.report(error);
+/** What the engagement code draws once it has arrived. */
+export interface EngagementServices {
+  overlay(path: string): ReactNode;
+  /** Resolves once the dialog has closed, however it closed. */
+  showRateDialog(dialog: RateDialogModel): Promise<void>;
+}
 
+/** The gamification element, refreshed on the root's ticker, and the rate dialog. */
+export function createEngagementServices({ config, host, navigator, statsService }: EngagementInputs, refreshTicker: Ticker): EngagementServices {
   const client = gamificationClient(host.builderPreview.localResponder(), host.http, config.gamification.serverUrl);
   const repository = new GamificationRepository(config.packageId, config.projectId, client, {
     preferences: () => host.preferences(),
     clock: host.clock,
     developerLog: host.developerLog,
   });
-  const gamification = new GamificationController(repository, statsService, host.ticker);
+  const gamification = new GamificationController(repository, statsService, refreshTicker);
   // The local responder's placeholder page lies beside the app, named by its path alone.
   const openWebDialog = (url: string): void => void showWebPopup(navigator, new URL(url, window.location.href).href);
 
   return {
     overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={openWebDialog} />,
-    afterBuild(frame) {
-      ratePrompt
-        .check({ isOnScreen: () => frame.isOnScreen(), showDialog: (dialog) => showRateDialog(navigator, config.theme, dialog) })
-        .catch(report);
-    },
+    showRateDialog: (dialog) => showRateDialog(navigator, config.theme, dialog),
   };
 }

@@ -38,7 +38,7 @@ const fetchPreload = (url: string, priority?: 'low'): string =>
  */
 export async function firstScreenHints(activity: Activity | undefined, moduleScripts: ModuleScripts, assets: AssetBundle, log: PrintLog): Promise<string> {
   if (activity?.kind !== 'gallery') return '';
-  const scripts = [...(moduleScripts['src/gallery/GalleryPage.tsx'] ?? []), ...(moduleScripts['src/project/galleries.json'] ?? [])];
+  const scripts = [...(moduleScripts.galleryPage ?? []), ...(moduleScripts.projectData ?? [])];
   const catalog = thumbnailCatalogFor(assets, log);
   const [{ photos }] = await Promise.all([valueOf(activity.gallery), catalog.load()]);
   const thumbnails = photos.slice(0, hintedTileCount(activity.columns, photos.length)).flatMap((photo) => {

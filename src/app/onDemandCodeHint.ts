@@ -17,12 +17,14 @@ export function onDemandCodeFiles(page: Document): readonly string[] {
 }
 
 /**
- * The modules a prerendered page may name for the browser to fetch along with the page's own code,
- * so a deep link's chain of imports arrives at once instead of one file after another.
+ * The code a prerendered page may name for the browser to fetch along with the page's own code,
+ * so a deep link's chain of imports arrives at once instead of one file after another: the
+ * gallery page, and whatever the project's records fetch on demand (its photo lists, in whichever
+ * files of the project folder they are). A path ending in "/" stands for every module under it.
  */
-export const hintedModules = ['src/gallery/GalleryPage.tsx', 'src/project/galleries.json'] as const;
+export const hintedModules = { galleryPage: 'src/gallery/GalleryPage.tsx', projectData: 'src/project/' } as const;
 
-export type HintedModule = (typeof hintedModules)[number];
+export type HintedModule = keyof typeof hintedModules;
 
-/** Written by the build beside the bundle: each hinted module's script files, by module path. */
+/** Written by the build beside the bundle: the script files of each hinted module, by its name above. */
 export const hintedModulesFile = 'hinted-modules.json';

@@ -12,7 +12,7 @@ import { supportedLocale } from './locale';
 import { MemoryHistory } from './navigation/memoryHistory';
 import { pageColours, routeTheme, withPageColours } from './pageColours';
 import { pageDescription } from './pageDescription';
-import { hintedModules } from './onDemandCodeHint';
+import { hintedModules, type HintedModule } from './onDemandCodeHint';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
@@ -39,10 +39,10 @@ export interface ClientBuild {
 
 function moduleScriptsOf(listed: unknown): ModuleScripts {
   if (typeof listed !== 'object' || listed === null) throw new Error('The build listed no module scripts');
-  const scripts: Partial<Record<string, readonly string[]>> = {};
-  for (const module of hintedModules) {
+  const scripts: Partial<Record<HintedModule, readonly string[]>> = {};
+  for (const module of Object.keys(hintedModules) as HintedModule[]) {
     const files: unknown = (listed as Record<string, unknown>)[module];
-    if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) throw new Error(`The build listed no scripts of ${module}`);
+    if (!Array.isArray(files) || !files.every((file) => typeof file === 'string')) throw new Error(`The build listed no scripts of ${hintedModules[module]}`);
     scripts[module] = files;
   }
   return scripts;

@@ -3,6 +3,7 @@ import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { StatsService } from '#/services/stats/statsService';
+import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from './deferredErrorReporter';
 import { readBuildSettings } from './settings';
 import { main, type RootInputs } from './startup';
 import { galleryActivity } from '#/testing/activities';
@@ -95,5 +96,42 @@ describe('main, the services after the ads start-up', () => {
     const { root } = await start(host);
     expect(root.activityNavigator.navigationListeners.some((listener) => listener instanceof PlatformAnalyticsSink)).toBe(false);
     expect(host.developerLines).toEqual(['Firebase init(analytics) failed', 'no default app']);
+  });
+});
+
+describe('main, with the deferred reporter wired as the page wires it', () => {
+  /** The reporter holds every report until its SDK is attached, which only happens after the first screen. */
+  async function startWithFailingAds(breakAds: (host: ReturnType<typeof createFakeHost>) => void) {
+    const host = createFakeHost();
+    breakAds(host);
+    let reporter: DeferredErrorReporter | undefined;
+    let root: RootInputs | undefined;
+    await main(host, readBuildSettings(sampleSettings), {
+      startErrorReporter: async () => {
+        const started = startDeferredErrorReporter(host.printLog, host.clock, new EventTarget());
+        reporter = started.reporter;
+        return started;
+      },
+      configureErrorScope: (config) => reporter?.configureScope(config),
+      attachRoot: (inputs) => (root = inputs),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { root, reporter };
+  }
+
+  it.each([
+    { case: 'the stored consent data cannot be cleared', breakAds: (host: ReturnType<typeof createFakeHost>) => host.channels.fail('ump_outdate', 'deleteTCString', new Error('channel gone')) },
+    {
+      case: 'the device read rejects',
+      breakAds: (host: ReturnType<typeof createFakeHost>) => {
+        host.device.apiLevel = () => Promise.reject(new Error('no device information'));
+      },
+    },
+  ])('attaches the root when $case, before the reporter has its SDK', async ({ breakAds }) => {
+    const { root, reporter } = await startWithFailingAds(breakAds);
+    expect(root).toBeDefined();
+    const sdkReports: unknown[] = [];
+    reporter?.attach({ ...discardingErrorReportSdk, report: (error) => sdkReports.push(error) });
+    expect(sdkReports).toHaveLength(1);
   });
 });

@@ -5,3 +5,11 @@ export interface FileStore {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
 }
+
+/** The device has no room left for a file, even after giving up what it could. */
+export class StorageFullError extends Error {
+  constructor(options?: ErrorOptions) {
+    super('The storage is full', options);
+    this.name = 'StorageFullError';
+  }
+}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { aboutActivityOf } from '#/app/aboutActivity';
 import { useBackHandler } from '#/app/navigation/NavigatorView';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
@@ -19,7 +20,8 @@ interface NavigationDrawerProps {
 }
 
 export function NavigationDrawer({ model, theme, open, onClose }: NavigationDrawerProps) {
-  const { navigator, activityNavigator, host } = useAppScope();
+  const { config, navigator, activityNavigator, host } = useAppScope();
+  const about = aboutActivityOf(config);
   const list = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const scheme = theme.colorScheme;
@@ -49,9 +51,9 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     void activityNavigator.navigate(activity, navigator);
   };
 
-  const openAbout = (): void => {
+  const openAbout = (path: string): void => {
     onClose();
-    void navigator.pushNamed('/about');
+    void navigator.pushNamed(path);
   };
 
   const iconColor = argbToCss(theme.iconTheme.color);
@@ -99,16 +101,20 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
             ),
           )}
         </div>
-        <div className="drawer-footer">
-          <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
-          {host.installOffer && <InstallAppEntry offer={host.installOffer} iconSize={iconSize} iconColor={argbToCss(scheme.primaryContainer ?? scheme.primary)} onInstall={onClose} />}
-          <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={openAbout}>
-            <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
-              <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
-            </span>
-            <span className="list-tile-title">About</span>
-          </button>
-        </div>
+        {(about || host.installOffer) && (
+          <div className="drawer-footer">
+            <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
+            {host.installOffer && <InstallAppEntry offer={host.installOffer} iconSize={iconSize} iconColor={argbToCss(scheme.primaryContainer ?? scheme.primary)} onInstall={onClose} />}
+            {about && (
+              <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={() => openAbout(about.path)}>
+                <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
+                  <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
+                </span>
+                <span className="list-tile-title">About</span>
+              </button>
+            )}
+          </div>
+        )}
       </nav>
     </div>
   );

@@ -8,7 +8,8 @@ import { NavigatorView } from '#/app/navigation/NavigatorView';
 import type { Activity } from '#/model/activity';
 import { fontAwesomeSolid } from '#/model/icon';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { galleryActivity, webViewActivity } from '#/testing/activities';
+import { activityEntry } from '#/model/cards';
+import { aboutActivity, dashboardActivity, galleryActivity, webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
 import { PageFrame } from './PageFrame';
 
@@ -18,7 +19,8 @@ function showFrame(activity: Activity): void {
   const navigator = new Navigator(new MemoryHistory(activity.path), [], () => undefined);
   navigator.start({ kind: 'page', name: activity.path, build: () => <PageFrame activity={activity}>the page body</PageFrame> });
   const scope = {
-    config: testConfig(),
+    // With an About page, so that the bar offers its button.
+    config: testConfig({ activities: [activityEntry(dashboardActivity()), activityEntry(aboutActivity())] }),
     host: createFakeHost(),
     navigator,
     bannerSlot: () => null,

@@ -12,8 +12,15 @@ describe('app bar actions', () => {
     ['a gallery', ['about'], galleryActivity()],
     ['the About page', [], aboutActivity()],
     ['the About page with its own action', ['extra-0'], aboutActivity({ aboutExtraActions: [{ title: 'Rate', icon: dashboard.icon, url: 'https://a.example' }] })],
+    ['an About page at a path of its own', [], aboutActivity({ path: '/info' })],
+    ['a page at the path "/about" that is not About', ['about'], galleryActivity({ path: '/about' })],
   ])('%s offers %j', (_name, expected, activity) => {
     expect(appBarActions(activity, handlers).map((action) => action.id)).toEqual(expected);
+  });
+
+  it('offers no About in a project without an About page', () => {
+    const { about: _about, ...withoutAbout } = handlers;
+    expect(appBarActions(dashboard, withoutAbout).map((action) => action.id)).toEqual(['search']);
   });
 
   it('puts the activity’s own actions between Search and About, each with its own icon and handler', () => {

@@ -5,13 +5,14 @@ export type { AppBarAction };
 
 export interface ActionHandlers {
   readonly search: () => void;
-  readonly about: () => void;
+  /** Opens the project's About page; absent when the project has none. */
+  readonly about?: () => void;
   readonly extra: (action: ExtraAction) => void;
 }
 
 /**
  * Search when the page offers it, then the page's own actions (the web view's Refresh), then
- * the activity's configured actions, then About (except on About).
+ * the activity's configured actions, then About (except on About, and never in a project without it).
  */
 export function appBarActions(activity: Activity, handlers: ActionHandlers, pageActions: readonly AppBarAction[] = []): AppBarAction[] {
   const actions: AppBarAction[] = [];
@@ -23,8 +24,9 @@ export function appBarActions(activity: Activity, handlers: ActionHandlers, page
   extras.forEach((extra, index) => {
     actions.push({ id: `extra-${index}`, icon: extra.icon, tooltip: extra.title, menuTitle: extra.title, run: () => handlers.extra(extra) });
   });
-  if (activity.path !== '/about') {
-    actions.push({ id: 'about', icon: 'info', tooltip: 'About', menuTitle: 'About', run: handlers.about });
+  const { about } = handlers;
+  if (about && activity.kind !== 'about') {
+    actions.push({ id: 'about', icon: 'info', tooltip: 'About', menuTitle: 'About', run: about });
   }
   return actions;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { aboutActivityOf } from '#/app/aboutActivity';
 import { useAppScope } from '#/app/appScope';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
@@ -31,9 +32,10 @@ export function useFrameChrome(activity: Activity, openSearch: () => void, pageA
   const hasDrawer = activity.navigation === 'drawer';
   const hasPageBelow = routes.findIndex((candidate) => candidate.id === route.id) > 0;
   const leading: Leading = activity.navigation === 'none' ? 'none' : hasDrawer ? 'drawer' : hasPageBelow ? 'back' : 'none';
+  const about = aboutActivityOf(config);
   const actions = appBarActions(activity, {
     search: openSearch,
-    about: () => void navigator.pushNamed('/about'),
+    about: about && (() => void navigator.pushNamed(about.path)),
     extra: (action) => void launcher.launchLink(action.url),
   }, pageActions);
   return { theme: pageTheme(activity, config), leading, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };

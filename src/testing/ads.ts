@@ -1,6 +1,7 @@
 import type { AnalyticsParameters } from '#/app/analytics';
 import type { AdsEnvironment } from '#/ads/adsEnvironment';
 import type { AdsStatsService } from '#/ads/adsStatsService';
+import { AdRequestGate } from '#/ads/adRequestGate';
 import { FakeAdSdk } from '#/platform/fakes/fakeAdSdk';
 import { FakeClock } from '#/platform/fakes/fakeClock';
 
@@ -44,5 +45,6 @@ export function testAdsEnvironment(): TestAdsEnvironment {
     logEvent: (name, parameters) => events.push({ name, parameters }),
     developerLog: { log: (text) => developerLines.push(text) },
     console: (text) => consoleLines.push(text),
+    adRequests: AdRequestGate.opened(),
   };
 }

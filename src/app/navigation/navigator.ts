@@ -1,3 +1,4 @@
+import { v4 as uuidV4 } from 'uuid';
 import { StateHolder } from '#/ui/stateHolder';
 import type { HistoryBinding } from './historyBinding';
 import { describeStack, readHistoryEntry, sharedDepth, type HistoryEntry } from './historyEntry';
@@ -5,8 +6,9 @@ import type { NavigatorObserver, Route, RouteDefinition } from './route';
 
 type BackHandler = () => boolean;
 
+/** `crypto.randomUUID` exists only in a secure context; this one also runs from a plain-HTTP address. */
 function newSession(): string {
-  return globalThis.crypto.randomUUID();
+  return uuidV4();
 }
 
 /** The address of a stack: the path of its topmost named route. */

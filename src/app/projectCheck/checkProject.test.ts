@@ -3,7 +3,10 @@ import { brokenProject, type EditableProject } from '#/testing/brokenProject';
 import { fixturePaths, validProject, validSettings } from '#/testing/projectFixture';
 import { checkProject } from './checkProject';
 import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
+import type { PackagedFileProbe } from './pageProblems';
 import type { PictureProbe, PictureState } from './pictureProblems';
+import { buildAppTheme, buildScreenTheme } from '#/model/themeBuilder';
+import type { ColorScheme, ThemeData } from '#/model/theme';
 
 const glyphs = { fontAwesomeSolid: fontAwesomeSolidCodePoints() };
 const galleryFolder = `downloaded_assets${fixturePaths.gallery}`;
@@ -19,6 +22,11 @@ function probe(states: Readonly<Record<string, PictureState>> = {}): PictureProb
   return { probe: (path) => Promise.resolve(states[path] ?? { kind: 'present' }) };
 }
 
+/** Packaged files are all there, except those the test names. */
+function files(missing: readonly string[] = []): PackagedFileProbe {
+  return { exists: (path) => Promise.resolve(!missing.includes(path)) };
+}
+
 type Fault = (project: EditableProject) => void;
 type Fields = Record<string, unknown>;
 
@@ -29,8 +37,22 @@ interface Case {
   readonly fault?: Fault;
   readonly settings?: Readonly<Record<string, string>>;
   readonly pictures?: Readonly<Record<string, PictureState>>;
+  readonly missingFiles?: readonly string[];
   readonly message: string;
 }
+
+const packagedPage = 'downloaded_assets/website_1600000002_cccccccccc/index.html';
+
+/** The app theme changed, and every page themed from it, as a generator writes them. */
+function themedWith(change: (theme: ThemeData) => ThemeData): Fault {
+  return (p) => {
+    const appTheme = change(p.theme as ThemeData);
+    p.theme = appTheme as EditableProject['theme'];
+    for (const entry of p.activities) (entry.activity as unknown as Fields).theme = buildScreenTheme(appTheme);
+  };
+}
+
+const withSchemeColour = (colours: Partial<Omit<ColorScheme, 'brightness'>>) => (theme: ThemeData) => buildAppTheme({ ...theme.colorScheme, ...colours }, theme.cardTheme);
 
 const cases: Readonly<Record<string, Case>> = {
   'a web page address with another scheme': {
@@ -75,15 +97,47 @@ const cases: Readonly<Record<string, Case>> = {
   },
   'a colour wider than 32 bits': {
     fault: (p) => void ((p.theme.colorScheme as unknown as Fields).primary = 0x1ffffffff),
-    message: 'theme.colorScheme.primary: not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)',
+    message: 'theme.colorScheme.primary: 0x1FFFFFFFF is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)',
   },
   'a negative card colour': {
     fault: (p) => void (card(p, 1, fixturePaths.dashboard).color = -1),
-    message: `${galleryCard}.color: not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)`,
+    message: `${galleryCard}.color: -1 is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)`,
   },
-  'a span of three columns': {
+  'a span of three columns on a dashboard of two': {
     fault: (p) => void (card(p, 0, fixturePaths.linkCard).span = 3),
-    message: `${urlCard}.span: not 1 (half width) or 2 (full width)`,
+    message: `${urlCard}.span: 3 is wider than the 2 columns of the dashboard ${fixturePaths.dashboard} (1 to 2; 2 is full width)`,
+  },
+  'a span wider than a dashboard of three columns': {
+    fault: (p) => {
+      activity(p, 0).crossAxisCount = 3;
+      card(p, 1, fixturePaths.dashboard).span = 4;
+    },
+    message: `${galleryCard}.span: 4 is wider than the 3 columns of the dashboard ${fixturePaths.dashboard} (1 to 3; 3 is full width)`,
+  },
+  'a span of half a column': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).span = 1.5),
+    message: `${urlCard}.span: not a whole number from 1 to 6`,
+  },
+  'a span of no columns': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).span = 0),
+    message: `${urlCard}.span: not a whole number from 1 to 6`,
+  },
+  'a missing packaged web page': {
+    fault: (p) => void (activity(p, 2).url = `${packagedPage}#terms`),
+    missingFiles: [packagedPage],
+    message: `${packagedPage}: named by ${webViewEntry}.url, but missing`,
+  },
+  'a colour given as text': {
+    fault: (p) => void (card(p, 1, fixturePaths.dashboard).overlayColor = '#ff0000'),
+    message: `${galleryCard}.overlayColor: "#ff0000" is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)`,
+  },
+  'a bad scheme colour that every screen theme shares and derives colours from': {
+    fault: themedWith(withSchemeColour({ background: -5 })),
+    message: 'theme.colorScheme.background: -5 is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)',
+  },
+  'a font the shared text theme does not ship, in every screen theme': {
+    fault: themedWith((theme) => ({ ...theme, textTheme: { ...theme.textTheme, bodySmall: { ...theme.textTheme.bodySmall, weight: 900 } } })),
+    message: 'theme.textTheme.bodySmall: Roboto 900 is not a font the template ships (Lato 400, 700; Roboto 300, 400, 500)',
   },
   'a margin out of range': {
     fault: (p) => void ((card(p, 0, fixturePaths.linkCard).margin as Fields).left = 100),
@@ -188,20 +242,20 @@ const cases: Readonly<Record<string, Case>> = {
 
 describe('the project check', () => {
   it('finds nothing wrong with a valid project', async () => {
-    expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe(), samplePictures: false })).toEqual([]);
+    expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual([]);
   });
 
-  it.each(Object.entries(cases))('reports %s', async (_name, { fault, settings = validSettings, pictures, message }) => {
+  it.each(Object.entries(cases))('reports %s', async (_name, { fault, settings = validSettings, pictures, missingFiles, message }) => {
     const project = brokenProject(validProject, ...(fault ? [fault] : []));
-    expect(await checkProject({ project, settings, glyphs, pictures: probe(pictures), samplePictures: false })).toEqual([message]);
+    expect(await checkProject({ project, settings, glyphs, pictures: probe(pictures), files: files(missingFiles), samplePictures: false })).toEqual([message]);
   });
 
   it('reports every problem of a project with several faults, not the first only', async () => {
-    const faulty = ['a web page address with another scheme', 'a dashboard order naming a card its owner lacks', 'a span of three columns', 'a missing gallery picture'];
+    const faulty = ['a web page address with another scheme', 'a dashboard order naming a card its owner lacks', 'a span of half a column', 'a missing gallery picture'];
     const project = brokenProject(validProject, ...faulty.flatMap((name) => cases[name].fault ?? []));
-    const problems = await checkProject({ project, settings: { ...validSettings, VITE_STATS_APP_KEY: 'x' }, glyphs, pictures: probe(cases['a missing gallery picture'].pictures), samplePictures: false });
+    const problems = await checkProject({ project, settings: { ...validSettings, VITE_STATS_APP_KEY: 'x' }, glyphs, pictures: probe(cases['a missing gallery picture'].pictures), files: files(), samplePictures: false });
     expect(problems).toEqual([
-      cases['a span of three columns'].message,
+      cases['a span of half a column'].message,
       cases['a web page address with another scheme'].message,
       cases['a dashboard order naming a card its owner lacks'].message,
       'settings VITE_STATS_APP_KEY: not a UUID',
@@ -209,23 +263,24 @@ describe('the project check', () => {
     ]);
   });
 
-  it('lets a missing picture pass when sample pictures will be drawn, but not a broken one', async () => {
+  it('lets a missing picture or page pass when sample pictures will be drawn, but not a broken picture', async () => {
     const pictures = probe({
       [`${galleryFolder}/file_1600000000002.jpg`]: { kind: 'missing' },
       'downloaded_assets/file_1600000000300.jpg': { kind: 'undecodable', reason: 'bad data' },
     });
-    expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures, samplePictures: true })).toEqual([
+    const project = brokenProject(validProject, (p) => void (activity(p, 2).url = packagedPage));
+    expect(await checkProject({ project, settings: validSettings, glyphs, pictures, files: files([packagedPage]), samplePictures: true })).toEqual([
       'downloaded_assets/file_1600000000300.jpg: named by the drawer header, but does not decode (bad data)',
     ]);
   });
 
   it('names every place that names a missing picture', async () => {
     const path = `${galleryFolder}/file_1600000000001.jpg`;
-    const problems = await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe({ [path]: { kind: 'missing' } }), samplePictures: false });
+    const problems = await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe({ [path]: { kind: 'missing' } }), files: files(), samplePictures: false });
     expect(problems).toEqual([`${path}: named by gallery Sea, picture 1; the card Sea of ${galleryCard}, but missing`]);
   });
 
   it('reports a project that is not an object at all', async () => {
-    expect(await checkProject({ project: 'nothing', settings: validSettings, glyphs, pictures: probe(), samplePictures: false })).toEqual(['project: expected object']);
+    expect(await checkProject({ project: 'nothing', settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual(['project: expected object']);
   });
 });

@@ -1,3 +1,5 @@
+import { packagedFiles } from './packagedFiles';
+import { pageProblems, type PackagedFileProbe } from './pageProblems';
 import { pictureProblems, type PictureProbe } from './pictureProblems';
 import type { TemplateGlyphs } from './projectSchema';
 import { referenceProblems } from './referenceProblems';
@@ -11,16 +13,19 @@ export interface ProjectCheckInput {
   readonly settings: Readonly<Record<string, string | undefined>>;
   readonly glyphs: TemplateGlyphs;
   readonly pictures: PictureProbe;
+  readonly files: PackagedFileProbe;
   /** On for this repository's sample project only: missing pictures are drawn, not reported. */
   readonly samplePictures: boolean;
 }
 
 /** Every problem of a generated project, one line each; an empty list means the build may go on. */
 export async function checkProject(input: ProjectCheckInput): Promise<string[]> {
+  const files = packagedFiles(input.project);
   return [
     ...shapeProblems(input.project, input.glyphs),
     ...referenceProblems(input.project),
     ...settingsProblems(input.settings),
-    ...(await pictureProblems(input.project, input.pictures, input.samplePictures)),
+    ...(await pageProblems(files, input.files, input.samplePictures)),
+    ...(await pictureProblems(files, input.pictures, input.samplePictures)),
   ];
 }

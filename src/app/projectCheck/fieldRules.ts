@@ -15,9 +15,18 @@ export const limits = Object.freeze({
 export const text = z.string();
 export const flag = z.boolean();
 
+/** A colour value as a message shows it: in hexadecimal, as generated data writes it. */
+function shownColour(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? `0x${value.toString(16).toUpperCase().padStart(8, '0')}` : String(value);
+  return typeof value === 'string' ? JSON.stringify(value) : String(value);
+}
+
+const argbRule = 'is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)';
+
 export const argb = z
-  .number()
-  .refine((value) => Number.isInteger(value) && value >= 0 && value <= 0xffffffff, 'not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)');
+  // A missing colour keeps the usual "expected number"; a value of another type is named.
+  .number({ error: (issue) => (issue.input === undefined ? undefined : `${shownColour(issue.input)} ${argbRule}`) })
+  .refine((value) => Number.isInteger(value) && value >= 0 && value <= 0xffffffff, { error: (issue) => `${shownColour(issue.input)} ${argbRule}` });
 
 export function between(min: number, max: number) {
   return z.number().refine((value) => Number.isFinite(value) && value >= min && value <= max, `not between ${min} and ${max}`);

@@ -128,7 +128,8 @@ function activity(glyphs: TemplateGlyphs) {
 function linkCard() {
   const style = textStyle();
   const base = {
-    span: z.number().refine((span) => span === 1 || span === 2, 'not 1 (half width) or 2 (full width)'),
+    // Columns of the dashboard that shows the card; its own column count is checked with the references.
+    span: wholeBetween(1, limits.gridColumns),
     color: argb,
     title: text,
     titleStyle: style,

@@ -58,12 +58,22 @@ export function referenceProblems(project: unknown): string[] {
   }
 
   for (const listed of activities.filter((candidate) => candidate.kind === 'dashboard')) {
+    const columns = field(listed.activity, 'crossAxisCount');
     for (const ref of listAt(listed.activity, 'cardRefs')) {
       const ownerPath = field(ref, 'ownerPath');
       const cardKey = field(ref, 'cardKey');
       const owner = typeof ownerPath === 'string' ? byPath.get(ownerPath) : undefined;
       if (!owner) problems.push(`cards: dashboard order names the unknown owner ${String(ownerPath)}`);
       else if (!owner.cards.has(cardKey)) problems.push(`cards: dashboard order names the unknown card ${String(cardKey)}`);
+      else {
+        // A card spans columns of the dashboard that shows it: as many as it has is full width.
+        const span = field(owner.cards.get(cardKey), 'span');
+        if (typeof columns === 'number' && typeof span === 'number' && span > columns) {
+          problems.push(
+            `${entryName(project, owner.index)}.cards[${String(cardKey)}].span: ${span} is wider than the ${columns} columns of the dashboard ${listed.path} (1 to ${columns}; ${columns} is full width)`,
+          );
+        }
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -26,6 +26,21 @@ describe('the project check as the build runs it', () => {
     expect(await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir })).toEqual([
       'dashboardPath: the first route /about is not a dashboard of the activities',
     ]);
+  });
+
+  it('looks for a packaged web page under the assets folder, where a folder of its name does not count', async () => {
+    const page = 'downloaded_assets/website_1600000002_cccccccccc/index.html';
+    const project = brokenProject(validProject, (p) => void Object.assign(p.activities[2].activity, { url: page }));
+    const pageProblems = async () =>
+      (await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: false, assetsDir })).filter((problem) => problem.startsWith(page));
+    const missing = `${page}: named by activities[2] (${fixturePaths.webView}).url, but missing`;
+    expect(await pageProblems()).toEqual([missing]);
+    mkdirSync(join(assetsDir, page), { recursive: true });
+    expect(await pageProblems()).toEqual([missing]);
+    rmSync(join(assetsDir, page), { recursive: true });
+    writeFileSync(join(assetsDir, page), '<!doctype html><title>Privacy</title>');
+    expect(await pageProblems()).toEqual([]);
+    rmSync(join(assetsDir, 'downloaded_assets'), { recursive: true });
   });
 
   it('says so when the project module exports no project', async () => {

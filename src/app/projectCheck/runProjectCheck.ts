@@ -1,6 +1,7 @@
 import { checkProject } from './checkProject';
 import { FieldLoadError, fieldsInPlace } from './fieldsInPlace';
 import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
+import { packagedFileProbe } from './packagedFileProbe';
 import { sharpPictureProbe } from './sharpPictureProbe';
 
 export interface ProjectCheckRun {
@@ -26,6 +27,7 @@ export async function runProjectCheck(run: ProjectCheckRun): Promise<string[]> {
     settings: run.settings,
     glyphs: { fontAwesomeSolid: fontAwesomeSolidCodePoints() },
     pictures: sharpPictureProbe(run.assetsDir),
+    files: packagedFileProbe(run.assetsDir),
     samplePictures: run.samplePictures,
   });
 }

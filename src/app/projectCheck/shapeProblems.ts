@@ -1,5 +1,5 @@
 import type * as z from 'zod';
-import { problemPath } from './problemPath';
+import { field, problemPath } from './problemPath';
 import { projectSchema, type TemplateGlyphs } from './projectSchema';
 
 function describe(issue: z.core.$ZodIssue): string {
@@ -17,9 +17,58 @@ function describe(issue: z.core.$ZodIssue): string {
   }
 }
 
-/** Every field of the project whose shape or value breaks a rule, one line each. */
+/** The value a path reaches in the data (through lists, records and maps); undefined once it leaves the data. */
+function valueAt(data: unknown, path: readonly PropertyKey[]): unknown {
+  let value = data;
+  for (const segment of path) value = value instanceof Map ? value.get(segment) : field(value, segment);
+  return value;
+}
+
+/**
+ * Which datum an issue is about: the record holding the field and the field's key. Records a
+ * project shares (one colour scheme in every screen theme) are one datum wherever they appear,
+ * and a theme's derived colour that repeats one of its scheme's colours is that scheme colour.
+ */
+function datumOf(project: unknown, path: readonly PropertyKey[]): { readonly record: object; readonly key: PropertyKey } | undefined {
+  if (path.length === 0) return undefined;
+  const record = valueAt(project, path.slice(0, -1));
+  if (record === null || typeof record !== 'object') return undefined;
+  const key = path[path.length - 1];
+  const scheme = path[path.length - 2] === 'colors' ? field(valueAt(project, path.slice(0, -2)), 'colorScheme') : undefined;
+  if (scheme !== null && typeof scheme === 'object') {
+    const value = field(record, key);
+    const source = Object.keys(scheme).find((schemeKey) => field(scheme, schemeKey) === value);
+    if (source !== undefined) return { record: scheme, key: source };
+  }
+  return { record, key };
+}
+
+/**
+ * Every field of the project whose shape or value breaks a rule, one line per datum: a fault in
+ * a shared record is named once, at its shortest path (the app theme before a screen theme).
+ */
 export function shapeProblems(project: unknown, glyphs: TemplateGlyphs): string[] {
   const result = projectSchema(glyphs).safeParse(project);
   if (result.success) return [];
-  return result.error.issues.map((issue) => `${problemPath(project, issue.path)}: ${describe(issue)}`);
+  const lines: { path: readonly PropertyKey[]; message: string }[] = [];
+  const seen = new Map<object, Map<PropertyKey, (typeof lines)[number]>>();
+  for (const issue of result.error.issues) {
+    const line = { path: issue.path, message: describe(issue) };
+    const datum = datumOf(project, issue.path);
+    if (!datum) {
+      lines.push(line);
+      continue;
+    }
+    const keys = seen.get(datum.record) ?? new Map<PropertyKey, (typeof lines)[number]>();
+    seen.set(datum.record, keys);
+    const first = keys.get(datum.key);
+    if (!first) {
+      keys.set(datum.key, line);
+      lines.push(line);
+    } else if (issue.path.length < first.path.length) {
+      first.path = issue.path;
+      first.message = line.message;
+    }
+  }
+  return lines.map((line) => `${problemPath(project, line.path)}: ${line.message}`);
 }

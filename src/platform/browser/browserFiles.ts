@@ -1,13 +1,7 @@
 import type { FileStore } from '#/platform/files';
+import { pathSegments as segments, temporaryDirectoryPath } from './filePaths';
+import { indexedDbFiles } from './indexedDbFiles';
 import { withRoomFreed } from './pictureCache';
-
-const temporaryDirectoryPath = '/tmp';
-
-function segments(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
-  if (parts.includes('..')) throw new Error(`Refusing a path that leaves its directory: ${path}`);
-  return parts;
-}
 
 async function directoryOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let directory = await navigator.storage.getDirectory();
@@ -35,16 +29,28 @@ async function write(path: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
-/** The app's files on the Origin Private File System. */
-export const browserFiles: FileStore = {
+const privateFileSystem: FileStore = {
   async temporaryDirectory() {
-    if (!navigator.storage?.getDirectory) throw new Error('This browser has no private file system');
     await directoryOf(segments(temporaryDirectoryPath), true);
     return temporaryDirectoryPath;
   },
-  writeFile: (path, bytes) => withRoomFreed(() => write(path, bytes)),
+  writeFile: write,
   async readFile(path) {
     const handle = await fileHandle(path, false);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   },
+};
+
+/**
+ * The app's files: on the Origin Private File System or, in a page that has none (it is not a
+ * secure context), in IndexedDB.
+ */
+function chosenFiles(): FileStore {
+  return typeof navigator.storage?.getDirectory === 'function' ? privateFileSystem : indexedDbFiles;
+}
+
+export const browserFiles: FileStore = {
+  temporaryDirectory: () => chosenFiles().temporaryDirectory(),
+  writeFile: (path, bytes) => withRoomFreed(() => chosenFiles().writeFile(path, bytes)),
+  readFile: (path) => chosenFiles().readFile(path),
 };

@@ -7,10 +7,21 @@ export type DeviceScreen = 'homeScreen' | 'lockScreen';
 export const deviceScreens: readonly DeviceScreen[] = ['homeScreen', 'lockScreen'];
 
 /** Where the simulated device keeps its wallpapers: outside the temporary directory, so they stay. */
-const storedPaths: Readonly<Record<DeviceScreen, string>> = {
+const slotPaths: Readonly<Record<DeviceScreen, string>> = {
   homeScreen: '/device/home_screen_wallpaper',
   lockScreen: '/device/lock_screen_wallpaper',
 };
+
+/** Which file each screen shows, when not its own: both screens showing one picture share one file. */
+const screenFilesKey = 'device-wallpaper-files';
+
+type ScreenFiles = Partial<Record<DeviceScreen, string>>;
+
+const otherScreen: Readonly<Record<DeviceScreen, DeviceScreen>> = { homeScreen: 'lockScreen', lockScreen: 'homeScreen' };
+
+function sameBytes(first: Uint8Array | undefined, second: Uint8Array): boolean {
+  return first !== undefined && first.length === second.length && first.every((byte, index) => byte === second[index]);
+}
 
 /** The preview page listens here to show a new wallpaper at once. */
 export const wallpaperChangeChannel = 'device-wallpaper-changed';
@@ -39,20 +50,36 @@ async function requireDecodable(bytes: Uint8Array): Promise<void> {
 
 /** The wallpapers a browser "device" shows, kept in the app's private files across reloads. */
 export class SimulatedWallpapers {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    /** Where the screens' files are named; it is not counted against the origin's file storage. */
+    private readonly storage: Storage,
+  ) {}
 
   async read(screen: DeviceScreen): Promise<Uint8Array | undefined> {
     try {
-      return await this.files.readFile(storedPaths[screen]);
+      return await this.files.readFile(this.fileOf(screen));
     } catch {
       return undefined;
     }
   }
 
+  /**
+   * A picture the other screen already shows is not stored again: "Both" takes the room of one
+   * picture, so on a full device it sets both screens or neither, never only the home screen.
+   */
   async setFromFile(filePath: string, screen: DeviceScreen): Promise<void> {
     const bytes = await this.files.readFile(filePath);
     await requireDecodable(bytes);
-    await this.files.writeFile(storedPaths[screen], bytes);
+    const otherFile = this.fileOf(otherScreen[screen]);
+    if (sameBytes(await this.read(otherScreen[screen]), bytes)) {
+      this.show(screen, otherFile);
+    } else {
+      // The file the other screen does not show: this screen's own, or the one it shared and now leaves.
+      const file = slotPaths[screen] === otherFile ? slotPaths[otherScreen[screen]] : slotPaths[screen];
+      await this.files.writeFile(file, bytes);
+      this.show(screen, file);
+    }
     new BroadcastChannel(wallpaperChangeChannel).postMessage(screen);
   }
 
@@ -63,5 +90,23 @@ export class SimulatedWallpapers {
       await this.setFromFile(filePathOf(args), screenOf(args.wallpaperLocation));
       return 1;
     };
+  }
+
+  private screenFiles(): ScreenFiles {
+    try {
+      const stored: unknown = JSON.parse(this.storage.getItem(screenFilesKey) ?? '{}');
+      return typeof stored === 'object' && stored !== null ? (stored as ScreenFiles) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private fileOf(screen: DeviceScreen): string {
+    const file = this.screenFiles()[screen];
+    return file === slotPaths.homeScreen || file === slotPaths.lockScreen ? file : slotPaths[screen];
+  }
+
+  private show(screen: DeviceScreen, file: string): void {
+    this.storage.setItem(screenFilesKey, JSON.stringify({ ...this.screenFiles(), [screen]: file }));
   }
 }

@@ -122,9 +122,16 @@ export class FakeBannerAd implements BannerAd {
 
 export class FakeConsentForm implements ConsentForm {
   shows = 0;
+  private onDismissed: ((error: AdError | undefined) => void) | undefined;
 
-  show(): void {
+  show(onDismissed: (error: AdError | undefined) => void): void {
     this.shows += 1;
+    this.onDismissed = onDismissed;
+  }
+
+  /** The person answers the form shown. */
+  dismiss(): void {
+    this.onDismissed?.(undefined);
   }
 }
 

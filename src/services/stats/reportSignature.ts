@@ -1,12 +1,13 @@
+import { hmacSha1 } from './hmacSha1';
+
 const utf8 = new TextEncoder();
 
 /**
  * The `_s` of an event report: HMAC-SHA1 keyed with the short id, in URL-safe Base64 without
  * padding, percent-encoded (a no-op for that alphabet) and lower-cased as the server expects.
  */
-export async function reportSignature(shortId: string, signedText: string): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', utf8.encode(shortId), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(signedText)));
+export function reportSignature(shortId: string, signedText: string): string {
+  const digest = hmacSha1(utf8.encode(shortId), utf8.encode(signedText));
   return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
 }
 

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { StatsServiceSettings } from '#/app/appConfig';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
-import { pingIntervalMs, StatsService, type PacingHolder } from './statsService';
+import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService, type PacingHolder } from './statsService';
 
 const settings: StatsServiceSettings = {
   serverUrl: 'https://stats.builder.test',
@@ -67,6 +67,7 @@ describe('StatsService pings', () => {
 
   it('keeps one ping chain when a resume comes without a pause before it', async () => {
     const { host } = await started();
+    host.clock.advance(resumePingGapMs);
     host.emitLifecycle('resumed');
     await settle();
     host.clock.advance(pingIntervalMs);
@@ -109,6 +110,61 @@ describe('StatsService pings', () => {
   });
 });
 
+describe('StatsService, a server that does not answer and bursts of resumes', () => {
+  const neverAnswering = (host: FakeHost): void => {
+    host.httpAnswer = () => new Promise(() => undefined);
+  };
+
+  it('ends a ping that gets no answer and pings again 30 minutes after it ended', async () => {
+    const host = createFakeHost();
+    neverAnswering(host);
+    await started({}, host);
+    const launchedAt = host.clock.now();
+    for (let ping = 0; ping < 2; ping++) {
+      host.clock.advance(pingTimeoutMs);
+      await settle();
+      expect(host.printed.at(-1)).toBe(`The ping did not answer within ${pingTimeoutMs} ms`);
+      host.clock.advance(pingIntervalMs);
+      await settle();
+    }
+    expect(pings(host).map(({ _cb }) => Number(_cb) - launchedAt)).toEqual([0, pingTimeoutMs + pingIntervalMs, 2 * (pingTimeoutMs + pingIntervalMs)]);
+  });
+
+  it('sends no second ping for a resume while one waits for its answer, and that one arms the next', async () => {
+    const host = createFakeHost();
+    neverAnswering(host);
+    await started({}, host);
+    host.clock.advance(resumePingGapMs);
+    host.emitLifecycle('paused');
+    host.emitLifecycle('resumed');
+    await settle();
+    expect(pings(host)).toHaveLength(1);
+    host.clock.advance(pingTimeoutMs - resumePingGapMs);
+    await settle();
+    expect(host.clock.pendingTimers).toBe(1);
+    host.clock.advance(pingIntervalMs);
+    await settle();
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1']);
+  });
+
+  it('sends one ping for thirty hide and show cycles within a second, and the chain goes on', async () => {
+    const { host } = await started();
+    host.clock.advance(pingIntervalMs / 2);
+    for (let cycle = 0; cycle < 30; cycle++) {
+      host.emitLifecycle('paused');
+      host.emitLifecycle('resumed');
+      await settle();
+      host.clock.advance(20);
+    }
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1']);
+    expect(host.clock.pendingTimers).toBe(1);
+    host.clock.advance(pingIntervalMs);
+    await settle();
+    // The pauses after the resume's ping are still owed their mark.
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1', '1']);
+  });
+});
+
 describe('StatsService ping answers', () => {
   interface Row {
     readonly body: string;
@@ -132,6 +188,14 @@ describe('StatsService ping answers', () => {
     ],
     ['a text flag before the interval', { body: '{"isEnabled": "yes", "interstitialDelay": 30000}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /isEnabled/ }],
     ['a fractional interval', { body: '{"interstitialDelay": 1.5}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /interstitialDelay/ }],
+    ['an interval written with a fraction', { body: '{"interstitialDelay": 30000.0}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /30000\.0/ }],
+    ['an interval written with an exponent', { body: '{"isEnabled": false, "interstitialDelay": 3e4}', remoteEnabled: false, minIntervalMs: initialInterval, splash: [], error: /3e4/ }],
+    ['a splash bound written with an exponent', { body: '{"splashDelayMin": 2, "splashDelayMax": 5E0}', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /5E0/ }],
+    [
+      'a fraction only inside a nested value',
+      { body: '{"extra": {"interstitialDelay": 1.0}, "note": "\\"interstitialDelay\\": 2.0", "interstitialDelay": -0}', remoteEnabled: true, minIntervalMs: -0, splash: [] },
+    ],
+    ['a repeated key, the last one counting', { body: '{"interstitialDelay": 1.0, "interstitialDelay": 45000}', remoteEnabled: true, minIntervalMs: 45000, splash: [] }],
     ['an interval as text', { body: '{"isEnabled": false, "interstitialDelay": "30000"}', remoteEnabled: false, minIntervalMs: initialInterval, splash: [], error: /interstitialDelay/ }],
     ['an HTML error page', { body: '<html><body>502 Bad Gateway</body></html>', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /JSON/ }],
     ['a JSON array', { body: '[{"isEnabled": false}]', remoteEnabled: true, minIntervalMs: initialInterval, splash: [], error: /not a JSON object/ }],
@@ -189,20 +253,6 @@ describe('StatsService ping answers', () => {
     expect(host.httpRequests).toHaveLength(2);
   });
 
-  it('applies answers in the order they arrive when pings overlap', async () => {
-    const host = createFakeHost();
-    const answers: ((body: string) => void)[] = [];
-    host.httpAnswer = () => new Promise((resolve) => answers.push((body) => resolve({ status: 200, body })));
-    const adsManager = pacing();
-    new StatsService(adsManager, settings, host);
-    host.emitLifecycle('resumed');
-    expect(answers).toHaveLength(2);
-    answers[1]('{"interstitialDelay": 1000}');
-    await settle();
-    answers[0]('{"interstitialDelay": 2000}');
-    await settle();
-    expect(adsManager.minIntervalMs).toBe(2000);
-  });
 });
 
 describe('StatsService.reportInterstitialImpression', () => {

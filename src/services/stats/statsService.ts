@@ -1,15 +1,20 @@
 import type { StatsServiceSettings } from '#/app/appConfig';
 import type { Cancel, Clock } from '#/platform/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
+import { PlatformTimeoutError, withinLimit } from '#/platform/boundedCalls';
 import type { HttpClient } from '#/platform/network';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { EventStream } from './eventStream';
-import { readPingAnswer } from './pingAnswer';
+import { numberTexts, readPingAnswer } from './pingAnswer';
 import { reportSignature } from './reportSignature';
 import { statsRequestUrl } from './statsRequest';
 
 /** The next ping after this long, whatever became of the last one. */
 export const pingIntervalMs = 30 * 60 * 1000;
+/** A ping not answered by then is taken as failed, so the chain always goes on. */
+export const pingTimeoutMs = 30_000;
+/** Resumes this close to the last ping are answered by it: a burst of hide and show sends one ping. */
+export const resumePingGapMs = 5_000;
 
 const protocolVersion = '3';
 const adNetwork = 'admob';
@@ -56,6 +61,8 @@ export class StatsService {
 
   private readonly clock: Clock;
   private readonly log: PrintLog;
+  private pinging = false;
+  private lastPingAt = Number.NEGATIVE_INFINITY;
   private readonly random: () => number;
 
   constructor(adsManager: PacingHolder, settings: StatsServiceSettings, platform: StatsPlatform) {
@@ -76,6 +83,8 @@ export class StatsService {
   }
 
   async ping(): Promise<void> {
+    this.pinging = true;
+    this.lastPingAt = this.clock.now();
     try {
       const launch = this.launchPending ? '1' : '0';
       this.launchPending = false;
@@ -89,13 +98,14 @@ export class StatsService {
         ['_cb', this.nowText()],
       ]);
       this.log.print(`Ping url -> ${url}`);
-      const response = await this.httpClient.get(url);
+      const response = await withinLimit(this.clock, pingTimeoutMs, this.httpClient.get(url), () => new PlatformTimeoutError('The ping', pingTimeoutMs));
       const value: unknown = JSON.parse(response.body);
       this.log.print(JSON.stringify(value));
-      this.apply(value);
+      this.apply(value, numberTexts(response.body));
     } catch (error) {
       this.log.print(errorText(error));
     }
+    this.pinging = false;
     this.armRepeatTimer();
   }
 
@@ -103,7 +113,7 @@ export class StatsService {
     if (this.settings.enabled !== true) return;
     try {
       const time = this.nowText();
-      const signature = await reportSignature(this.settings.shortId, `${this.settings.appKey}:${time}:${adNetwork}:${impressionEvent}`);
+      const signature = reportSignature(this.settings.shortId, `${this.settings.appKey}:${time}:${adNetwork}:${impressionEvent}`);
       const url = statsRequestUrl(this.settings.serverUrl, '/v3/event/', [
         ['_v', protocolVersion],
         ['a', this.settings.appKey],
@@ -128,13 +138,24 @@ export class StatsService {
         this.repeatTimer = undefined;
         return;
       case 'resumed':
-        void this.ping();
+        this.onResumed();
         return;
     }
   }
 
-  private apply(value: unknown): void {
-    const { answer, error } = readPingAnswer(value);
+  private onResumed(): void {
+    // The ping under way arms the next one when it ends.
+    if (this.pinging) return;
+    if (this.clock.now() - this.lastPingAt >= resumePingGapMs) {
+      void this.ping();
+      return;
+    }
+    // The pause before this resume cancelled the timer; the chain goes on from the ping just sent.
+    if (!this.repeatTimer) this.armRepeatTimer();
+  }
+
+  private apply(value: unknown, texts: ReadonlyMap<string, string>): void {
+    const { answer, error } = readPingAnswer(value, texts);
     if (answer.isEnabled !== undefined) this.remote = answer.isEnabled;
     if (answer.interstitialDelay !== undefined) this.adsManager.minIntervalMs = answer.interstitialDelay;
     if (answer.splashDelay) {

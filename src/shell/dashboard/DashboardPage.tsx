@@ -22,7 +22,7 @@ const storageKey = 'dashboard';
 
 /** The first screen: picture cards under an app bar that scrolls away, and search over all activities. */
 export function DashboardPage({ activity }: { readonly activity: DashboardActivity }) {
-  const { config, navigator, activityNavigator } = useAppScope();
+  const { config, navigator, activityNavigator, pageFrame } = useAppScope();
   const launcher = useLinkLauncher();
   const stored = pageStorage(useRoute());
   const search = usePageSearch(activity);
@@ -64,6 +64,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
           <SearchResultsView search={search} theme={chrome.theme} variant="dashboard" />
         </ResultsUnderHeader>
       </div>
+      {pageFrame.overlay(activity.path)}
     </FrameShell>
   );
 }

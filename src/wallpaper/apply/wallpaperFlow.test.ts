@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { StorageFullError } from '#/platform/files';
+import { storageFullText } from '#/wallpaper/storageFullText';
 import type { WallpaperLocation } from '#/model/gallery';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { HandlerChannels } from '#/platform/channel';
 import { FakeChannels } from '#/platform/fakes/fakeChannels';
-import { WallpaperApplying, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
+import { WallpaperApplying, WallpaperFailed, WallpaperFlow, WallpaperIdle, type WallpaperState } from './wallpaperFlow';
 
 const file = { path: '/tmp/cropped_image.jpg' };
 // Written out, not made by the flow's own constructors: a constructor that labels a failure
@@ -89,6 +91,13 @@ describe('WallpaperFlow', () => {
     expect(channels.calls).toHaveLength(1);
     expect(flow.state).toEqual(failed);
     expect(printed).toEqual(['PlatformException(error, no permission)']);
+  });
+
+  it('says that the storage is full when the device has no room for the wallpaper', async () => {
+    channels.fail('wallpaper_manager', 'setWallpaperFromFile', new StorageFullError());
+    const flow = new WallpaperFlow(channels, log);
+    await flow.apply(file, 'both');
+    expect(flow.state).toEqual(WallpaperFailed(storageFullText));
   });
 
   it('fails when the device has no wallpaper service', async () => {

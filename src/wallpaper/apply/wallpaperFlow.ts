@@ -4,7 +4,7 @@ import type { PrintLog } from '#/platform/printLog';
 import type { WallpaperMode } from '#/platform/wallpaperService';
 import { StateHolder } from '#/ui/stateHolder';
 import type { TempFile } from '#/wallpaper/tempFile';
-import { handWallpaperOver, setWallpaperFromFile, wallpaperErrorText } from './wallpaperOperation';
+import { handWallpaperOver, setWallpaperFromFile } from './wallpaperOperation';
 
 export type WallpaperState =
   | { readonly kind: 'idle' }
@@ -37,9 +37,9 @@ export class WallpaperFlow extends StateHolder<WallpaperState> {
   async apply(file: TempFile, location: WallpaperLocation): Promise<void> {
     if (this.state.kind === 'applying') return;
     this.emit(WallpaperApplying);
-    const result = this.mode === 'handedToPerson' ? await handWallpaperOver(this.channels, this.log, file.path) : await setWallpaperFromFile(this.channels, this.log, file.path, location);
+    const outcome = this.mode === 'handedToPerson' ? await handWallpaperOver(this.channels, this.log, file.path) : await setWallpaperFromFile(this.channels, this.log, file.path, location);
     // A closed share sheet is the person's answer: neither a success nor an error to show.
-    if (result === undefined) this.emit(WallpaperIdle);
-    else this.emit(result === wallpaperErrorText ? WallpaperFailed(wallpaperErrorText) : WallpaperApplied(result));
+    if (!outcome) this.emit(WallpaperIdle);
+    else this.emit(outcome.kind === 'applied' ? WallpaperApplied(outcome.message) : WallpaperFailed(outcome.message));
   }
 }

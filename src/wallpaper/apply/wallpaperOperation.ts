@@ -2,11 +2,21 @@ import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { HandOverAnswer, setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
+import { failureText } from '#/wallpaper/storageFullText';
 
 export const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';
 export const wallpaperSavedText = 'The wallpaper was saved to your downloads. Set it from your gallery app.';
 export const wallpaperSharedText = 'The wallpaper was shared. Once it is in your photos, set it from your gallery app.';
+
+/** How a request to set a wallpaper ended, with the text to show. */
+export interface WallpaperOutcome {
+  readonly kind: 'applied' | 'failed';
+  readonly message: string;
+}
+
+const applied = (message: string): WallpaperOutcome => ({ kind: 'applied', message });
+const failed = (message: string): WallpaperOutcome => ({ kind: 'failed', message });
 
 /** The platform calls per location, in order: both screens are two calls, home first. */
 export const wallpaperScreenCodes: Readonly<Record<WallpaperLocation, readonly WallpaperScreenCode[]>> = {
@@ -16,11 +26,11 @@ export const wallpaperScreenCodes: Readonly<Record<WallpaperLocation, readonly W
 };
 
 /**
- * Sets the file as wallpaper and gives the text to show. Only the last call's answer decides;
+ * Sets the file as wallpaper and says how it went. Only the last call's answer decides;
  * no answer counts as success. A failing call stops there, so a failed home call never
  * reaches the lock screen.
  */
-export async function setWallpaperFromFile(channels: Channels, log: PrintLog, filePath: string, location: WallpaperLocation): Promise<string> {
+export async function setWallpaperFromFile(channels: Channels, log: PrintLog, filePath: string, location: WallpaperLocation): Promise<WallpaperOutcome> {
   const channel = channels.channel(wallpaperChannelName);
   try {
     let answer: unknown;
@@ -28,27 +38,27 @@ export async function setWallpaperFromFile(channels: Channels, log: PrintLog, fi
       answer = await channel.invoke(setWallpaperFromFileMethod, { filePath, wallpaperLocation: code });
     }
     const result = answer ?? 1;
-    return typeof result === 'number' && result > 0 ? wallpaperSetText : wallpaperErrorText;
+    return typeof result === 'number' && result > 0 ? applied(wallpaperSetText) : failed(wallpaperErrorText);
   } catch (error) {
     log.print(errorText(error));
-    return wallpaperErrorText;
+    return failed(failureText(error, wallpaperErrorText));
   }
 }
 
 /**
  * Where the host cannot set a wallpaper, hands the file to the person in one call: every screen
- * would get the same file. Gives the text to show, or nothing when they closed the share sheet.
+ * would get the same file. Nothing when they closed the share sheet: that is their answer.
  */
-export async function handWallpaperOver(channels: Channels, log: PrintLog, filePath: string): Promise<string | undefined> {
+export async function handWallpaperOver(channels: Channels, log: PrintLog, filePath: string): Promise<WallpaperOutcome | undefined> {
   try {
     const answer = await channels.channel(wallpaperChannelName).invoke(setWallpaperFromFileMethod, { filePath, wallpaperLocation: WallpaperScreenCode.homeScreen });
-    if (answer === HandOverAnswer.saved) return wallpaperSavedText;
-    if (answer === HandOverAnswer.shared) return wallpaperSharedText;
+    if (answer === HandOverAnswer.saved) return applied(wallpaperSavedText);
+    if (answer === HandOverAnswer.shared) return applied(wallpaperSharedText);
     if (answer === HandOverAnswer.cancelled) return undefined;
     log.print(`The wallpaper hand-over gave an unknown answer: ${String(answer)}`);
-    return wallpaperErrorText;
+    return failed(wallpaperErrorText);
   } catch (error) {
     log.print(errorText(error));
-    return wallpaperErrorText;
+    return failed(failureText(error, wallpaperErrorText));
   }
 }

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { StorageFullError } from '#/platform/files';
+import { storageFullText } from '#/wallpaper/storageFullText';
 import { photoItem } from '#/model/gallery';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { NetworkError } from '#/platform/assets';
@@ -110,6 +112,15 @@ describe('CropFlow', () => {
     await setupResult.flow.crop();
     expect(setupResult.flow.state).toEqual(CropFailed('An error has occurred while trying to set wallpaper.'));
     expect(printed).toEqual([cause]);
+  });
+
+  it('a write that finds the storage full says so', async () => {
+    const setupResult = setup();
+    setupResult.files.writeFile = () => Promise.reject(new StorageFullError());
+    await editing(setupResult);
+    await setupResult.flow.crop();
+    expect(setupResult.flow.state).toEqual(CropFailed(storageFullText));
+    expect(printed).toEqual(['The storage is full']);
   });
 
   it.each<[string, () => Promise<Uint8Array>]>([

@@ -4,6 +4,7 @@ import type { FileStore } from '#/platform/files';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { CropperController } from './cropper';
+import { failureText } from '#/wallpaper/storageFullText';
 import type { TempFile } from '#/wallpaper/tempFile';
 
 export type CropState =
@@ -140,6 +141,6 @@ export class CropFlow extends StateHolder<CropState> {
   /** Without a state after the busy one the busy circle would never go; the person gets the general failure instead. */
   private fail(error: unknown): void {
     this.ports.log.print(errorText(error));
-    this.emit(CropFailed(cropFailedText));
+    this.emit(CropFailed(failureText(error, cropFailedText)));
   }
 }

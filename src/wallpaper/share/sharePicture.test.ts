@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { StorageFullError } from '#/platform/files';
+import { storageFullText } from '#/wallpaper/storageFullText';
 import { photoItem } from '#/model/gallery';
 import { MemoryHistory } from '#/app/navigation/memoryHistory';
 import { Navigator } from '#/app/navigation/navigator';
@@ -60,6 +62,12 @@ describe('sharing a picture', () => {
     breakIt();
     await expect(sharePicture(ports(), photos[0], () => true)).resolves.toEqual({ kind: 'failed', message });
     expect(printed).toEqual(['read failed']);
+  });
+
+  it('says that the storage is full when the copy finds no room', async () => {
+    host.fileStore.writeFile = () => Promise.reject(new StorageFullError());
+    await expect(sharePicture(ports(), photos[0], () => true)).resolves.toEqual({ kind: 'failed', message: storageFullText });
+    expect(printed).toEqual(['The storage is full']);
   });
 
   it.each<[unknown, string]>([

@@ -5,6 +5,7 @@ import type { FileStore } from '#/platform/files';
 import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { failureText } from '#/wallpaper/storageFullText';
 import { mimeTypeOf } from './mimeTypes';
 import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
 
@@ -41,6 +42,6 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
     ports.log.print(errorText(error));
-    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : shareFailedText };
+    return { kind: 'failed', message: error instanceof NetworkError ? shareOfflineText : failureText(error, shareFailedText) };
   }
 }

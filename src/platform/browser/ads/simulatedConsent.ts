@@ -10,10 +10,18 @@ function statusNow(settings: SimulatedDeviceSettings): ConsentStatus {
   return settings.consentRequired ? ConsentStatus.required : ConsentStatus.notRequired;
 }
 
-/** The plug-in's consent dialog, its drawing code fetched when it is first shown. */
+/**
+ * The plug-in's consent dialog, its drawing code fetched when it is first shown. Like the
+ * plug-in's own modal dialog, it answers once the person has chosen.
+ */
 async function showConsentDialog(): Promise<void> {
   const { showConsentForm } = await import('./simulatedConsentForm');
-  showConsentForm(purposes, store);
+  await new Promise<void>((chosen) =>
+    showConsentForm(purposes, (choice, picked) => {
+      store(choice, picked);
+      chosen();
+    }),
+  );
 }
 
 /** The ad SDK's consent component, answering from the device settings and the stored choice. */

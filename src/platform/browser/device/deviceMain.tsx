@@ -8,4 +8,4 @@ import './device.css';
 const mountPoint = document.getElementById('device');
 if (!mountPoint) throw new Error('The page has no #device element');
 
-createRoot(mountPoint).render(<DevicePreviewPage wallpapers={new SimulatedWallpapers(browserFiles)} storage={siteStorage()} />);
+createRoot(mountPoint).render(<DevicePreviewPage wallpapers={new SimulatedWallpapers(browserFiles, siteStorage())} storage={siteStorage()} />);

@@ -23,7 +23,7 @@ export const hostProfile: HostProfile = {
   installOffer: undefined,
   onDemandParts: [() => import('#/platform/browser/browserWallpaper')],
   registerChannels(channels, files) {
-    channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('#/platform/browser/browserWallpaper')).SimulatedWallpapers(files).handler()));
+    channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('#/platform/browser/browserWallpaper')).SimulatedWallpapers(files, siteStorage()).handler()));
     channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
     channels.register(consentDataChannelName, consentDataHandler);
   },

@@ -1,0 +1,12 @@
+export declare const projectDir: string;
+export declare const assetsDir: string;
+export declare const stampFile: string;
+export interface PackagedProjectFiles {
+  readonly galleryPictures: readonly { readonly path: string; readonly title: string }[];
+  readonly screenPictures: readonly string[];
+  readonly allPictures: readonly string[];
+  readonly pages: readonly string[];
+  readonly headerImage: string;
+}
+export declare function packagedProjectFiles(entry?: string): Promise<PackagedProjectFiles>;
+export declare function assetStamp(root?: string, project?: string): string;
