@@ -10,7 +10,7 @@ const packaged = (url) => url.startsWith('downloaded_assets/');
 
 function cardSummary(card) {
   const opens = card.kind === 'activity' ? { path: card.target.path } : { url: card.url };
-  return { title: card.title, span: card.span, ...(card.image ? { image: card.image } : {}), opens };
+  return { title: card.title, span: card.span, opens };
 }
 
 function dashboardCards(project, dashboard) {
@@ -66,7 +66,6 @@ export async function summariseProject() {
         .filter((activity) => activity.kind === 'webView')
         .map((activity) => ({ path: activity.path, title: activity.title, url: activity.url, packaged: packaged(activity.url), hideAppBar: activity.hideAppBar })),
       about: about ? { path: about.path, title: about.title, developerName: about.developerName } : null,
-      ratePrompt: project.ratePrompt.enabled,
       pictures: picturesOf(project, galleries),
     };
   });

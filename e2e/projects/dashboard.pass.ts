@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneViewport } from '../phone';
 import { settle } from '../screen';
 import { axeOncePerScreen, phonePerTest, screenShown, summary } from './walk';
 
@@ -12,6 +13,10 @@ describe(`the dashboard of "${summary.appTitle}"`, () => {
     await screenShown(page, dashboard);
     await expectAxeClean(page, dashboard);
     const grid = page.locator('.card-grid');
+    // Each card is as wide as its span of the dashboard's columns.
+    const widths = await grid.locator('.card-grid-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().width));
+    const columnWidth = phoneViewport.width / summary.dashboard.columns;
+    expect(widths.map((width) => Math.round(width / columnWidth))).toEqual(summary.dashboard.cards.map((card) => card.span));
     for (const card of summary.dashboard.cards) {
       if ('path' in card.opens) {
         await grid.getByRole('button', { name: card.title, exact: true }).click();

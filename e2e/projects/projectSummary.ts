@@ -17,14 +17,12 @@ export interface ProjectSummary {
   readonly galleries: readonly GallerySummary[];
   readonly webPages: readonly WebPageSummary[];
   readonly about: { readonly path: string; readonly title: string; readonly developerName: string } | null;
-  readonly ratePrompt: boolean;
   readonly pictures: readonly string[];
 }
 
 export interface CardSummary {
   readonly title: string;
   readonly span: number;
-  readonly image?: string;
   readonly opens: { readonly path: string } | { readonly url: string };
 }
 
