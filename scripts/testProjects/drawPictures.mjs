@@ -72,18 +72,22 @@ export async function drawPictures({ description, paths, assetsDir }) {
   if (strays.length > 0) throw new Error(`pictures.json describes pictures the project does not name: ${strays.join(', ')}`);
   const recordFile = join(assetsDir, 'downloaded_assets', '.drawn.json');
   const record = existsSync(recordFile) ? JSON.parse(readFileSync(recordFile, 'utf8')) : {};
-  let drawn = 0;
-  for (const path of paths) {
-    const kind = pictureKind(description, path);
-    const key = JSON.stringify(kind);
-    const file = join(assetsDir, path);
-    if (record[path] === key && existsSync(file)) continue;
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await drawPicture(path, kind));
-    record[path] = key;
-    drawn++;
-  }
+  const due = paths
+    .map((path) => ({ path, kind: pictureKind(description, path), file: join(assetsDir, path) }))
+    .filter(({ path, kind, file }) => record[path] !== JSON.stringify(kind) || !existsSync(file));
+  // sharp encodes on libuv's threads, so a few pictures at a time keep them busy.
+  let next = 0;
+  const drawNext = async () => {
+    while (next < due.length) {
+      const { path, kind, file } = due[next++];
+      const bytes = await drawPicture(path, kind);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+      record[path] = JSON.stringify(kind);
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, drawNext));
   mkdirSync(dirname(recordFile), { recursive: true });
   writeFileSync(recordFile, JSON.stringify(record));
-  return drawn;
+  return due.length;
 }
