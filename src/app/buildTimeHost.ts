@@ -8,7 +8,7 @@ import { PrintHookLog } from '#/platform/printLog';
  * The first screens are rendered for this locale; a browser that asks for another renders its
  * own instead of taking over the prerendered markup.
  */
-export const buildTimeLocale = 'en-US';
+const buildTimeLocale = 'en-US';
 
 /** The phone the first screens are laid out for, until the browser measures its own. */
 const buildTimeScreen = { width: 412, height: 915, devicePixelRatio: 2 } as const;
