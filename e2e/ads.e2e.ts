@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 import { analyticsEvents, launchBrowser, openApp, phoneContext, statsAnswer, statsServerUrl } from './phone';
@@ -115,11 +115,40 @@ describe('interstitials', () => {
     expect(await interstitial(page).count()).toBe(0);
   });
 
-  it('keep the held navigation when the system back action closes the ad', async () => {
+  it('hold the keyboard while up: a move tried under the ad is not made, and closing it lands where the tap went', async () => {
+    const { page, log } = await openDashboard();
+    await openCard(page, 'Ramadan');
+    await interstitial(page).waitFor();
+    const bonusWalls = page.getByRole('button', { name: 'Bonus Walls', exact: true });
+    // The app behind is inert: not even a script can give it the focus.
+    expect(await bonusWalls.evaluate((card) => (card.focus(), document.activeElement === card))).toBe(false);
+    // Tab moves between the ad's one button and the browser's own controls (the body has the focus then).
+    const focusedOnTab: string[] = [];
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab');
+      focusedOnTab.push(await page.evaluate(() => (document.activeElement === document.body ? 'body' : (document.activeElement?.getAttribute('aria-label') ?? 'app'))));
+    }
+    expect(focusedOnTab).toEqual(['body', 'Close ad', 'body', 'Close ad', 'body', 'Close ad']);
+    await page.keyboard.press('Enter');
+
+    await galleryPage(page).waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
+    expect(await page.getByRole('heading', { name: 'Ramadan' }).count()).toBeGreaterThan(0);
+    expect(logged(log, 'v3-navigation')).toHaveLength(1);
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
+  });
+
+  it.each([
+    ['the system back action', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('keep the held navigation when %s closes the ad', async (_case, closeAd) => {
     const { page } = await openDashboard();
     await openCard(page, 'Ramadan');
     await interstitial(page).waitFor();
-    await page.goBack();
+    await closeAd(page);
     await galleryPage(page).waitFor();
     expect(await interstitial(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/photogallery_1676974234_9a8afb6dcd');
@@ -151,6 +180,30 @@ describe('banners', () => {
     await page.goto('/about');
     await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(await page.locator('.banner-strip').count()).toBe(0);
+  });
+
+  it('keep the bottom screen inset clear under the banner and add no top inset above it', async () => {
+    const { page } = await openDashboard();
+    const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    // Space above the banner, below it, and the strip's bottom edge, once the page has settled.
+    const spacing = async (screen: Locator): Promise<number[]> => {
+      const [strip, banner] = await Promise.all([
+        screen.locator('.banner-strip').boundingBox(),
+        screen.locator('.banner-strip').getByRole('img', { name: 'Test Ad banner' }).boundingBox(),
+      ]);
+      if (!strip || !banner) return [];
+      // The half-pixel line above the 16 of space may round to a whole pixel.
+      return [Math.ceil(banner.y - strip.y) - 1, strip.y + strip.height - (banner.y + banner.height), strip.y + strip.height];
+    };
+    const expectClearOfInsets = (screen: Locator) => expect.poll(() => spacing(screen)).toEqual([16, 8 + insets.bottom, page.viewportSize()?.height]);
+    await expectClearOfInsets(page.getByRole('main', { name: 'Dashboard page' }));
+    await openCard(page, 'Ramadan');
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expectClearOfInsets(galleryPage(page));
+    await page.locator('.gallery-tile').first().tap();
+    await expectClearOfInsets(page.getByLabel('Photo viewer'));
   });
 
   it('leave an empty strip when no banner fills', async () => {

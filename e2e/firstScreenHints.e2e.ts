@@ -11,11 +11,15 @@ afterAll(async () => {
 });
 
 describe('a gallery deep link’s hints', () => {
-  it.each(['/photogallery_1641389455_177afc6d53', '/photogallery_1656161073_faf04404b3'])(
-    'fetches every file %s hints exactly once, and its tiles show from them',
-    async (path) => {
+  it.each([
+    ['/photogallery_1641389455_177afc6d53', 2, '/generated/thumbs/'],
+    ['/photogallery_1656161073_faf04404b3', 2, '/generated/thumbs/'],
+    ['/photogallery_1656161073_faf04404b3', 3, '/generated/thumbs-dense/'],
+  ])(
+    'fetches every file %s hints at %i device pixels per CSS pixel exactly once, and its tiles show from them',
+    async (path, deviceScaleFactor, thumbnailFolder) => {
       if (!browser) throw new Error('The browser did not start');
-      const context = await phoneContext(browser);
+      const context = await phoneContext(browser, { deviceScaleFactor });
       try {
         const page = await context.newPage();
         const requested = new Map<string, number>();
@@ -28,10 +32,12 @@ describe('a gallery deep link’s hints', () => {
           if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
         });
         await page.goto(path);
+        // A hint for screens of another density is none for this one.
         const hinted = await page.$$eval('head link[rel="modulepreload"], head link[rel="preload"][as="fetch"]', (links) =>
-          links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+          (links as HTMLLinkElement[]).filter((link) => !link.media || matchMedia(link.media).matches).map((link) => new URL(link.href).pathname),
         );
-        const thumbnails = hinted.filter((file) => file.startsWith('/generated/thumbs/'));
+        const thumbnails = hinted.filter((file) => file.startsWith('/generated/thumbs'));
+        expect(thumbnails.every((file) => file.startsWith(thumbnailFolder))).toBe(true);
         expect(hinted).toContain('/generated/thumbnails.json');
         expect(hinted.some((file) => /\/assets\/GalleryPage-[^/]+\.js$/.test(file))).toBe(true);
         expect(hinted.some((file) => /\/assets\/galleries-[^/]+\.js$/.test(file))).toBe(true);

@@ -116,4 +116,14 @@ describe('after one visit', () => {
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
     await page.getByText('Could not download the wallpaper. Please, check the internet connection.').waitFor();
   });
+
+  it('answers every other address from the worker as the server does: the app, with status 404', async () => {
+    const { page } = await openApp(context, '/');
+    await controlledBy(page);
+    for (const address of ['/about/', `${bonusGallery.path}/`, '/a/b', '/a%20b']) {
+      const response = await page.goto(address);
+      expect({ address, fromWorker: response?.fromServiceWorker(), status: response?.status() }).toEqual({ address, fromWorker: true, status: 404 });
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    }
+  });
 });

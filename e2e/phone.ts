@@ -25,6 +25,8 @@ export async function launchBrowserNaming(hostName: string): Promise<Browser> {
 
 export interface PhoneOptions {
   readonly locale?: string;
+  /** Device pixels per CSS pixel; 2 unless a test is about denser or coarser screens. */
+  readonly deviceScaleFactor?: number;
   /** Settings of the simulated device, over the quiet ones below. */
   readonly device?: Partial<SimulatedDeviceSettings>;
   /**
@@ -55,7 +57,7 @@ export function statsAnswer(body: string): { status: number; contentType: string
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneViewport,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'en-US',

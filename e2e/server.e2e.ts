@@ -1,10 +1,16 @@
 import { request as httpRequest } from 'node:http';
 import { connect as http2Connect } from 'node:http2';
 import { request as httpsRequest } from 'node:https';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './phone';
+import { buildAppConfig } from '../src/app/buildAppConfig';
+import { serverPlan } from '../src/app/serverPlan';
+import { readBuildSettings } from '../src/app/settings';
+import { project } from '../src/project/project';
+import { launchBrowser, openApp, phoneContext, statsServerUrl } from './phone';
 
 interface Answer {
   readonly status: number;
@@ -13,11 +19,11 @@ interface Answer {
 }
 
 // fetch() normalises the path (and refuses some methods), so raw requests show what the server does with them.
-function ask(path: string, options: { method?: string; encoding?: string } = {}): Promise<Answer> {
+function ask(path: string, options: { method?: string; encoding?: string; ifNoneMatch?: string } = {}): Promise<Answer> {
   const base = new URL(inject('baseUrl'));
   return new Promise((resolve, reject) => {
     const call = httpRequest(
-      { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity' } },
+      { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity', ...(options.ifNoneMatch ? { 'if-none-match': options.ifNoneMatch } : {}) } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -43,6 +49,7 @@ describe('the production server', () => {
       expect(policy.split(';').find((part) => part.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
       expect(policy).toContain("frame-ancestors 'self'");
       expect(policy).toMatch(/connect-src [^;]*https:\/\/errors\.example\.invalid/);
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/gamification\.example\.invalid/);
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     }
@@ -52,10 +59,11 @@ describe('the production server', () => {
     ['a route page', '/about', 'no-cache'],
     ['a hashed script', mainScript, 'public, max-age=31536000, immutable'],
     ['a packaged file without a hash', '/error_page.html', 'no-cache'],
-  ])('gives %s the right caching', async (_name, path, cacheControl) => {
+  ])('gives %s the right caching, and a validator to revalidate it by', async (_name, path, cacheControl) => {
     const { status, headers } = await ask(path);
     expect(status).toBe(200);
     expect(headers['cache-control']).toBe(cacheControl);
+    expect((await ask(path, { ifNoneMatch: String(headers.etag) })).status).toBe(304);
   });
 
   it.each([
@@ -70,8 +78,8 @@ describe('the production server', () => {
   });
 
   it('answers a missing file with a 404, never with the app', async () => {
-    for (const path of ['/assets/missing-1234.js', '/downloaded_assets/none/file_1.jpg', '/nothing.css']) {
-      const { status, body } = await ask(path);
+    for (const path of ['/assets/missing-1234.js', '/downloaded_assets/none/file_1.jpg', '/nothing.css', '/index.html.br', '/sw.js.gz']) {
+      const { status, body } = await ask(path, { encoding: 'gzip, br' });
       expect(status).toBe(404);
       expect(body).not.toContain('<div id="root"');
     }
@@ -210,5 +218,81 @@ describe('the production server with a certificate', () => {
       call.end();
     });
     expect(status).toBe(200);
+  });
+});
+
+/** The build's settings as the end-to-end build read them: the placeholders, with its own statistics host. */
+function e2eSettings() {
+  const settings: Record<string, string> = {};
+  for (const line of readFileSync(new URL('../.env.example', import.meta.url), 'utf8').split('\n')) {
+    const match = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (match) settings[match[1]] = match[2].trim();
+  }
+  return readBuildSettings({ ...settings, VITE_STATS_SERVER_URL: statsServerUrl() });
+}
+
+describe('an outside page under the server’s policy', () => {
+  const privacyPath = '/website_1652270917_8b38d97ef6';
+  const policyPage = 'downloaded_assets/website_1652270917_8b38d97ef6/index.html';
+  // The packaged page of a project that links out, and the outside pages behind it.
+  const packagedPage = '<!doctype html><title>Links</title><h1>Links</h1><p><a href="https://news.e2e.test/today">Today’s news</a></p>';
+  const outsidePages: Record<string, string> = {
+    'https://news.e2e.test/today': '<!doctype html><title>News</title><h1>News of the day</h1><p><a href="https://elsewhere.e2e.test/story">The whole story</a></p>',
+    'https://elsewhere.e2e.test/story': '<!doctype html><title>Story</title><h1>The whole story</h1>',
+  };
+  let folder = '';
+  let origin = '';
+  let close: () => Promise<void> = async () => undefined;
+  let browser: Browser | undefined;
+
+  // The end-to-end build with that packaged page in place of the policy, and the plan a build of it writes.
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'outside-page-'));
+    const copy = join(folder, 'dist');
+    mkdirSync(join(copy, 'downloaded_assets', 'website_1652270917_8b38d97ef6'), { recursive: true });
+    for (const name of readdirSync(served)) if (name !== 'downloaded_assets') symlinkSync(join(served, name), join(copy, name));
+    for (const name of readdirSync(join(served, 'downloaded_assets'))) {
+      if (!name.startsWith('website_')) symlinkSync(join(served, 'downloaded_assets', name), join(copy, 'downloaded_assets', name));
+    }
+    writeFileSync(join(copy, policyPage), packagedPage);
+    const plan = serverPlan(buildAppConfig(project, e2eSettings()), (key) => (key === policyPage ? packagedPage : undefined));
+    mkdirSync(`${copy}-meta`);
+    writeFileSync(join(`${copy}-meta`, 'server.json'), JSON.stringify(plan));
+
+    const { createAppServer } = await import('../server/appServer.mjs');
+    const server = createAppServer({ servedFolder: copy, metaFolder: `${copy}-meta` });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    if (!address || typeof address === 'string') throw new Error('The server has no port');
+    origin = `http://127.0.0.1:${address.port}`;
+    close = () => new Promise((resolve) => server.close(() => resolve()));
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('loads from a link of a packaged page, and its own link to another origin works', async () => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await context.route(/^https:\/\/[a-z]+\.e2e\.test\/(today|story)$/, (route) => {
+      const body = outsidePages[route.request().url()];
+      return body ? route.fulfill({ status: 200, contentType: 'text/html', body }) : route.abort();
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}${privacyPath}`);
+    const frame = page.frameLocator('.web-view-page-view iframe');
+    await frame.getByRole('link', { name: 'Today’s news' }).click();
+    await frame.getByRole('heading', { name: 'News of the day' }).waitFor();
+    await frame.getByRole('link', { name: 'The whole story' }).click();
+    await frame.getByRole('heading', { name: 'The whole story' }).waitFor();
+    expect(violations).toEqual([]);
+    await context.close();
   });
 });

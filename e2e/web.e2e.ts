@@ -1,8 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshPhoneForEachTest, navigationEvents } from './phone';
+import { freshPhoneForEachTest, navigationEvents, pauseBetweenTaps } from './phone';
 
 const privacyPath = '/website_1652270917_8b38d97ef6';
+const dashboardPath = '/dashboard_1641388731_4a81b34329';
 const policyFile = '**/downloaded_assets/website_1652270917_8b38d97ef6/index.html';
 
 const session = freshPhoneForEachTest('/', async (opened) => {
@@ -96,5 +97,75 @@ describe('the privacy-policy page', () => {
     await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1656161073_faf04404b3');
     expect(navigationEvents(log)).toEqual(['{"to":"WebViewActivity"}', '{"to":"GalleryActivity"}']);
+  });
+});
+
+describe('a web page opened from a link', () => {
+  it('steps back through its own history, then back leaves it for where the link was followed', async () => {
+    await serveLinkPage();
+    await page.goto(privacyPath);
+    await frame().getByRole('link', { name: 'A page that cannot load' }).click();
+    await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
+
+    await page.goBack();
+    await frame().getByRole('heading', { name: 'Links' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    expect(await webPage().count()).toBe(0);
+  });
+});
+
+describe('an outside page that writes its own history', () => {
+  const outsideUrl = 'https://outside.example/';
+  const outsidePage = `<!doctype html><title>Outside</title><h1>Outside</h1>
+    <a href="/next-article">Next article</a>
+    <button onclick="history.pushState({}, '', '?page=2')">Next page</button>
+    <button onclick="for (let page = 2; page <= 51; page++) history.pushState({}, '', '?page=' + page)">Fifty pages on</button>`;
+
+  /** The app's policy frames no outside page yet; the app's documents are served here without it. */
+  async function openOutsidePage(): Promise<void> {
+    await page.route(
+      (url) => url.origin === new URL(page.url()).origin,
+      async (route: Route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback();
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        return route.fulfill({ response, headers });
+      },
+    );
+    await page.route(policyFile, (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><title>Links</title><a href="${outsideUrl}">Outside</a>` }),
+    );
+    // Served by the test itself: the page never leaves the browser.
+    await page.route(`${outsideUrl}**`, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: outsidePage }));
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await openFromDrawer();
+    await frame().getByRole('link', { name: 'Outside' }).click();
+    await frame().getByRole('heading', { name: 'Outside' }).waitFor();
+  }
+
+  it.each([
+    ['pushes an entry', () => frame().getByRole('button', { name: 'Next page' }).click()],
+    ['pushes fifty entries', () => frame().getByRole('button', { name: 'Fifty pages on' }).click()],
+    ['follows a link of its own', () => frame().getByRole('link', { name: 'Next article' }).click()],
+  ])('keeps the app bar back and the system back in step with the app when it %s', async (_case, move) => {
+    await openOutsidePage();
+    await move();
+    await frame().getByRole('heading', { name: 'Outside' }).waitFor();
+    await webPage().getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(dashboardPath);
+
+    await pauseBetweenTaps(page);
+    await openFromDrawer();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    expect(await webPage().count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(dashboardPath);
   });
 });

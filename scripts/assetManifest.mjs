@@ -8,7 +8,7 @@ export const assetsDir = new URL('../assets/', import.meta.url).pathname;
 export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 
 /** Pipeline version: bump when what it draws or derives changes. */
-const pipelineVersion = 'assets-8';
+const pipelineVersion = 'assets-10';
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -18,23 +18,44 @@ function filesUnder(dir) {
   });
 }
 
+/** Thumbnails are sized as for the sample's galleries when no gallery says otherwise. */
+const defaultColumns = 2;
+
+/**
+ * The column count each gallery photo's thumbnail is made for: that of its gallery, and for a
+ * photo in several galleries the fewest, whose tiles are the largest.
+ */
+export function photoColumns(project) {
+  const columns = new Map();
+  for (const { activity } of project.activities) {
+    if (activity.kind !== 'gallery') continue;
+    for (const photo of activity.gallery?.photos ?? []) {
+      const wanted = Number.isInteger(activity.columns) && activity.columns > 0 ? activity.columns : defaultColumns;
+      columns.set(photo.image, Math.min(wanted, columns.get(photo.image) ?? wanted));
+    }
+  }
+  return columns;
+}
+
 /**
  * Every packaged file the project's records name, read from the `project` export with what it
  * loads on demand, whichever files of src/project/ wrote them: gallery photos in display order
  * (with their titles), the pictures shown outside the galleries, the packaged web pages and the
- * drawer header. Each path once.
+ * drawer header. Each path once; a gallery photo with the column count its thumbnail is made for.
  */
 export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
     const { project } = await load(entry);
     const { fieldsInPlace } = await load('/src/app/projectCheck/fieldsInPlace.ts');
     const { packagedFiles } = await load('/src/app/projectCheck/packagedFiles.ts');
-    const { pictures, pages } = packagedFiles(await fieldsInPlace(project));
+    const inPlace = await fieldsInPlace(project);
+    const { pictures, pages } = packagedFiles(inPlace);
+    const columns = photoColumns(inPlace);
     const photos = new Map();
     for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
     const unique = (paths) => [...new Set(paths)].sort();
     return {
-      galleryPictures: [...photos].map(([path, title]) => ({ path, title })),
+      galleryPictures: [...photos].map(([path, title]) => ({ path, title, columns: columns.get(path) ?? defaultColumns })),
       screenPictures: unique(pictures.filter((picture) => picture.photoTitle === undefined).map((picture) => picture.path)),
       allPictures: unique(pictures.map((picture) => picture.path)),
       pages: unique(pages.map((page) => page.path)),

@@ -10,9 +10,9 @@ describe('the packaged files the asset step prepares', () => {
   it('reads them from the project export, with a photo list fetched on demand and a card picture named in JSON', async () => {
     expect(await packagedProjectFiles('/src/testing/splitProject/project.ts')).toEqual({
       galleryPictures: [
-        { path: `${folder}/file_1600000000001.jpg`, title: 'sea (1)' },
-        { path: `${folder}/file_1600000000002.jpg`, title: 'sea (2)' },
-        { path: `${folder}/file_1600000000003.jpg`, title: 'þingvellir (3)' },
+        { path: `${folder}/file_1600000000001.jpg`, title: 'sea (1)', columns: 2 },
+        { path: `${folder}/file_1600000000002.jpg`, title: 'sea (2)', columns: 2 },
+        { path: `${folder}/file_1600000000003.jpg`, title: 'þingvellir (3)', columns: 2 },
       ],
       screenPictures: [
         'downloaded_assets/file_1600000000100.jpg',

@@ -1,11 +1,15 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { isUpToDate, moveIntoPlace, readStamp, settingsDigest, writeStamp } from './buildFreshness.mjs';
 import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'assets/gamification', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts', 'scripts/textFontSubsets.ts', 'scripts/iconFontSubsets.ts'];
+
+// Vite reads these for the mode it builds in; the build's own settings come from them or the environment.
+const settingsFiles = ['.env', '.env.local', '.env.production', '.env.production.local'].map((name) => join(root, name));
 
 /** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
 export const productionBuild = { outDir: 'dist', env: {} };
@@ -28,21 +32,35 @@ function newest(path) {
   return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
 }
 
-/** Checks the project, then builds a bundle unless its folder is newer than everything it is made from. */
+/** Where a bundle is built before it is moved into place, so a build cut short leaves the last one whole. */
+const buildingFolder = join(root, '.building');
+
+/**
+ * Checks the project, then builds a bundle unless the one in place was built whole, with the same
+ * settings, from inputs unchanged since.
+ */
 export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecked = false } = {}) {
   if (!projectChecked) run('node', [join(root, 'scripts/check-project.mjs')]);
   run('node', [join(root, 'scripts/ensure-assets.mjs')]);
-  const marker = join(root, outDir, 'index.html');
+  const target = join(root, outDir);
   const existing = inputs.map((input) => join(root, input)).filter(existsSync);
+  const current = { settings: settingsDigest({ ...process.env, ...env }, settingsFiles), inputsNewest: Math.max(...existing.map(newest)) };
   // The server's plan sits beside the served folder; without it the bundle cannot be served.
-  const plan = join(root, `${outDir}-meta`, 'server.json');
-  if (existsSync(marker) && existsSync(plan) && statSync(marker).mtimeMs > Math.max(...existing.map(newest))) {
+  const whole = existsSync(join(target, 'index.html')) && existsSync(join(`${target}-meta`, 'server.json'));
+  if (whole && isUpToDate(readStamp(`${target}-meta`), current)) {
     console.log(`Production bundle in ${outDir}/ is up to date`);
     return;
   }
   console.log(`Building the production bundle into ${outDir}/ (vite build) …`);
   const started = performance.now();
-  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], env);
+  const fresh = join(buildingFolder, outDir);
+  // What a build cut short left here is of no use.
+  for (const folder of [fresh, `${fresh}-meta`]) rmSync(folder, { recursive: true, force: true });
+  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'], env);
+  // The served folder first: until the plan folder with its stamp follows, the bundle is not taken as built.
+  moveIntoPlace(fresh, target);
+  moveIntoPlace(`${fresh}-meta`, `${target}-meta`);
+  writeStamp(`${target}-meta`, current);
   console.log(`Built ${outDir}/ in ${seconds(performance.now() - started)}`);
 }
 

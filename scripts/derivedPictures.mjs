@@ -1,27 +1,77 @@
 // What the app shows instead of the packaged pictures themselves: grid thumbnails with their
 // placeholder colours, and screen-sized copies of the pictures shown outside the galleries.
+// Every copy is turned upright as the camera's orientation tag says (where browsers read it) and
+// converted to sRGB (sharp's default when no profile is kept): a browser shows it as it is stored.
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { dominantColour } from './dominantColour.mjs';
+import { placeholderOf } from './dominantColour.mjs';
 
-export const thumbnailSize = 400;
+/** The widest phone a grid is drawn for, in CSS pixels, and the grid's gap between tiles. */
+const phoneWidth = 480;
+const gridSpacing = 4;
+/** Past this a thumbnail weighs like the picture; a one-column grid on a dense screen gets it. */
+const thumbnailCap = 1080;
 /** Twice a phone's logical width: sharp on a phone screen, a fraction of the packaged size. */
 const screenWidth = 828;
 
+/**
+ * The square sizes of a gallery's thumbnails, in pixels: one for screens of up to two device
+ * pixels per CSS pixel, one for denser screens, each as wide as a tile of the widest phone.
+ */
+export function thumbnailSizes(columns) {
+  const tile = (phoneWidth - gridSpacing * (columns - 1)) / columns;
+  return { standard: Math.min(thumbnailCap, Math.ceil(tile * 2)), dense: Math.min(thumbnailCap, Math.ceil(tile * 3)) };
+}
+
 const webpPath = (path) => path.replace(/\.jpg$/, '.webp');
 
-/** Writes the grid thumbnail of a packaged picture; returns its path and placeholder colour. */
-export async function writeThumbnail(root, path) {
+/**
+ * The picture as the app shows it: turned as its orientation tag says. Browsers read that tag in
+ * JPEG, PNG and AVIF files but not in WebP ones, so a WebP's copies stay as stored, as the viewer
+ * and the crop view will show the picture itself.
+ */
+async function upright(source) {
+  const { format } = await sharp(source).metadata();
+  return format === 'webp' ? sharp(source) : sharp(source).autoOrient();
+}
+
+// A lighter effort keeps two sizes of thumbnails about as quick to make as one was, for a few per cent more bytes.
+const webpThumbnail = { quality: 72, effort: 2 };
+
+/**
+ * Writes square cuts of the picture, largest first: the picture is decoded once, and the smaller
+ * cut is scaled from the larger one's pixels.
+ */
+async function writeSquares(source, [[largestFile, largest], ...smaller]) {
+  const square = (await upright(source)).resize(largest, largest, { fit: 'cover', position: 'centre' });
+  if (smaller.length === 0) return square.webp(webpThumbnail).toFile(largestFile);
+  const { data, info } = await square.raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
+  await Promise.all([pixels().webp(webpThumbnail).toFile(largestFile), ...smaller.map(([file, size]) => pixels().resize(size, size).webp(webpThumbnail).toFile(file))]);
+}
+
+/**
+ * Writes the grid thumbnails of a packaged picture for a gallery of `columns` columns; returns
+ * their paths, the placeholder colour and whether the page shows through the picture.
+ */
+export async function writeThumbnail(root, path, columns) {
+  const { standard, dense } = thumbnailSizes(columns);
   const thumb = join('generated', 'thumbs', webpPath(path));
-  const target = join(root, thumb);
-  const [source] = await Promise.all([readFile(join(root, path)), mkdir(dirname(target), { recursive: true })]);
-  const [, color] = await Promise.all([
-    sharp(source).resize(thumbnailSize, thumbnailSize, { fit: 'cover', position: 'centre' }).webp({ quality: 72 }).toFile(target),
+  const denseThumb = join('generated', 'thumbs-dense', webpPath(path));
+  const sizes = dense > standard ? [[denseThumb, dense], [thumb, standard]] : [[thumb, standard]];
+  const [source] = await Promise.all([readFile(join(root, path)), ...sizes.map(([file]) => mkdir(dirname(join(root, file)), { recursive: true }))]);
+  const [, placeholder] = await Promise.all([
+    writeSquares(source, sizes.map(([file, size]) => [join(root, file), size])),
     // The whole picture's colour, not the thumbnail's crop: the grid shows it before either loads.
-    dominantColour(source),
+    placeholderOf(source),
   ]);
-  return { thumb, color };
+  return {
+    thumb,
+    ...(sizes.length > 1 ? { dense: denseThumb } : {}),
+    ...(placeholder.color ? { color: placeholder.color } : {}),
+    ...(placeholder.transparent ? { transparent: true } : {}),
+  };
 }
 
 /** Copies for the screens: one a screen wide (backgrounds), one the shape of a full-width card. */
@@ -29,9 +79,10 @@ export async function writeScreenCopies(root, path) {
   const screen = join(root, 'generated', 'screen', webpPath(path));
   const card = join(root, 'generated', 'card', webpPath(path));
   const [source] = await Promise.all([readFile(join(root, path)), mkdir(dirname(screen), { recursive: true }), mkdir(dirname(card), { recursive: true })]);
+  const picture = await upright(source);
   await Promise.all([
-    sharp(source).resize({ width: screenWidth, withoutEnlargement: true }).webp({ quality: 78 }).toFile(screen),
-    sharp(source).resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
+    picture.clone().resize({ width: screenWidth, withoutEnlargement: true }).webp({ quality: 78 }).toFile(screen),
+    picture.clone().resize(screenWidth, screenWidth / 2, { fit: 'cover', position: 'centre' }).webp({ quality: 78 }).toFile(card),
   ]);
 }
 
@@ -55,10 +106,11 @@ function roundedSquare(size) {
 export async function writeAppIcons(root, path) {
   const folder = join('generated', 'icons');
   const [source] = await Promise.all([readFile(join(root, path)), mkdir(join(root, folder), { recursive: true })]);
+  const picture = await upright(source);
   return Promise.all(
     appIconSizes.map(async ({ size, purpose }) => {
       const file = join(folder, `icon-${purpose}-${size}.png`);
-      const square = sharp(source).resize(size, size, { fit: 'cover', position: 'centre' });
+      const square = picture.clone().resize(size, size, { fit: 'cover', position: 'centre' });
       const shaped = purpose === 'maskable' ? square : sharp(await square.png().toBuffer()).composite([{ input: roundedSquare(size), blend: 'dest-in' }]);
       // The browser fetches one of these while the first screen loads: a 256-colour palette keeps
       // it a quarter of the full-colour size with no difference to see at launcher sizes.

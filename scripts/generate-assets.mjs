@@ -47,7 +47,7 @@ async function runStage(progress, title, items, limit, work, summary) {
 
 /** Every packaged picture with the label and size its sample would have. */
 function packagedPictures(files) {
-  const gallery = files.galleryPictures.map((picture) => ({ path: picture.path, label: picture.title, size: wallpaperSize }));
+  const gallery = files.galleryPictures.map((picture) => ({ path: picture.path, label: picture.title, size: wallpaperSize, columns: picture.columns }));
   const galleryPaths = new Set(gallery.map((picture) => picture.path));
   const others = files.allPictures
     .filter((path) => !galleryPaths.has(path))
@@ -73,7 +73,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   try {
     await runStage(progress, 'drawing sample pictures', missing, inFlight, (picture) => pool.run({ kind: 'draw', ...picture }), (count, ms) => `drew ${count} sample pictures in ${seconds(ms)}`);
 
-    const thumbnails = gallery.map(({ path }) => ({ kind: 'thumbnail', path }));
+    const thumbnails = gallery.map(({ path, columns }) => ({ kind: 'thumbnail', path, columns }));
     const screens = files.screenPictures.map((path) => ({ kind: 'screen', path }));
     const results = await runStage(
       progress,

@@ -17,7 +17,7 @@ const tasks = {
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, await drawSamplePicture(path, label, size));
   },
-  thumbnail: ({ path }) => writeThumbnail(root, path),
+  thumbnail: ({ path, columns }) => writeThumbnail(root, path, columns),
   screen: ({ path }) => writeScreenCopies(root, path),
 };
 

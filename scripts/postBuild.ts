@@ -4,10 +4,11 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
 import { hintedModulesFile } from '../src/app/onDemandCodeHint.ts';
+import type { ServerPlan } from '../src/app/serverPlan.ts';
 import { writeServiceWorker } from './serviceWorkerBuild.mjs';
 
 interface PrerenderModule {
-  prerender(template: string, styles: Readonly<Record<string, string>>, built: { moduleScripts: unknown; readFile: (path: string) => Uint8Array }): Promise<{ plan: unknown; pages: readonly { file: string; html: string }[] }>;
+  prerender(template: string, styles: Readonly<Record<string, string>>, built: { moduleScripts: unknown; readFile: (path: string) => Uint8Array }): Promise<{ plan: ServerPlan; pages: readonly { file: string; html: string }[] }>;
 }
 
 type BuildOutput = Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | Rolldown.RolldownWatcher;
@@ -46,7 +47,7 @@ function writeBundle(output: BuildOutput, folder: string): void {
   }
 }
 
-async function writePages(served: string, meta: string): Promise<void> {
+async function writePages(served: string, meta: string): Promise<ServerPlan> {
   const entry = pathToFileURL(join(meta, 'prerender', 'prerender.js')).href;
   const { prerender } = (await import(entry)) as PrerenderModule;
   const styles: Record<string, string> = {};
@@ -62,6 +63,7 @@ async function writePages(served: string, meta: string): Promise<void> {
     writeFileSync(target, page.html);
   }
   writeFileSync(join(meta, 'server.json'), `${JSON.stringify(plan, null, 2)}\n`);
+  return plan;
 }
 
 // The server sends these as they are, so the compression runs once here at its strongest setting.
@@ -87,7 +89,7 @@ export async function postBuild(served: string, prerenderBundle: BuildOutput): P
   writeBundle(prerenderBundle, join(meta, 'prerender'));
   rmSync(join(meta, 'sourcemaps'), { recursive: true, force: true });
   moveSourceMaps(served, join(meta, 'sourcemaps'));
-  await writePages(served, meta);
-  await writeServiceWorker(served);
+  const plan = await writePages(served, meta);
+  await writeServiceWorker(served, plan);
   precompress(served);
 }

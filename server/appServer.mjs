@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
-import { join } from 'node:path';
-import sirv from 'sirv';
 import { errorPage } from './errorPage.mjs';
-import { securityHeaders } from './securityHeaders.mjs';
+import { watchServedBuild } from './servedBuild.mjs';
+import { createStaticFiles } from './staticFiles.mjs';
 
 /** Longer request targets are refused before any work is done on them. */
 export const maxAddressLength = 2048;
@@ -12,23 +10,7 @@ export const maxAddressLength = 2048;
 // Vite writes every hashed file (scripts, styles, fonts, workers) under this folder.
 const hashedFolder = '/assets/';
 
-/**
- * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: { connect: string[], frame: string[] }, colours: import('./errorPage.mjs').ErrorPageColours }} ServerPlan
- * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer }} PageBodies
- */
-
-/** @param {string} file */
-function readPage(file) {
-  /** @param {string} suffix */
-  const optional = (suffix) => {
-    try {
-      return readFileSync(file + suffix);
-    } catch {
-      return undefined;
-    }
-  };
-  return { identity: readFileSync(file), br: optional('.br'), gzip: optional('.gz') };
-}
+/** @typedef {import('./servedBuild.mjs').PageBodies} PageBodies */
 
 /**
  * @param {import('node:http').IncomingMessage} request
@@ -84,37 +66,26 @@ function namesAFile(path) {
  * @param {{ servedFolder: string, metaFolder: string, tls?: { key: string | Buffer, cert: string | Buffer } }} options
  */
 export function createAppServer({ servedFolder, metaFolder, tls }) {
-  /** @type {ServerPlan} */
-  const plan = JSON.parse(readFileSync(join(metaFolder, 'server.json'), 'utf8'));
-  const headers = securityHeaders(plan.sources);
-  /** @type {Map<string, PageBodies>} */
-  const pages = new Map();
-  for (const file of new Set([...Object.values(plan.pages), plan.notFoundPage])) pages.set(file, readPage(join(servedFolder, file)));
-
-  const files = sirv(servedFolder, {
-    etag: true,
-    brotli: true,
-    gzip: true,
-    extensions: [],
-    setHeaders(response, path) {
-      response.setHeader('Cache-Control', path.startsWith(hashedFolder) ? 'public, max-age=31536000, immutable' : 'no-cache');
-    },
-    onNoMatch(_request, response) {
-      send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }, 'Not found\n');
-    },
+  const servedBuild = watchServedBuild(servedFolder, metaFolder);
+  const files = createStaticFiles(servedFolder, {
+    cacheControlOf: (path) => (path.startsWith(hashedFolder) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    notFound: (response) => send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }, 'Not found\n'),
   });
 
   /**
    * @param {import('node:http').IncomingMessage} request
    * @param {import('node:http').ServerResponse} response
-   * @param {string} file
+   * @param {PageBodies} bodies
    * @param {number} status
    */
-  const sendPage = (request, response, file, status) => {
-    const bodies = pages.get(file);
-    if (!bodies) throw new Error(`No page ${file}`);
+  const sendPage = (request, response, bodies, status) => {
     const { encoding, body } = pickEncoding(request, bodies);
-    const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+    const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding', ETag: bodies.etag };
+    if (status === 200 && request.headers['if-none-match'] === bodies.etag) {
+      response.writeHead(304, pageHeaders);
+      response.end();
+      return;
+    }
     send(response, status, encoding ? { ...pageHeaders, 'Content-Encoding': encoding } : pageHeaders, body);
   };
 
@@ -123,6 +94,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
    * @param {import('node:http').ServerResponse} response
    */
   const answer = (request, response) => {
+    const { plan, headers, pages, notFoundPage, files: builtFiles } = servedBuild();
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
@@ -141,10 +113,11 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
       sendError(response, plan.colours, 400, 'Address not understood', 'This address is not written correctly.');
       return;
     }
-    const page = plan.pages[path];
+    const page = Object.hasOwn(plan.pages, path) ? pages.get(plan.pages[path]) : undefined;
     if (page) sendPage(request, response, page, 200);
-    else if (namesAFile(path)) files(request, response);
-    else sendPage(request, response, plan.notFoundPage, 404);
+    // A file answer that fails part-way has nobody to tell but the client, whose answer it ends.
+    else if (namesAFile(path)) files(request, response, path, builtFiles.get(path)).catch(() => response.destroy());
+    else sendPage(request, response, notFoundPage, 404);
   };
   // The HTTP/2 compatibility request and response offer what `answer` uses of the HTTP/1 ones.
   return tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer);

@@ -1,9 +1,14 @@
 /**
+ * @typedef {{ connect: readonly string[], frame: readonly string[], image: readonly string[] }} PolicySources
+ */
+
+/**
  * Headers sent with every response. The policy allows no inline script: the pages load only our own
  * module files. Inline styles stay allowed because prerendered markup carries style attributes;
  * blob: addresses are the app's own pictures held in memory; data: fonts are the icon fonts, cut so
- * small at build time that they travel inside the stylesheet.
- * @param {{ connect: readonly string[], frame: readonly string[] }} sources origins the app reaches
+ * small at build time that they travel inside the stylesheet. Everything beyond our own origin comes
+ * from the build's plan, which names what the project reaches.
+ * @param {PolicySources} sources origins (or whole schemes) the app reaches, by kind of request
  * @returns {Record<string, string>}
  */
 export function securityHeaders(sources) {
@@ -11,7 +16,7 @@ export function securityHeaders(sources) {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob: ${sources.image.join(' ')}`.trim(),
     "font-src 'self' data:",
     `connect-src 'self' blob: ${sources.connect.join(' ')}`.trim(),
     `frame-src 'self' ${sources.frame.join(' ')}`.trim(),

@@ -10,7 +10,7 @@ const withAds = galleryActivity({ showInterstitial: true, interstitialNetworks: 
 const excluded = galleryActivity({ path: '/photogallery_1000000009_eeeeeeeeee', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
 const activities = [withAds, withAds, withAds, excluded, aboutActivity()];
 
-async function runSequence(seed: number): Promise<{ counts: number[]; trace: string[] }> {
+async function runSequence(seed: number): Promise<{ counts: number[]; replaced: Set<number>; trace: string[] }> {
   const random = seededRandom(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const environment = testAdsEnvironment();
@@ -27,6 +27,9 @@ async function runSequence(seed: number): Promise<{ counts: number[]; trace: str
   }
 
   const counts: number[] = [];
+  // The model: a held navigation is replaced by the next navigation made before any ad closes.
+  const replaced = new Set<number>();
+  let heldIndex: number | undefined;
   const trace: string[] = [];
   const answered = new Set<FakeInterstitialLoad>();
   const onScreen = new Set<FakeInterstitialAd>();
@@ -40,8 +43,13 @@ async function runSequence(seed: number): Promise<{ counts: number[]; trace: str
       const index = counts.push(0) - 1;
       const activity = pick(activities);
       trace.push(`navigate ${activity.path} #${index}`);
+      if (heldIndex !== undefined) {
+        replaced.add(heldIndex);
+        heldIndex = undefined;
+      }
       const held = await manager.interceptNavigation(activity, () => (counts[index] += 1));
-      if (!held) counts[index] += 1;
+      if (held) heldIndex = index;
+      else counts[index] += 1;
     } else if (roll < 0.5) {
       const load = pendingLoads()[0];
       if (!load) continue;
@@ -59,6 +67,7 @@ async function runSequence(seed: number): Promise<{ counts: number[]; trace: str
       onScreen.add(ad);
       const outcome = pick(['dismiss', 'failToShow', 'impressThenDismiss'] as const);
       trace.push(outcome);
+      heldIndex = undefined;
       if (outcome === 'failToShow') ad.failToShow();
       else {
         if (outcome === 'impressThenDismiss') ad.impress();
@@ -78,14 +87,14 @@ async function runSequence(seed: number): Promise<{ counts: number[]; trace: str
     onScreen.add(ad);
     ad.dismiss();
   }
-  return { counts, trace };
+  return { counts, replaced, trace };
 }
 
 describe('interstitial pacing over random sequences', () => {
-  it('runs the continuation of every navigation exactly once', async () => {
+  it('runs the continuation of every navigation exactly once, but never that of one replaced while held', async () => {
     for (let seed = 1; seed <= 1000; seed++) {
-      const { counts, trace } = await runSequence(seed);
-      const wrong = counts.findIndex((count) => count !== 1);
+      const { counts, replaced, trace } = await runSequence(seed);
+      const wrong = counts.findIndex((count, index) => count !== (replaced.has(index) ? 0 : 1));
       if (wrong >= 0) expect.fail(`seed ${seed}: navigation #${wrong} ran ${counts[wrong]} times after ${trace.join(', ')}`);
     }
   });

@@ -202,17 +202,50 @@ describe('interstitial pacing', () => {
     expect(environment.developerLines).toEqual(['Admob interstitial imp InterstitialAd#1 loaded: null']);
   });
 
-  it('lets a held navigation go ahead when another navigation reaches the decision before the ad closes', async () => {
-    const { sdk, manager, navigate } = pacing();
-    manager.minIntervalMs = 0;
-    const ad = sdk.lastInterstitialLoad.fill();
-    const held = await navigate();
-    const next = await navigate();
-    expect(held.runs()).toBe(1);
-    expect(next.runs()).toBe(1);
-    ad.dismiss();
-    expect(held.runs()).toBe(1);
-    expect(next.runs()).toBe(1);
+  describe('a second navigation while the ad holds the first', () => {
+    it.each([
+      ['within the interval', interval, { held: false, runs: 1 }],
+      ['with an interval of 0, the showing ad not ready', 0, { held: false, runs: 1 }],
+    ])('replaces the held one %s, which closing the ad never runs', async (_case, minIntervalMs, expected) => {
+      const { sdk, manager, navigate } = pacing();
+      const ad = sdk.lastInterstitialLoad.fill();
+      const first = await navigate();
+      manager.minIntervalMs = minIntervalMs;
+      const second = await navigate();
+      expect({ held: second.held, runs: second.runs() }).toEqual(expected);
+      expect(manager.pendingNavigation).toBeUndefined();
+      ad.dismiss();
+      expect(first.runs()).toBe(0);
+      expect(second.runs()).toBe(1);
+    });
+
+    it('through the navigator logs one "v3-navigation", for the newer move only', async () => {
+      const { sdk, manager } = pacing();
+      const logged: string[] = [];
+      const activityNavigator = new ActivityNavigator({ report: async () => undefined }, (name, parameters) => logged.push(`${name} ${parameters.to}`));
+      activityNavigator.addListener(manager);
+      const ad = sdk.lastInterstitialLoad.fill();
+      const moves: string[] = [];
+      await activityNavigator.dispatch(gallery, () => moves.push('gallery'));
+      await activityNavigator.dispatch(dashboardActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] }), () => moves.push('dashboard'));
+      ad.dismiss();
+      expect(moves).toEqual(['dashboard']);
+      expect(logged).toEqual(['v3-navigation DashboardActivity']);
+    });
+
+    it.each([
+      ['without interstitials', aboutActivity()],
+      ['the gamification element excludes', galleryActivity({ path: '/photogallery_1000000009_eeeeeeeeee', showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] })],
+    ])('replaces it also when it goes to an activity %s', async (_case, activity) => {
+      const { sdk, manager, navigate } = pacing();
+      manager.excludedPaths.push('/photogallery_1000000009_eeeeeeeeee');
+      const ad = sdk.lastInterstitialLoad.fill();
+      const first = await navigate();
+      const second = await navigate(activity);
+      expect(second.runs()).toBe(1);
+      ad.dismiss();
+      expect(first.runs()).toBe(0);
+    });
   });
 
   it('on a back navigation consults the activity being left; closing the ad completes only its bookkeeping', async () => {

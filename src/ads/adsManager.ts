@@ -26,6 +26,9 @@ export class AdsManager implements NavigationListener, InterstitialOwner {
   }
 
   async interceptNavigation(activity: Activity, proceed: () => void): Promise<boolean> {
+    // Any newer move replaces the one held behind the ad on screen, wherever it goes: the user
+    // has gone on from it, so closing that ad must not carry it out on top of the newer one.
+    this.pendingNavigation = undefined;
     if (this.placements.length === 0) return false;
     if (!activity.showInterstitial || activity.interstitialNetworks.length === 0) return false;
     if (this.excludedPaths.includes(activity.path)) return false;
@@ -34,8 +37,6 @@ export class AdsManager implements NavigationListener, InterstitialOwner {
 
     const { clock, stats } = this.requireEnvironment();
     const now = clock.now();
-    // A navigation still held here would otherwise be lost; it goes ahead now instead.
-    this.runPendingNavigation();
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
     let fallback: InterstitialPlacement | undefined;

@@ -4,7 +4,7 @@ import type { AssetBundle } from '#/platform/assets';
 import type { PrintLog } from '#/platform/printLog';
 import { gridSpacing } from '#/gallery/grid/GalleryGrid';
 import { tileExtent } from '#/gallery/grid/gridLayout';
-import { thumbnailCatalogFor, thumbnailIndexKey } from '#/gallery/grid/thumbnailCatalog';
+import { denseScreenRatio, thumbnailCatalogFor, thumbnailIndexKey, type ThumbnailFiles } from '#/gallery/grid/thumbnailCatalog';
 import type { HintedModule } from './onDemandCodeHint';
 
 /** Each hinted module's script files, as the build listed them. */
@@ -28,8 +28,17 @@ const escapeAttribute = (text: string): string => text.replace(/[&<>"]/g, (char)
 
 // `crossorigin` gives the hint the mode and credentials of the module loader and of a plain fetch(), so their requests take what it fetched.
 const modulePreload = (file: string): string => `<link rel="modulepreload" crossorigin href="${escapeAttribute(file)}">`;
-const fetchPreload = (url: string, priority?: 'low'): string =>
-  `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(url)}"${priority ? ` fetchpriority="${priority}"` : ''}>`;
+const fetchPreload = (url: string, priority?: 'low', media?: string): string =>
+  `<link rel="preload" as="fetch" crossorigin href="${escapeAttribute(url)}"${priority ? ` fetchpriority="${priority}"` : ''}${media ? ` media="${media}"` : ''}>`;
+
+// The screen is known only to the browser: each thumbnail file is hinted for the screens that show it.
+const denseScreens = `(min-resolution: ${denseScreenRatio + 0.01}dppx)`;
+const ordinaryScreens = `not all and ${denseScreens}`;
+
+function thumbnailPreloads(files: ThumbnailFiles, assets: AssetBundle): string[] {
+  if (!files.dense) return [fetchPreload(assets.url(files.standard), 'low')];
+  return [fetchPreload(assets.url(files.standard), 'low', ordinaryScreens), fetchPreload(assets.url(files.dense), 'low', denseScreens)];
+}
 
 /**
  * Links for the head of a deep link's page that name what its first screen will ask for, one
@@ -42,13 +51,13 @@ export async function firstScreenHints(activity: Activity | undefined, moduleScr
   const catalog = thumbnailCatalogFor(assets, log);
   const [{ photos }] = await Promise.all([valueOf(activity.gallery), catalog.load()]);
   const thumbnails = photos.slice(0, hintedTileCount(activity.columns, photos.length)).flatMap((photo) => {
-    const thumbnail = catalog.thumbnailOf(photo.image);
-    return thumbnail ? [assets.url(thumbnail.image)] : [];
+    const files = catalog.filesOf(photo.image);
+    return files ? thumbnailPreloads(files, assets) : [];
   });
   return [
     ...[...new Set(scripts)].map(modulePreload),
     fetchPreload(assets.url(thumbnailIndexKey)),
     // After the code and the lists the page needs before it can ask for any of them.
-    ...thumbnails.map((url) => fetchPreload(url, 'low')),
+    ...thumbnails,
   ].join('');
 }

@@ -37,6 +37,17 @@ export interface ClientBuild {
   readonly readFile: (path: string) => Uint8Array;
 }
 
+/** A packaged page's text as the build copied it beside the app; a missing page has none. */
+function packagedText(build: ClientBuild, key: string): string | undefined {
+  let bytes: Uint8Array;
+  try {
+    bytes = build.readFile(decodeURIComponent(assetUrl(key).slice(1)));
+  } catch {
+    return undefined;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
 function moduleScriptsOf(listed: unknown): ModuleScripts {
   if (typeof listed !== 'object' || listed === null) throw new Error('The build listed no module scripts');
   const scripts: Partial<Record<HintedModule, readonly string[]>> = {};
@@ -100,7 +111,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
  */
 export async function prerender(template: string, styles: Readonly<Record<string, string>>, build: ClientBuild): Promise<PrerenderResult> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
-  const plan = serverPlan(config);
+  const plan = serverPlan(config, (key) => packagedText(build, key));
   const page = inlineStyles(template, styles);
   const pathOfFile = new Map<string, string>();
   for (const [path, file] of Object.entries(plan.pages)) if (!pathOfFile.has(file)) pathOfFile.set(file, path);

@@ -1,5 +1,7 @@
 import type { AppConfig } from './appConfig';
+import { statsServerOrigin } from '#/services/stats/statsRequest';
 import { pageColours, type PageColours } from './pageColours';
+import { webPageReach } from './webPageReach';
 
 /** What the production server needs to know about this app: its page addresses and the hosts it talks to. */
 export interface ServerPlan {
@@ -8,10 +10,22 @@ export interface ServerPlan {
   /** The page answered, with status 404, for an address that is no route. */
   readonly notFoundPage: string;
   /** Origins beyond our own that the page may reach, by kind of request. */
-  readonly sources: { readonly connect: readonly string[]; readonly frame: readonly string[] };
+  readonly sources: PolicySources;
   /** The colours of the server's own error page, from the app's scheme. */
   readonly colours: PageColours;
 }
+
+export interface PolicySources {
+  /** Requests of the app's own code: reports, pings, the gamification server, the web view's check before framing. */
+  readonly connect: readonly string[];
+  /** Pages shown in the web view and the popup; may hold whole schemes ("https:"). */
+  readonly frame: readonly string[];
+  /** Pictures from outside, such as the gamification icon. */
+  readonly image: readonly string[];
+}
+
+/** Every web address: links of an outside page may lead anywhere a web view goes. */
+const anyWebPage = ['https:', 'http:'];
 
 /** The file a route's page is written to; "/" is the dashboard at index.html. */
 export function pageFileOf(path: string): string {
@@ -30,9 +44,12 @@ function originOf(address: string): string | undefined {
   }
 }
 
+function unique(sources: readonly string[]): string[] {
+  return [...new Set(sources)].sort();
+}
+
 function origins(addresses: readonly string[]): string[] {
-  const found = addresses.map(originOf).filter((origin): origin is string => origin !== undefined);
-  return [...new Set(found)].sort();
+  return unique(addresses.map(originOf).filter((origin): origin is string => origin !== undefined));
 }
 
 /** Every route address with its page file; the dashboard answers both "/" and its own path. */
@@ -40,17 +57,25 @@ export function routePaths(config: AppConfig): string[] {
   return ['/', ...config.activities.map((entry) => entry.activity.path)];
 }
 
-export function serverPlan(config: AppConfig): ServerPlan {
+/**
+ * What the server needs to serve this app. `readPackaged` gives the text of a packaged page
+ * (or nothing when it is missing), so the links of the project's own pages are known.
+ */
+export function serverPlan(config: AppConfig, readPackaged: (key: string) => string | undefined): ServerPlan {
   const pages: Record<string, string> = {};
   for (const path of routePaths(config)) pages[path] = pageFileOf(path === config.dashboardPath ? '/' : path);
-  const webPages = config.activities.flatMap((entry) => (entry.activity.kind === 'webView' ? [entry.activity.url] : []));
+  const reach = webPageReach(config, readPackaged);
+  // The popup shows the pages the gamification server names, the icon its pictures.
+  const gamification = origins([config.gamification.serverUrl]);
+  const frame = [...reach.origins, ...gamification, ...origins([config.adConsent.privacyPolicyUrl])];
   return {
     pages,
     // An unknown address opens the dashboard, so its page is the one that hydrates without a mismatch.
     notFoundPage: pageFileOf('/'),
     sources: {
-      connect: origins([config.errorReporting.endpointKey, config.statsService.serverUrl]),
-      frame: origins([...webPages, config.adConsent.privacyPolicyUrl]),
+      connect: unique([...origins([config.errorReporting.endpointKey]), statsServerOrigin(config.statsService.serverUrl), ...gamification, ...reach.origins]),
+      frame: reach.outsidePage ? anyWebPage : unique(frame),
+      image: gamification,
     },
     colours: pageColours(config.theme),
   };

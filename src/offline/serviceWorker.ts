@@ -6,12 +6,13 @@ import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { pageFileOf } from '#/app/serverPlan';
 import { freeCachedPictures, pictureCacheName } from '#/platform/browser/pictureCache';
 import { pictureBudgetPlugin } from './pictureBudgetPlugin';
 import { isFullPicture } from './offlineRoutes';
+import { pageAnswerFor, type RoutePages } from './pageLookup';
 
-declare const self: { readonly __WB_MANIFEST: (PrecacheEntry | string)[] };
+// Both are written into the bundled worker by the build: the files it stores, and the server's route pages.
+declare const self: { readonly __WB_MANIFEST: (PrecacheEntry | string)[]; readonly __ROUTE_PAGES: RoutePages };
 
 // Wallpapers run from a few hundred kilobytes to about a megabyte each.
 const pictureBudget = { maxEntries: 80, maxBytes: 48 * 1024 * 1024 };
@@ -26,12 +27,20 @@ registerRoute(
   new CacheFirst({ cacheName: pictureCacheName, plugins: [pictureBudgetPlugin(pictureBudget)] }),
 );
 
-// A route address gets its own prerendered page, as the server would send it; an address with no
-// page of its own (the dashboard's own path, an unknown one) gets the dashboard's, as there too.
-// Addresses of files are left to the precache and the network.
+// A navigation is answered as the server answers it: a route address with its own prerendered
+// page, any other address with the dashboard's page and status 404, so the app shows its not-found
+// state and the browser never shows a failed load. Addresses of files are left to the precache and
+// the network.
+const routePages = self.__ROUTE_PAGES;
 registerRoute(
   new NavigationRoute(
-    async ({ url, request }) => (await matchPrecache(pageFileOf(url.pathname))) ?? (await matchPrecache(pageFileOf('/'))) ?? fetch(request),
+    async ({ url, request }) => {
+      const answer = pageAnswerFor(routePages, url.pathname);
+      const cached = answer && (await matchPrecache(answer.file));
+      if (!answer || !cached) return fetch(request);
+      if (answer.status === 200) return cached;
+      return new Response(cached.body, { status: answer.status, headers: cached.headers });
+    },
     { denylist: [/\.[^/]*$/] },
   ),
 );

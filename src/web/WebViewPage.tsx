@@ -64,7 +64,7 @@ export function WebViewPage({ activity, frame }: WebViewPageProps) {
     // Covered by a dialog or another page, or without a web view yet: the back action is not ours.
     if (navigator.top?.id !== route.id || !state.controller) return false;
     void state.back().then((answer) => {
-      if (answer === 'leave') navigator.popRoute(route);
+      if (answer === 'leave') navigator.backFrom(route);
     });
     return true;
   }, [navigator, route, state]);

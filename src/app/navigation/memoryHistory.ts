@@ -56,6 +56,17 @@ export class MemoryHistory implements HistoryBinding {
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  canGoBack(): boolean {
+    return this.position > 0;
+  }
+
+  /** Forgets the oldest entries, as a browser does once its history is full. */
+  dropOldest(count: number): void {
+    const dropped = Math.min(count, this.position);
+    this.entries.splice(0, dropped);
+    this.position -= dropped;
+  }
+
   onPop(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -62,6 +62,27 @@ describe('Navigator', () => {
     expect(history.currentPath()).toBe('/known-first');
   });
 
+  it.each([
+    ['one', 1],
+    ['both', 2],
+  ])('keeps the address in step when the browser dropped %s of the entries below', (_case, dropped) => {
+    const { history, navigator } = setUp();
+    void navigator.pushNamed('/known-gallery');
+    void navigator.pushNamed('/known-web');
+    history.dropOldest(dropped);
+    navigator.pop();
+    expect(names(navigator)).toEqual(['/known-first', '/known-gallery']);
+    expect(history.currentPath()).toBe('/known-gallery');
+    navigator.pop();
+    expect(names(navigator)).toEqual(['/known-first']);
+    expect(history.currentPath()).toBe('/known-first');
+
+    void navigator.pushNamed('/known-gallery');
+    history.back();
+    expect(names(navigator)).toEqual(['/known-first']);
+    expect(history.currentPath()).toBe('/known-first');
+  });
+
   it('refuses a route name outside the table', () => {
     const { navigator } = setUp();
     expect(() => navigator.pushNamed('/elsewhere')).toThrow('Could not find a route named "/elsewhere"');

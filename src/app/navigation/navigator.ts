@@ -121,6 +121,20 @@ export class Navigator extends StateHolder<readonly Route[]> {
   }
 
   /**
+   * The back action a handler of the route took and then passed on after all (it learnt so
+   * later): the route is popped, or from the first page the app is left, as the back action
+   * would have done had no handler taken it.
+   */
+  backFrom(route: Route): void {
+    if (!this.isTop(route)) return;
+    if (this.canPop()) {
+      this.pop();
+      return;
+    }
+    this.leave();
+  }
+
+  /**
    * A handler of the route that returns true has taken the back action; it is asked only
    * while its route is on top, the newest handler of the route first.
    */
@@ -164,6 +178,11 @@ export class Navigator extends StateHolder<readonly Route[]> {
     this.entry = entry;
   }
 
+  /** Past the first page's own entry, and the extra entry above it when that is the current one. */
+  private leave(): void {
+    this.history.go(this.entry?.guard ? -2 : -1);
+  }
+
   private move(delta: number): void {
     this.moving = true;
     this.history.go(delta);
@@ -180,9 +199,11 @@ export class Navigator extends StateHolder<readonly Route[]> {
       this.write('replace', routes);
       return;
     }
-    // The entry shows routes that are gone: the one below it showed fewer.
+    // The entry shows routes that are gone: the one below it showed fewer. When the browser
+    // no longer has that one, the current entry is made to show what is left instead.
     if (shared < entry.routes.length) {
-      this.move(-1);
+      if (this.history.canGoBack()) this.move(-1);
+      else this.write('replace', routes);
       return;
     }
     for (let depth = entry.routes.length + 1; depth <= routes.length; depth++) this.write('push', routes.slice(0, depth));
@@ -221,7 +242,7 @@ export class Navigator extends StateHolder<readonly Route[]> {
     }
     if (backPastFirst) {
       // Nothing on the first page wants it: the app is left as it would have been.
-      this.history.go(-1);
+      this.leave();
       return;
     }
     const rebuilt = this.rebuild(target, shared);

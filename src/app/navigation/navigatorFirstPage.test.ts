@@ -95,4 +95,43 @@ describe('the back action on the first page', () => {
     expect(handled).toBe(1);
     expect(names(navigator)).toEqual(['/dashboard']);
   });
+
+  describe('passed on later by a handler that took it', () => {
+    /** The app opened on `first` from the page at index 0, with a handler that takes every back action and answers afterwards. */
+    function openedFromElsewhere(first: string) {
+      const history = new MemoryHistory('/elsewhere');
+      history.push(first, null);
+      const navigator = new Navigator(history, [], (route) => page(route));
+      navigator.start(page(first));
+      const passedOn: (() => void)[] = [];
+      const take = (route = navigator.routes[navigator.routes.length - 1]) =>
+        navigator.addBackHandler(route, () => {
+          passedOn.push(() => navigator.backFrom(route));
+          return true;
+        });
+      return { history, navigator, take, passOn: () => passedOn.shift()?.() };
+    }
+
+    it('leaves the app from the first page, to the page it was opened from', () => {
+      const { history, navigator, take, passOn } = openedFromElsewhere('/web');
+      take();
+      history.back();
+      expect(names(navigator)).toEqual(['/web']);
+      expect(history.index).toBe(2);
+      passOn();
+      expect(history.index).toBe(0);
+    });
+
+    it('pops a page above the first one, and the next back action reaches the first page', () => {
+      const { history, navigator, take, passOn } = openedFromElsewhere('/dashboard');
+      void navigator.pushNamed('/web');
+      take();
+      history.back();
+      expect(names(navigator)).toEqual(['/dashboard', '/web']);
+      passOn();
+      expect(names(navigator)).toEqual(['/dashboard']);
+      expect(history.currentPath()).toBe('/dashboard');
+      expect(history.index).toBe(1);
+    });
+  });
 });

@@ -13,7 +13,7 @@ const photos = [photoItem('new (1)', 'downloaded_assets/photogallery_1656161073_
 
 function renderTile(thumbnailUrl: string) {
   render(
-    <GalleryTile index={0} photos={photos} thumbnail={{ image: thumbnailUrl, color: '#c86828' }} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />,
+    <GalleryTile index={0} photos={photos} thumbnail={{ image: thumbnailUrl, fallback: undefined, color: '#c86828', transparent: false }} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />,
   );
   return screen.getByRole('button', { name: 'new (1)' });
 }
@@ -30,5 +30,29 @@ describe('GalleryTile whose thumbnail does not arrive', () => {
     expect(screen.queryAllByRole('img', { name: 'Picture cannot be shown' })).toHaveLength(errorMark);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(tile.style.backgroundColor).toBe('rgb(200, 104, 40)');
+  });
+});
+
+describe('GalleryTile on a dense screen', () => {
+  class DecodedImage {
+    src = '';
+    naturalWidth = 714;
+    naturalHeight = 714;
+    decode = (): Promise<void> => Promise.resolve();
+  }
+
+  // Every case its own addresses: fetched pictures are shared between tiles.
+  it.each([
+    { case: 'with no connection shows the stored ordinary thumbnail', dense: () => Promise.reject(new TypeError('Failed to fetch')), name: 'a', shown: 'ordinary' },
+    { case: 'online shows the dense thumbnail', dense: () => Promise.resolve(new Response('dense')), name: 'b', shown: 'dense' },
+  ])('$case', async ({ dense, name, shown }) => {
+    vi.stubGlobal('fetch', vi.fn((url: string) => (url.includes('thumbs-dense') ? dense() : Promise.resolve(new Response('ordinary')))));
+    vi.stubGlobal('Image', DecodedImage);
+    // The object address tells the two answers apart by their length.
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => `blob:${(blob as Blob).size === 'dense'.length ? 'dense' : 'ordinary'}`);
+    const thumbnail = { image: `generated/thumbs-dense/${name}.webp`, fallback: `generated/thumbs/${name}.webp`, color: '#c86828', transparent: false };
+    const { container } = render(<GalleryTile index={0} photos={photos} thumbnail={thumbnail} imageUrl={(key) => `/${key}`} onOpen={() => undefined} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(`blob:${shown}`);
   });
 });

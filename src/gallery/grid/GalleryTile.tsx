@@ -30,10 +30,17 @@ function fractionOf(progress: LoadProgress): number | undefined {
   return progress.total ? progress.loaded / progress.total : undefined;
 }
 
+/** The placeholder colour stands in for the picture; under a transparent one the page shows through. */
+function tileBackground(thumbnail: Thumbnail | undefined, shown: boolean): string | undefined {
+  if (shown && thumbnail?.transparent) return 'transparent';
+  return thumbnail?.color;
+}
+
 /** A square tile showing one picture alone; a tap opens the viewer on it. */
 export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbable = true }: GalleryTileProps) {
   const photo = photos[index];
   const url = imageUrl(thumbnail?.image ?? photo.image);
+  const fallbackUrl = thumbnail?.fallback && imageUrl(thumbnail.fallback);
   const [image, setImage] = useState<TileImage>(() => {
     const cached = tileImages.peek(url);
     return cached ? { kind: 'shown', src: cached, fade: false } : { kind: 'loading' };
@@ -43,16 +50,24 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbab
   useEffect(() => {
     if (image.kind !== 'loading') return undefined;
     let live = true;
-    tileImages
-      .fetch(url, (progress) => {
-        if (live) setImage({ kind: 'loading', fraction: fractionOf(progress) });
-      })
-      .then(async (src) => {
+    const onProgress = (progress: LoadProgress): void => {
+      if (live) setImage({ kind: 'loading', fraction: fractionOf(progress) });
+    };
+    const fetchShown = (): Promise<readonly [string, string]> =>
+      tileImages.fetch(url, onProgress).then(
+        (src) => [url, src] as const,
+        (error: unknown) => {
+          if (!fallbackUrl || !(error instanceof NetworkError)) throw error;
+          return tileImages.fetch(fallbackUrl, onProgress).then((src) => [fallbackUrl, src] as const);
+        },
+      );
+    fetchShown()
+      .then(async ([shownUrl, src]) => {
         const probe = new Image();
         probe.src = src;
         // Decoding off the main thread before the tile shows it keeps scrolling smooth.
         await probe.decode();
-        tileImages.rememberSize(url, probe.naturalWidth, probe.naturalHeight);
+        tileImages.rememberSize(shownUrl, probe.naturalWidth, probe.naturalHeight);
         if (live) setImage({ kind: 'shown', src, fade: true });
       })
       .catch((error: unknown) => {
@@ -73,7 +88,7 @@ export function GalleryTile({ index, photos, thumbnail, imageUrl, onOpen, tabbab
       tabIndex={tabbable ? 0 : -1}
       {...heroAttributes(index)}
       aria-label={photo.title}
-      style={{ backgroundColor: thumbnail?.color }}
+      style={{ backgroundColor: tileBackground(thumbnail, image.kind === 'shown') }}
       onPointerDown={startRipple}
       onClick={() => element.current && onOpen(index, element.current)}
     >

@@ -4,30 +4,59 @@ import { errorText, type PrintLog } from '#/platform/printLog';
 /** A grid-sized picture made by the asset pipeline, and the colour shown until it arrives. */
 export interface Thumbnail {
   readonly image: string;
-  readonly color: string;
+  /**
+   * The ordinary thumbnail when `image` is the dense one: only the ordinary ones are stored for
+   * offline use, so with no connection the tile shows that one instead.
+   */
+  readonly fallback: string | undefined;
+  /** None for a picture with nothing opaque to take a colour from. */
+  readonly color: string | undefined;
+  /** The page shows through the picture, so nothing may stay drawn behind it. */
+  readonly transparent: boolean;
+}
+
+/** The thumbnail files of one picture: one for most screens, a larger one for dense screens. */
+export interface ThumbnailFiles {
+  readonly standard: string;
+  readonly dense: string | undefined;
 }
 
 export const thumbnailIndexKey = 'generated/thumbnails.json';
 
+/** Screens with more device pixels per CSS pixel than this get the dense thumbnails. */
+export const denseScreenRatio = 2;
+
 interface IndexEntry {
   readonly thumb: string;
-  readonly color: string;
+  readonly dense?: string;
+  readonly color?: string;
+  readonly transparent?: boolean;
 }
+
+const optional = (value: unknown, type: 'string' | 'boolean'): boolean => value === undefined || typeof value === type;
 
 function isIndexEntry(value: unknown): value is IndexEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.thumb === 'string' && typeof entry.color === 'string';
+  return typeof entry.thumb === 'string' && optional(entry.dense, 'string') && optional(entry.color, 'string') && optional(entry.transparent, 'boolean');
+}
+
+interface Entry {
+  readonly files: ThumbnailFiles;
+  readonly color: string | undefined;
+  readonly transparent: boolean;
 }
 
 /** Knows the thumbnail of every packaged picture; loaded once per asset bundle. */
 export class ThumbnailCatalog {
-  private readonly entries = new Map<string, Thumbnail>();
+  private readonly entries = new Map<string, Entry>();
   private loading: Promise<void> | undefined;
 
   constructor(
     private readonly assets: AssetBundle,
     private readonly log: PrintLog,
+    /** Device pixels per CSS pixel of the screen the grid is drawn on. */
+    private readonly pixelRatio: number,
   ) {}
 
   /** Never fails: without the index the grid falls back to the full pictures. */
@@ -36,8 +65,17 @@ export class ThumbnailCatalog {
     return this.loading;
   }
 
+  /** The thumbnail this screen shows for a packaged picture. */
   thumbnailOf(image: string): Thumbnail | undefined {
-    return this.entries.get(image);
+    const entry = this.entries.get(image);
+    if (!entry) return undefined;
+    const dense = this.pixelRatio > denseScreenRatio ? entry.files.dense : undefined;
+    return { image: dense ?? entry.files.standard, fallback: dense && entry.files.standard, color: entry.color, transparent: entry.transparent };
+  }
+
+  /** Both thumbnail files, for a page that cannot know yet which screen it will be shown on. */
+  filesOf(image: string): ThumbnailFiles | undefined {
+    return this.entries.get(image)?.files;
   }
 
   private async read(): Promise<void> {
@@ -45,7 +83,8 @@ export class ThumbnailCatalog {
       const parsed: unknown = JSON.parse(new TextDecoder().decode(await this.assets.load(thumbnailIndexKey)));
       if (typeof parsed !== 'object' || parsed === null) throw new Error('The thumbnail index is not an object');
       for (const [image, entry] of Object.entries(parsed)) {
-        if (isIndexEntry(entry)) this.entries.set(image, { image: entry.thumb, color: entry.color });
+        if (!isIndexEntry(entry)) continue;
+        this.entries.set(image, { files: { standard: entry.thumb, dense: entry.dense }, color: entry.color, transparent: entry.transparent === true });
       }
     } catch (error) {
       this.log.print(`Thumbnails unavailable: ${errorText(error)}`);
@@ -57,10 +96,13 @@ export class ThumbnailCatalog {
 
 const catalogs = new WeakMap<AssetBundle, ThumbnailCatalog>();
 
+// The prerender has no screen: it is taken for an ordinary one.
+const screenPixelRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
 export function thumbnailCatalogFor(assets: AssetBundle, log: PrintLog): ThumbnailCatalog {
   let catalog = catalogs.get(assets);
   if (!catalog) {
-    catalog = new ThumbnailCatalog(assets, log);
+    catalog = new ThumbnailCatalog(assets, log, screenPixelRatio());
     catalogs.set(assets, catalog);
   }
   return catalog;

@@ -36,6 +36,9 @@ type Picture =
 
 export const needsConnectionMessage = 'This picture needs an internet connection.';
 
+/** How long the full picture takes to fade in over the preview (the stylesheet's fade). */
+const fadeMs = 200;
+
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
 export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview }: ViewerPhotoProps) {
   const [state, setState] = useState<Picture>(() => {
@@ -55,6 +58,14 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
       live = false;
     };
   }, [url, state.kind]);
+
+  // Once faded in, the preview goes: under a transparent picture it would show through.
+  useEffect(() => {
+    if (state.kind !== 'ready' || !state.fade) return undefined;
+    const settled = { ...state, fade: false };
+    const timer = setTimeout(() => setState(settled), fadeMs);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   const picture = state.kind === 'ready' ? state.picture : undefined;
   useLayoutEffect(() => {
@@ -103,11 +114,13 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
         height,
         left: (pageSize.width - width) / 2,
         top: (pageSize.height - height) / 2,
-        backgroundColor: placeholderColor,
+        backgroundColor: picture ? undefined : placeholderColor,
         transform: zoom && picture ? `translate(${zoom.x}px, ${zoom.y}px) scale(${factor})` : undefined,
       }}
     >
-      {preview && !(state.kind === 'ready' && !state.fade) && <img className="viewer-photo-preview" src={preview.src} alt="" decoding="sync" draggable={false} />}
+      {preview && !(state.kind === 'ready' && !state.fade) && (
+        <img className={`viewer-photo-preview${picture ? ' leaving' : ''}`} src={preview.src} alt="" decoding="sync" draggable={false} />
+      )}
       <div ref={holder} className={`viewer-photo-full${state.kind === 'ready' && state.fade ? ' fade-in' : ''}`} />
     </div>
   );

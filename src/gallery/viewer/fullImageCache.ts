@@ -1,3 +1,4 @@
+import { exifOrientation } from '#/platform/pictureFile';
 import { fetchPackaged } from '#/platform/assets';
 
 export interface DecodedPicture {
@@ -18,8 +19,29 @@ interface Entry {
 async function decode(url: string): Promise<{ readonly bytes: Uint8Array; readonly bitmap: ImageBitmap }> {
   const response = await fetchPackaged(url, url);
   const bytes = new Uint8Array(await response.arrayBuffer());
-  // The browser decodes a blob into a bitmap off the main thread.
-  return { bytes, bitmap: await createImageBitmap(new Blob([bytes])) };
+  // The browser decodes a blob into a bitmap off the main thread, standing upright as the
+  // camera's orientation tag says: the crop view and the cut both work on it that way.
+  return { bytes, bitmap: await createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' }) };
+}
+
+/**
+ * Puts the bitmap on the canvas. Handing it over does not copy it, but a bitmap renderer shows
+ * the pixels as stored, ignoring the orientation the bitmap was decoded with: a photo that may
+ * be turned is drawn instead, which turns it upright.
+ */
+function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, turned: boolean): void {
+  try {
+    const renderer = turned ? undefined : canvas.getContext('bitmaprenderer');
+    if (renderer) {
+      renderer.transferFromImageBitmap(bitmap);
+      return;
+    }
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('This browser cannot show bitmaps');
+    context.drawImage(bitmap, 0, 0);
+  } finally {
+    bitmap.close();
+  }
 }
 
 /**
@@ -80,13 +102,8 @@ export class FullImageCache {
         const picture = { element, width: bitmap.width, height: bitmap.height, bytes };
         element.width = bitmap.width;
         element.height = bitmap.height;
-        const renderer = element.getContext('bitmaprenderer');
-        if (!renderer) {
-          bitmap.close();
-          throw new Error('This browser cannot show bitmaps');
-        }
-        // Hands the bitmap to the canvas without copying it.
-        renderer.transferFromImageBitmap(bitmap);
+        // Only a picture known to stand upright is handed over; any other kind is drawn, to be safe.
+        show(element, bitmap, exifOrientation(bytes) !== 1);
         entry.decoded = picture;
         return picture;
       }),

@@ -14,7 +14,10 @@ import { interceptPageNavigations, type PageNavigation } from './packagedPageLin
 import { resolveWebAddress, type WebAddress } from './webAddress';
 import './webView.css';
 
-/** A frame whose load has not arrived by then is taken as failed: a frame reports no errors. */
+/**
+ * A load that has not ended by then, counted from its start, is taken as failed: a frame
+ * reports no errors, and a server may take the check before framing and never answer it.
+ */
 export const frameLoadBoundMs = 20_000;
 /** The first progress a load reports; a frame tells nothing between its start and its end. */
 const startProgress = 10;
@@ -168,7 +171,12 @@ class BrowserWebView {
       this.fail(generation, url, { code: ErrorCode.unsupportedScheme, message: 'The address cannot be shown in the app' });
       return;
     }
-    const problem = await this.probe(address);
+    const check = new AbortController();
+    this.cancelBound = this.deps.clock.setTimeout(() => {
+      check.abort();
+      this.fail(generation, address.href, { code: ErrorCode.timeout, message: 'The page did not load in time' });
+    }, frameLoadBoundMs);
+    const problem = await this.probe(address, check.signal);
     if (generation !== this.generation) return;
     if (problem) {
       this.fail(generation, address.href, problem);
@@ -182,7 +190,7 @@ class BrowserWebView {
    * reachable at all and, for the app's own origin, the status and framing headers. A page
    * of another origin answers opaquely; its status stays unknown.
    */
-  private async probe(address: WebAddress): Promise<ProbeFailure | undefined> {
+  private async probe(address: WebAddress, signal: AbortSignal): Promise<ProbeFailure | undefined> {
     if (address.kind === 'packaged') {
       try {
         await this.deps.assets.load(address.key);
@@ -198,6 +206,7 @@ class BrowserWebView {
         mode: sameOrigin ? 'same-origin' : 'no-cors',
         credentials: 'omit',
         cache: this.setup.settings?.clearCache ? 'reload' : 'default',
+        signal,
       });
     } catch (error) {
       return { code: ErrorCode.hostLookup, message: error instanceof Error ? error.message : String(error) };
@@ -210,7 +219,10 @@ class BrowserWebView {
 
   private fail(generation: number, url: string, problem: ProbeFailure): void {
     if (generation !== this.generation || this.disposed) return;
+    // The load is over: a check still under way when the bound ran out must not fail it again.
+    this.generation += 1;
     this.cancelBound?.();
+    this.cancelBound = undefined;
     this.releaseFrame?.();
     this.frame?.remove();
     this.frame = undefined;
@@ -240,10 +252,6 @@ class BrowserWebView {
     });
     this.frame = frame;
     this.container.prepend(frame);
-    this.cancelBound = this.deps.clock.setTimeout(
-      () => this.fail(generation, address.href, { code: ErrorCode.timeout, message: 'The page did not load in time' }),
-      frameLoadBoundMs,
-    );
   }
 
   /** A frame that moved by itself: its new address is readable only on the app's own origin. */

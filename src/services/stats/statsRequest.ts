@@ -13,8 +13,13 @@ export function encodeQueryComponent(text: string): string {
  * setting carries.
  */
 export function statsRequestUrl(serverUrl: string, path: string, parameters: QueryParameters): string {
+  const query = parameters.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
+  return `${statsServerOrigin(serverUrl)}${path}?${query}`;
+}
+
+/** The origin every statistics request goes to; the server's policy allows exactly this one. */
+export function statsServerOrigin(serverUrl: string): string {
   const host = new URL(serverUrl).hostname;
   if (host === '') throw new TypeError(`The statistics server address ${serverUrl} has no host`);
-  const query = parameters.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
-  return `https://${host}${path}?${query}`;
+  return `https://${host}`;
 }

@@ -9,7 +9,7 @@ import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { testTheme } from '#/testing/theme';
 import { shareAction } from './shareAction';
-import { pictureToShare, sharePicture } from './sharePicture';
+import { pictureToShare, sharedFileType, sharePicture } from './sharePicture';
 
 const photos = [1, 2, 3, 4, 5].map((n) => photoItem(`picture ${n}`, `downloaded_assets/photogallery_1/file_165641729572${n}.jpg`));
 
@@ -22,6 +22,20 @@ describe('pictureToShare', () => {
     [2.6, 'picture 4'],
   ])('at page position %s shares %s', (position, title) => {
     expect(pictureToShare(photos, position)?.title).toBe(title);
+  });
+});
+
+describe('the type a shared file is given', () => {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+  const webp = [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50];
+  it.each<[string, string, number[], string]>([
+    ['a PNG named .jpg', 'file_1.jpg', png, 'image/png'],
+    ['a WebP named .jpg', 'file_1.jpg', webp, 'image/webp'],
+    ['a JPEG named .png', 'file_1.png', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['bytes of no known picture kind', 'file_1.jpg', [1, 2, 3], 'image/jpeg'],
+    ['unknown bytes under an unknown name', 'file_1', [1, 2, 3], 'application/octet-stream'],
+  ])('%s is shared as %s', (_case, name, content, type) => {
+    expect(sharedFileType(name, new Uint8Array(content))).toBe(type);
   });
 });
 
@@ -44,6 +58,14 @@ describe('sharing a picture', () => {
     expect(host.fileStore.files.get('/tmp/file_1656417295724.jpg')).toEqual(new Uint8Array([9, 7]));
     expect(host.channels.calls).toEqual([
       { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] } },
+    ]);
+  });
+
+  it('tells the share sheet what the file holds, whatever its name says', async () => {
+    host.assetBundle.assets.set(photos[1].image, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    await sharePicture(ports(), photos[1], () => true);
+    expect(host.channels.calls).toEqual([
+      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/file_1656417295722.jpg'], mimeTypes: ['image/png'] } },
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { FileStore } from '#/platform/files';
 import { NetworkError } from '#/platform/assets';
 import { errorText, type PrintLog } from '#/platform/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
+import { pictureTypeOf } from '#/platform/pictureFile';
 import { failureText } from '#/wallpaper/storageFullText';
 import { mimeTypeOf } from './mimeTypes';
 import { shareFailedText, shareOfflineText, type ShareOutcome } from './shareOutcome';
@@ -28,6 +29,14 @@ export function sharedFileName(picture: PhotoItem): string {
 }
 
 /**
+ * The type the receiving app is told: what the file holds, since a generator may name a PNG or
+ * a WebP ".jpg"; the name's extension only for bytes of no picture kind known here.
+ */
+export function sharedFileType(name: string, bytes: Uint8Array): string {
+  return pictureTypeOf(bytes) ?? mimeTypeOf(name);
+}
+
+/**
  * Copies the picture into the temporary directory and hands that one file to the share sheet.
  * A failure goes to the print hook and ends in a message for the person.
  */
@@ -38,7 +47,7 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     if (!isViewerShown()) return { kind: 'dropped' };
     const path = `${await ports.files.temporaryDirectory()}/${name}`;
     await ports.files.writeFile(path, bytes);
-    const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [mimeTypeOf(name)] });
+    const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [sharedFileType(name, bytes)] });
     return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };
   } catch (error) {
     ports.log.print(errorText(error));

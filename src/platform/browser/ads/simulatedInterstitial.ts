@@ -7,7 +7,8 @@ const showFailure: AdError = Object.freeze({ code: 1, message: 'The ad could not
 /**
  * A test interstitial drawn over the whole app. Like the ad screen of a phone it takes the
  * system back action: it adds a history entry while it is up, so back closes the ad and the
- * app's navigator never sees that move.
+ * app's navigator never sees that move. It is a modal dialog, so neither a pointer nor the
+ * keyboard reaches the app behind it while it is up.
  */
 export class SimulatedInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallbacks | undefined;
@@ -43,8 +44,8 @@ export class SimulatedInterstitial implements InterstitialAd {
   private open(): void {
     const close = element('button', { type: 'button', class: 'simulated-interstitial-close', 'aria-label': 'Close ad' }, '\u2715');
     const overlay = element(
-      'div',
-      { class: 'simulated-interstitial', role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Test Ad' },
+      'dialog',
+      { class: 'simulated-interstitial', 'aria-label': 'Test Ad' },
       element('div', { class: 'simulated-interstitial-bar' }, element('span', { class: 'simulated-test-label' }, 'Test Ad'), close),
       element(
         'div',
@@ -56,26 +57,35 @@ export class SimulatedInterstitial implements InterstitialAd {
     );
     this.overlay = overlay;
 
+    // Every way out goes through the ad's history entry, once.
+    let leaving = false;
+    const leave = (): void => {
+      if (leaving) return;
+      leaving = true;
+      history.back();
+    };
     const onPop = (event: PopStateEvent): void => {
       event.stopImmediatePropagation();
       window.removeEventListener('popstate', onPop, true);
-      window.removeEventListener('keydown', onKey, true);
+      overlay.removeEventListener('close', leave);
+      if (overlay.open) overlay.close();
       overlay.remove();
       this.overlay = undefined;
       this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
     };
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      history.back();
-    };
     // Capture at the window runs before the app's own popstate listener.
     window.addEventListener('popstate', onPop, true);
-    window.addEventListener('keydown', onKey, true);
     history.pushState(history.state, '');
-    close.addEventListener('click', () => history.back(), { once: true });
+    close.addEventListener('click', leave);
+    overlay.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      leave();
+    });
+    // The browser may close a modal on a repeated Escape whatever its cancel handler says.
+    overlay.addEventListener('close', leave);
 
     document.body.append(overlay);
+    overlay.showModal();
     close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallback?.onAdImpression(this));
   }
