@@ -1,4 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildIfNeeded, productionWebBuild } from '../scripts/build.mjs';
 import { blankPagePath, median, phone, report, returningVisitorPhone, serveBuild, writeBlankPage } from './support.mjs';
 
@@ -9,6 +11,19 @@ const profiles = [
   { name: 'preview', outDir: 'dist' },
   { name: 'web', outDir: productionWebBuild.outDir },
 ];
+
+/**
+ * FIRST_SCREEN_BUILDS (name=folder, comma-separated) adds built folders to measure in the same
+ * run, such as a copy of a build kept from before a change, so both meet the same machine load.
+ */
+function builds() {
+  const extra = (process.env.FIRST_SCREEN_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
+    const [name, outDir] = pair.split('=');
+    if (!name || !outDir) throw new Error(`FIRST_SCREEN_BUILDS takes name=folder pairs, not "${pair}"`);
+    return { name, outDir };
+  });
+  return [...profiles, ...extra];
+}
 
 /**
  * Paint figures of a fresh context (cold cache) loading the given path, read once the page has
@@ -91,13 +106,13 @@ function profileRows(dist, loads) {
 
 export async function run({ browser }) {
   buildIfNeeded(productionWebBuild, { projectChecked: true });
-  for (const profile of profiles) {
+  for (const profile of builds()) {
     writeBlankPage(profile.outDir);
     const server = await serveBuild(profile.outDir);
     try {
       const loads = await measureProfile(browser, server.baseUrl);
-      const dist = new URL(`../${profile.outDir}/`, import.meta.url);
-      report(`First screens of the ${profile.name} build, cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, profileRows(dist, loads));
+      const dist = pathToFileURL(`${resolve(fileURLToPath(new URL('..', import.meta.url)), profile.outDir)}/`);
+      report(`First screens of the ${profile.name} build (${profile.outDir}), cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, profileRows(dist, loads));
     } finally {
       await server.close();
     }

@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from '../server/appServer.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -13,12 +14,13 @@ export const blankPagePath = '/generated/bench-blank.html';
 
 /** Writes the blank baseline page into a built folder, so it travels the same way as the app's pages. */
 export function writeBlankPage(outDir) {
-  writeFileSync(`${root}${outDir}${blankPagePath}`, '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
+  writeFileSync(join(resolve(root, outDir), blankPagePath), '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
 }
 
-/** The production server, as `npm start` runs it, on a built folder; it listens on a free loopback port. */
+/** The production server, as `npm start` runs it, on a built folder (under the project, or anywhere); it listens on a free loopback port. */
 export async function serveBuild(outDir) {
-  const server = createAppServer({ servedFolder: `${root}${outDir}`, metaFolder: `${root}${outDir}-meta` });
+  const servedFolder = resolve(root, outDir);
+  const server = createAppServer({ servedFolder, metaFolder: `${servedFolder}-meta` });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     baseUrl: `http://127.0.0.1:${server.address().port}`,
