@@ -159,6 +159,8 @@ export async function run() {
   if (measuredProfiles.some((profile) => profile.outDir === productionWebBuild.outDir)) buildIfNeeded(productionWebBuild, { projectChecked: true });
   const tls = measuredProtocols.some((protocol) => protocol.secure) ? throwawayCertificate() : undefined;
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: launchFlags(tls?.spkiHash), logLevel: 'silent' });
+  // Closed once the browser is gone: an HTTP/2 server's close waits for the sessions the browser keeps open.
+  const servers = [];
   try {
     for (const profile of measuredProfiles) {
       writeBlankPage(profile.outDir);
@@ -166,15 +168,13 @@ export async function run() {
       const byProtocol = new Map();
       for (const protocol of measuredProtocols) {
         const { server, baseUrl } = await startServer(profile.outDir, protocol.secure ? tls : undefined);
-        try {
-          byProtocol.set(protocol.name, await auditPaths(chrome.port, baseUrl, paths));
-        } finally {
-          await new Promise((resolve) => server.close(resolve));
-        }
+        servers.push(server);
+        byProtocol.set(protocol.name, await auditPaths(chrome.port, baseUrl, paths));
       }
       printProfile(profile, paths, byProtocol);
     }
   } finally {
     await chrome.kill();
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   }
 }
