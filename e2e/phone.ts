@@ -74,6 +74,8 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
 export async function setDevice(context: BrowserContext, settings: Partial<SimulatedDeviceSettings>): Promise<void> {
   await context.addInitScript(
     ({ key, value }) => {
+      // Init scripts run in every frame too; an outside page's frame has an origin of its own and no storage of ours.
+      if (window !== window.top) return;
       const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as object;
       localStorage.setItem(key, JSON.stringify({ ...stored, ...value }));
     },

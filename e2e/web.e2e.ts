@@ -124,7 +124,10 @@ describe('an outside page that writes its own history', () => {
     <button onclick="history.pushState({}, '', '?page=2')">Next page</button>
     <button onclick="for (let page = 2; page <= 51; page++) history.pushState({}, '', '?page=' + page)">Fifty pages on</button>`;
 
-  /** The app's policy frames no outside page yet; the app's documents are served here without it. */
+  /**
+   * The build's policy frames the outside origins its own pages name, and this page is made up by
+   * the test: the app's documents are served here without the policy.
+   */
   async function openOutsidePage(): Promise<void> {
     await page.route(
       (url) => url.origin === new URL(page.url()).origin,

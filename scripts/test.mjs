@@ -20,3 +20,5 @@ console.log('\n== end-to-end tests in Chromium');
 buildIfNeeded(e2eBuild, { projectChecked: true });
 buildIfNeeded(e2eWebBuild, { projectChecked: true });
 run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium, ...e2eEnvironment() });
+console.log('\n== test projects: built in their workspaces and walked through in Chromium');
+run('node', ['scripts/testProjects/pass.mjs']);

@@ -1,0 +1,17 @@
+export interface PictureKind {
+  readonly width?: number;
+  readonly height?: number;
+  readonly format?: string;
+  readonly alpha?: boolean;
+  readonly colourSpace?: string;
+  readonly orientation?: number;
+}
+
+export interface PicturesDescription {
+  readonly default: PictureKind;
+  readonly pictures?: Readonly<Record<string, PictureKind>>;
+}
+
+export function pictureKind(description: PicturesDescription, path: string): PictureKind;
+export function drawPicture(path: string, kind: PictureKind): Promise<Buffer>;
+export function drawPictures(options: { readonly description: PicturesDescription; readonly paths: readonly string[]; readonly assetsDir: string }): Promise<number>;
