@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type EnvironmentOptions, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconFontSubsets } from './scripts/iconFontSubsets.ts';
 import { onDemandCodePlugin } from './scripts/onDemandCodePlugin.ts';
@@ -39,10 +39,18 @@ function hostProfileAlias(name: HostProfileName): UserConfig['resolve'] {
   return { alias: [{ find: /^#\/platform\/browser\/activeProfile$/, replacement: profile }, ...sourceAlias] };
 }
 
-// The builder's preview page of the simulated device belongs to the preview profile only.
-const pagesOf: Readonly<Record<HostProfileName, Record<string, string>>> = {
-  preview: { main: 'index.html', device: 'device.html' },
-  web: { main: 'index.html' },
+/**
+ * The builder's preview page of the simulated device, in the preview profile only. It is bundled
+ * on its own: sharing modules with the app would cut the app's start-up into a common chunk and
+ * the rest, one more file on every first screen's path.
+ */
+const devicePageEnvironment: EnvironmentOptions = {
+  consumer: 'client',
+  build: {
+    emptyOutDir: false,
+    copyPublicDir: false,
+    rollupOptions: { input: { device: 'device.html' } },
+  },
 };
 
 function appConfig(profile: HostProfileName): UserConfig {
@@ -65,8 +73,9 @@ function appConfig(profile: HostProfileName): UserConfig {
     },
     environments: {
       client: {
-        build: { rollupOptions: { input: pagesOf[profile] } },
+        build: { rollupOptions: { input: { main: 'index.html' } } },
       },
+      ...(profile === 'preview' ? { devicePage: devicePageEnvironment } : {}),
       ssr: {
         // Run once at build time to write every route's first screen; never served.
         // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
@@ -77,6 +86,7 @@ function appConfig(profile: HostProfileName): UserConfig {
     builder: {
       async buildApp(builder) {
         await builder.build(builder.environments.client);
+        if (builder.environments.devicePage) await builder.build(builder.environments.devicePage);
         await builder.build(builder.environments.serviceWorker);
         const prerenderBundle = await builder.build(builder.environments.ssr);
         await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);

@@ -1,12 +1,35 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { median, phone, report } from './support.mjs';
+import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildIfNeeded, productionWebBuild } from '../scripts/build.mjs';
+import { blankPagePath, median, phone, report, returningVisitorPhone, serveBuild, writeBlankPage } from './support.mjs';
 
 const runs = 7;
-const dist = new URL('../dist/', import.meta.url);
 
-/** Paint figures of a fresh context (cold cache) loading the given path, read once the page has settled. */
-async function paints(browser, url) {
-  const context = await browser.newContext(phone);
+/** Both host profiles' bundles, each from its own server: the builder's preview, and the public web build. */
+const profiles = [
+  { name: 'preview', outDir: 'dist' },
+  { name: 'web', outDir: productionWebBuild.outDir },
+];
+
+/**
+ * FIRST_SCREEN_BUILDS (name=folder, comma-separated) adds built folders to measure in the same
+ * run, such as a copy of a build kept from before a change, so both meet the same machine load.
+ */
+function builds() {
+  const extra = (process.env.FIRST_SCREEN_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
+    const [name, outDir] = pair.split('=');
+    if (!name || !outDir) throw new Error(`FIRST_SCREEN_BUILDS takes name=folder pairs, not "${pair}"`);
+    return { name, outDir };
+  });
+  return [...profiles, ...extra];
+}
+
+/**
+ * Paint figures of a fresh context (cold cache) loading the given path, read once the page has
+ * settled, with the files the page asked for before its load event.
+ */
+async function paints(context, url) {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   const figures = await page.evaluate(
@@ -21,11 +44,9 @@ async function paints(browser, url) {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           // Until the load event the page is still arriving; what the idle prefetch brings later is not counted.
           const loaded = performance.getEntriesByType('navigation')[0]?.loadEventStart ?? fcp;
-          const fonts = performance
-            .getEntriesByType('resource')
-            .filter((entry) => /\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname) && entry.startTime < loaded)
-            .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-          resolve({ fcp, lcp, fonts });
+          const early = performance.getEntriesByType('resource').filter((entry) => entry.startTime < loaded);
+          const fonts = early.filter((entry) => /\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname)).reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+          resolve({ fcp, lcp, fonts, early: early.length });
         }, 1000);
       }),
   );
@@ -34,8 +55,8 @@ async function paints(browser, url) {
 }
 
 /** The gzip bytes of the scripts the page's HTML starts with: its module entry and what it preloads. */
-function initialScripts(htmlFile) {
-  const html = readFileSync(new URL(htmlFile, dist), 'utf8');
+function initialScripts(dist) {
+  const html = readFileSync(new URL('index.html', dist), 'utf8');
   const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
   // The build leaves a file under a kilobyte uncompressed, and the server sends it as it is.
   const sent = (file) => (existsSync(new URL(`${file}.gz`, dist)) ? statSync(new URL(`${file}.gz`, dist)) : statSync(new URL(file, dist))).size;
@@ -43,37 +64,57 @@ function initialScripts(htmlFile) {
 }
 
 /** Font bytes that travel inside the page's HTML (the icon fonts, cut small enough to be inlined). */
-function inlineFontBytes(htmlFile) {
-  const html = readFileSync(new URL(htmlFile, dist), 'utf8');
+function inlineFontBytes(dist) {
+  const html = readFileSync(new URL('index.html', dist), 'utf8');
   return [...html.matchAll(/url\(data:font\/[\w-]+;base64,([^)]+)\)/g)].reduce((sum, match) => sum + Buffer.from(match[1], 'base64').length, 0);
 }
 
-export async function run({ browser, baseUrl }) {
-  const blank = [];
-  const dashboard = [];
-  const about = [];
+/** Loads taken in turn, so a busy moment of the machine falls on every page alike. */
+async function measureProfile(browser, baseUrl) {
+  const loads = { blank: [], newVisitor: [], returning: [], about: [] };
   for (let i = 0; i < runs; i++) {
-    blank.push(await paints(browser, `${baseUrl}/generated/bench-blank.html`));
-    dashboard.push(await paints(browser, `${baseUrl}/`));
-    about.push(await paints(browser, `${baseUrl}/about`));
+    loads.blank.push(await paints(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));
+    loads.newVisitor.push(await paints(await browser.newContext(phone), `${baseUrl}/`));
+    loads.returning.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/`));
+    loads.about.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/about`));
   }
-  const blankMs = median(blank.map((figure) => figure.fcp));
+  return loads;
+}
+
+function profileRows(dist, loads) {
+  const of = (key, figure) => median(loads[key].map((load) => load[figure]));
+  const blankMs = of('blank', 'fcp');
   const ms = (value) => `${value.toFixed(0)} ms`;
-  const ratio = (value, goal) => `${(value / blankMs).toFixed(2)} × (goal ≤ ${goal} ×)`;
-  const dashboardFcp = median(dashboard.map((figure) => figure.fcp));
-  const dashboardLcp = median(dashboard.map((figure) => figure.lcp));
-  const aboutFcp = median(about.map((figure) => figure.fcp));
-  const scripts = initialScripts('index.html');
+  const ratio = (value, goal) => `${ms(value)}, ${(value / blankMs).toFixed(2)} × (goal ≤ ${goal} ×)`;
+  const scripts = initialScripts(dist);
   const scriptBytes = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  const inlineFonts = inlineFontBytes('index.html');
-  const fetchedFonts = median(dashboard.map((figure) => figure.fonts));
+  const inlineFonts = inlineFontBytes(dist);
+  const fetchedFonts = of('returning', 'fonts');
   const allFonts = readdirSync(new URL('assets/', dist)).filter((file) => file.endsWith('.woff2')).length;
-  report(`First screens, cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, [
+  return [
     ['blank page first contentful paint (the baseline)', ms(blankMs)],
-    ['dashboard first contentful paint', `${ms(dashboardFcp)}, ${ratio(dashboardFcp, 1.3)}`],
-    ['dashboard largest contentful paint (card pictures in)', `${ms(dashboardLcp)}, ${ratio(dashboardLcp, 2.0)}`],
-    ['About first contentful paint', `${ms(aboutFcp)}, ${ratio(aboutFcp, 1.3)}`],
-    ['initial JavaScript, gzip (goal ≤ 90 KB)', `${(scriptBytes / 1024).toFixed(1)} KB: ${scripts.map((script) => `${script.file.replace(/^assets\//, '')} ${(script.gzip / 1024).toFixed(1)}`).join(', ')}`],
+    ['dashboard first contentful paint, returning visitor', ratio(of('returning', 'fcp'), 1.3)],
+    ['dashboard first contentful paint, new visitor', ratio(of('newVisitor', 'fcp'), 1.3)],
+    ['dashboard largest contentful paint, returning visitor', ratio(of('returning', 'lcp'), 2.0)],
+    ['dashboard largest contentful paint, new visitor', ratio(of('newVisitor', 'lcp'), 3.0)],
+    ['About first contentful paint', ratio(of('about', 'fcp'), 1.3)],
+    ['dashboard files before its load event, returning / new visitor', `${of('returning', 'early')} / ${of('newVisitor', 'early')}`],
+    ['initial JavaScript, gzip (goal ≤ 90 KB)', `${(scriptBytes / 1024).toFixed(1)} KB in ${scripts.length}: ${scripts.map((script) => `${script.file.replace(/^assets\//, '')} ${(script.gzip / 1024).toFixed(1)}`).join(', ')}`],
     ['font bytes before the dashboard has loaded', `${((inlineFonts + fetchedFonts) / 1024).toFixed(1)} KB (${(inlineFonts / 1024).toFixed(1)} KB icon fonts inside the page, ${(fetchedFonts / 1024).toFixed(1)} KB fetched; ${allFonts} font files in the build)`],
-  ]);
+  ];
+}
+
+export async function run({ browser }) {
+  buildIfNeeded(productionWebBuild, { projectChecked: true });
+  for (const profile of builds()) {
+    writeBlankPage(profile.outDir);
+    const server = await serveBuild(profile.outDir);
+    try {
+      const loads = await measureProfile(browser, server.baseUrl);
+      const dist = pathToFileURL(`${resolve(fileURLToPath(new URL('..', import.meta.url)), profile.outDir)}/`);
+      report(`First screens of the ${profile.name} build (${profile.outDir}), cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, profileRows(dist, loads));
+    } finally {
+      await server.close();
+    }
+  }
 }

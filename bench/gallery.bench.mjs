@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { median, phone, report } from './support.mjs';
+import { median, quietPhone, report } from './support.mjs';
 
 const runs = 5;
 const mainPath = '/photogallery_1641389455_177afc6d53';
@@ -8,7 +8,7 @@ const appTitle = /appTitle\s*[:=]\s*'([^']+)'/.exec(readFileSync(new URL('../src
 
 /** Milliseconds from a tap on a drawer entry to the frame after `ready` holds in the page. */
 async function tapToScreen(browser, baseUrl, entryText, ready) {
-  const context = await browser.newContext(phone);
+  const context = await quietPhone(browser);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
@@ -169,7 +169,7 @@ async function swipe(session, pictures) {
 }
 
 async function measureScrollingAndMemory(browser, baseUrl) {
-  const context = await browser.newContext(phone);
+  const context = await quietPhone(browser);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');

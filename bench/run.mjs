@@ -1,11 +1,11 @@
 // Benchmarks against the production build; each prints its figures and ratios.
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { buildIfNeeded } from '../scripts/build.mjs';
-import { startBench } from './support.mjs';
+import { startBench, writeBlankPage } from './support.mjs';
 
 buildIfNeeded();
 // A blank page served by the same server, as the baseline for load figures.
-writeFileSync(new URL('../dist/generated/bench-blank.html', import.meta.url), '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
+writeBlankPage('dist');
 
 const only = process.argv[2];
 const benches = readdirSync(new URL('.', import.meta.url))

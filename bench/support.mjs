@@ -1,28 +1,47 @@
 import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from '../server/appServer.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Where the benches' baseline lives in a served folder: a blank page, served as the app is. */
+export const blankPagePath = '/generated/bench-blank.html';
+
+/** Writes the blank baseline page into a built folder, so it travels the same way as the app's pages. */
+export function writeBlankPage(outDir) {
+  writeFileSync(join(resolve(root, outDir), blankPagePath), '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
+}
+
+/** The production server, as `npm start` runs it, on a built folder (under the project, or anywhere); it listens on a free loopback port. */
+export async function serveBuild(outDir) {
+  const servedFolder = resolve(root, outDir);
+  const server = createAppServer({ servedFolder, metaFolder: `${servedFolder}-meta` });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    baseUrl: `http://127.0.0.1:${server.address().port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
 export async function startBench() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  // The production server, as `npm start` runs it.
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const server = createAppServer({ servedFolder: `${root}dist`, metaFolder: `${root}dist-meta` });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  const served = await serveBuild('dist');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--enable-precise-memory-info'],
   });
   return {
     browser,
-    baseUrl: `http://127.0.0.1:${port}`,
+    baseUrl: served.baseUrl,
     async stop() {
       await browser.close();
-      await new Promise((resolve) => server.close(resolve));
+      await served.close();
     },
   };
 }
@@ -40,6 +59,18 @@ export function report(title, rows) {
 
 /** The key the simulated device keeps its settings under in the page's storage. */
 const deviceSettingsKey = 'simulatedDevice.settings';
+/** The key the simulated device keeps a person's consent choice under. */
+const consentChoiceKey = 'simulatedDevice.consent';
+
+/**
+ * A phone context of a person who has come before and answered the consent form: the device asks
+ * for consent, and finds it given.
+ */
+export async function returningVisitorPhone(browser) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ choice: 'consent', purposes: [], atMs: 0 })), consentChoiceKey);
+  return context;
+}
 
 /**
  * A phone context on the quiet simulated device the end-to-end tests use: no consent form and no

@@ -14,6 +14,9 @@ const settingsFiles = ['.env', '.env.local', '.env.production', '.env.production
 /** The bundle that `npm start` serves and the benchmarks measure: settings from .env or the placeholders. */
 export const productionBuild = { outDir: 'dist', env: {} };
 
+/** The same bundle in the public web profile, for the benchmarks that measure both host profiles. */
+export const productionWebBuild = { outDir: 'dist-web', env: { VITE_HOST_PROFILE: 'web' } };
+
 /**
  * The bundle the end-to-end tests load. Its statistics server is a host that never resolves and
  * that the tests answer themselves by routing its requests, so pings can be seen and scripted.

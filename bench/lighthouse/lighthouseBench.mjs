@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { createAppServer } from '../../server/appServer.mjs';
+import { buildIfNeeded, productionWebBuild } from '../../scripts/build.mjs';
 import { isolatedChromiumFlags } from '../../scripts/chromiumFlags.mjs';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { throwawayCertificate } from '../../scripts/throwawayCertificate.mjs';
+import { blankPagePath, writeBlankPage } from '../support.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -17,30 +18,6 @@ const metrics = [
   ['TBT', 'total-blocking-time'],
   ['TTI', 'interactive'],
 ];
-
-/**
- * One path per page file: the dashboard answers both "/" and its own path with the same page.
- * LIGHTHOUSE_ROUTES (words, comma-separated) keeps only the paths containing one of them, to
- * measure a few routes quickly; the blank baseline is always measured.
- */
-function routesOfTheBuild() {
-  const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
-  const plan = JSON.parse(readFileSync(new URL('../../dist-meta/server.json', import.meta.url), 'utf8'));
-  const seen = new Set();
-  return Object.entries(plan.pages).flatMap(([path, file]) => {
-    if (seen.has(file)) return [];
-    seen.add(file);
-    return wanted.length === 0 || wanted.some((word) => path.includes(word)) ? [path] : [];
-  });
-}
-
-/** The production server with HTTPS and HTTP/2, as the app is deployed; it listens on a free port. */
-async function startSecureServer(tls) {
-  const root = fileURLToPath(new URL('../..', import.meta.url));
-  const server = createAppServer({ servedFolder: `${root}dist`, metaFolder: `${root}dist-meta`, tls });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, baseUrl: `https://127.0.0.1:${server.address().port}` };
-}
 
 /** @param {string | undefined} spkiHash the one certificate key to accept, when the server has one */
 function launchFlags(spkiHash) {
@@ -75,49 +52,129 @@ async function audit(port, url) {
 
 const cell = (text, width) => String(text).padStart(width);
 
+/** Both host profiles' bundles: the builder's preview, and the public web build. */
+const profiles = [
+  { name: 'preview', outDir: 'dist' },
+  { name: 'web', outDir: productionWebBuild.outDir },
+];
+
+/** A plain host serves HTTP/1.1, whose six connections per host queue the files; a deployment with a certificate serves HTTP/2. */
+const protocols = [
+  { name: 'http1', label: 'HTTP/1.1', secure: false },
+  { name: 'http2', label: 'HTTPS with HTTP/2', secure: true },
+];
+
+/** LIGHTHOUSE_PROFILES and LIGHTHOUSE_PROTOCOLS (names, comma-separated) keep only those named, to measure fewer. */
+function chosen(all, variable) {
+  const wanted = (process.env[variable] ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+  const kept = all.filter((item) => wanted.length === 0 || wanted.includes(item.name));
+  if (kept.length === 0) throw new Error(`${variable} names none of ${all.map((item) => item.name).join(', ')}`);
+  return kept;
+}
+
+/**
+ * One path per page file: the dashboard answers both "/" and its own path with the same page.
+ * LIGHTHOUSE_ROUTES (words, comma-separated) keeps only the paths containing one of them, to
+ * measure a few routes quickly; the blank baseline is always measured.
+ */
+function routesOfTheBuild(outDir) {
+  const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+  const plan = JSON.parse(readFileSync(new URL(`../../${outDir}-meta/server.json`, import.meta.url), 'utf8'));
+  const seen = new Set();
+  return Object.entries(plan.pages).flatMap(([path, file]) => {
+    if (seen.has(file)) return [];
+    seen.add(file);
+    return wanted.length === 0 || wanted.some((word) => path.includes(word)) ? [path] : [];
+  });
+}
+
+/** The production server on a built folder, plain or with HTTPS and HTTP/2; it listens on a free port. */
+async function startServer(outDir, tls) {
+  const root = new URL('../../', import.meta.url).pathname;
+  const server = createAppServer({ servedFolder: `${root}${outDir}`, metaFolder: `${root}${outDir}-meta`, tls });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}` };
+}
+
+/** Each path's median run, with the range of its time to interactive. */
+async function auditPaths(port, baseUrl, paths) {
+  const rows = new Map();
+  for (const path of paths) {
+    const lhrs = [];
+    for (let i = 0; i < runs; i++) lhrs.push(await audit(port, `${baseUrl}${path}`));
+    const ttis = lhrs.map((lhr) => lhr.audits.interactive.numericValue);
+    rows.set(path, { lhr: computeMedianRun(lhrs), ttiRange: [Math.min(...ttis), Math.max(...ttis)] });
+  }
+  return rows;
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)}s`;
+
+/** The protocols side by side, route by route; each timing against the blank page served the same way. */
+function printProfile(profile, paths, byProtocol) {
+  const measured = protocols.filter((protocol) => byProtocol.has(protocol.name));
+  console.log(`\nLighthouse on the ${profile.name} build, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs`);
+  const group = (protocol) => `${protocol.label}: perf    FCP    LCP    TBT    TTI  TTI/blank  TTI range`;
+  console.log(`  ${'route'.padEnd(38)} a11y  b-p  seo | ${measured.map(group).join(' | ')}`);
+  for (const path of paths) {
+    const first = byProtocol.get(measured[0].name).get(path).lhr;
+    const otherScores = categories.slice(1).map((id) => cell(Math.round((first.categories[id].score ?? 0) * 100), 4)).join(' ');
+    const cells = measured.map((protocol) => {
+      const rows = byProtocol.get(protocol.name);
+      const { lhr, ttiRange } = rows.get(path);
+      const blankTti = rows.get(blankPagePath).lhr.audits.interactive.numericValue;
+      const times = metrics.map(([, id]) => cell(seconds(lhr.audits[id].numericValue), 6)).join(' ');
+      const ratio = path === blankPagePath ? 'baseline' : (lhr.audits.interactive.numericValue / blankTti).toFixed(2);
+      return `${' '.repeat(protocol.label.length - 2)}${cell(Math.round((lhr.categories.performance.score ?? 0) * 100), 4)} ${times} ${cell(ratio, 10)}  ${ttiRange.map(seconds).join('–')}`;
+    });
+    console.log(`  ${(path === blankPagePath ? 'blank page (baseline)' : path).padEnd(38)} ${otherScores} | ${cells.join(' | ')}`);
+  }
+  let allClear = true;
+  for (const protocol of measured) {
+    for (const path of paths.filter((candidate) => candidate !== blankPagePath)) {
+      const { lhr } = byProtocol.get(protocol.name).get(path);
+      const short = shortAudits(lhr);
+      const far = farRequests(lhr);
+      if (short.length) console.log(`  ${path} over ${protocol.label}: below 0.9: ${short.join('; ')}`);
+      if (far.length) console.log(`  ${path} over ${protocol.label}: asked beyond loopback (blocked): ${far.join(' ')}`);
+      allClear &&= short.length === 0;
+    }
+  }
+  if (allClear) console.log('  every route over every protocol: no audit below 0.9');
+}
+
 /**
  * Lighthouse with its default mobile settings (simulated slow 4G, 4× slower CPU) on every route of
- * the production build, as a new user with an empty cache meets it. A blank page served the same
- * way is the baseline for the timings. The build is served over HTTPS with HTTP/2, as a deployment
- * serves it (a service worker needs HTTPS anyway); LIGHTHOUSE_HTTP1=1 measures the plain HTTP/1.1
- * server of the other benches instead; LIGHTHOUSE_ROUTES narrows the routes (see routesOfTheBuild).
+ * both host profiles' production builds, as a new user with an empty cache meets them, over plain
+ * HTTP/1.1 (as `npm start` serves without a certificate) and over HTTPS with HTTP/2 (as a
+ * deployment with one serves it; a service worker needs HTTPS anyway). A blank page served the same
+ * way is the baseline for the timings. LIGHTHOUSE_PROFILES, LIGHTHOUSE_PROTOCOLS and
+ * LIGHTHOUSE_ROUTES narrow what is measured (see chosen and routesOfTheBuild).
  */
-export async function run(bench) {
+export async function run() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const http1 = process.env.LIGHTHOUSE_HTTP1 === '1';
-  const tls = http1 ? undefined : throwawayCertificate();
-  const secure = tls ? await startSecureServer(tls) : undefined;
-  const baseUrl = secure?.baseUrl ?? bench.baseUrl;
+  const measuredProfiles = chosen(profiles, 'LIGHTHOUSE_PROFILES');
+  const measuredProtocols = chosen(protocols, 'LIGHTHOUSE_PROTOCOLS');
+  if (measuredProfiles.some((profile) => profile.outDir === productionWebBuild.outDir)) buildIfNeeded(productionWebBuild, { projectChecked: true });
+  const tls = measuredProtocols.some((protocol) => protocol.secure) ? throwawayCertificate() : undefined;
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: launchFlags(tls?.spkiHash), logLevel: 'silent' });
-  const rows = [];
+  // Closed once the browser is gone: an HTTP/2 server's close waits for the sessions the browser keeps open.
+  const servers = [];
   try {
-    for (const path of ['/generated/bench-blank.html', ...routesOfTheBuild()]) {
-      const lhrs = [];
-      for (let i = 0; i < runs; i++) lhrs.push(await audit(chrome.port, `${baseUrl}${path}`));
-      const ttis = lhrs.map((lhr) => lhr.audits.interactive.numericValue);
-      rows.push({ path, lhr: computeMedianRun(lhrs), ttiRange: [Math.min(...ttis), Math.max(...ttis)] });
+    for (const profile of measuredProfiles) {
+      writeBlankPage(profile.outDir);
+      const paths = [blankPagePath, ...routesOfTheBuild(profile.outDir)];
+      const byProtocol = new Map();
+      for (const protocol of measuredProtocols) {
+        const { server, baseUrl } = await startServer(profile.outDir, protocol.secure ? tls : undefined);
+        servers.push(server);
+        byProtocol.set(protocol.name, await auditPaths(chrome.port, baseUrl, paths));
+      }
+      printProfile(profile, paths, byProtocol);
     }
   } finally {
     await chrome.kill();
-    await new Promise((resolve) => (secure ? secure.server.close(resolve) : resolve(undefined)));
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
   }
-
-  const [blank, ...routes] = rows;
-  const blankTti = blank.lhr.audits.interactive.numericValue;
-  console.log(`\nLighthouse, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs, ${http1 ? 'HTTP/1.1' : 'HTTPS with HTTP/2'}`);
-  console.log(`  ${'route'.padEnd(38)} perf a11y  b-p  seo    FCP    LCP    TBT    TTI  TTI/blank  TTI range`);
-  for (const { path, lhr, ttiRange } of rows) {
-    const scores = categories.map((id) => cell(Math.round((lhr.categories[id].score ?? 0) * 100), 4)).join(' ');
-    const times = metrics.map(([, id]) => cell(`${(lhr.audits[id].numericValue / 1000).toFixed(2)}s`, 6)).join(' ');
-    const ratio = path === blank.path ? 'baseline' : (lhr.audits.interactive.numericValue / blankTti).toFixed(2);
-    console.log(`  ${(path === blank.path ? 'blank page (baseline)' : path).padEnd(38)} ${scores} ${times} ${cell(ratio, 10)}  ${ttiRange.map((ms) => (ms / 1000).toFixed(2)).join('–')}s`);
-  }
-  for (const { path, lhr } of routes) {
-    const short = shortAudits(lhr);
-    const far = farRequests(lhr);
-    if (short.length) console.log(`  ${path}: below 0.9: ${short.join('; ')}`);
-    if (far.length) console.log(`  ${path}: asked beyond loopback (blocked): ${far.join(' ')}`);
-  }
-  if (routes.every(({ lhr }) => shortAudits(lhr).length === 0)) console.log('  every route: no audit below 0.9');
 }

@@ -7,7 +7,6 @@ import { GamificationOverlay } from '#/services/gamification/GamificationOverlay
 import { GamificationRepository } from '#/services/gamification/gamificationRepository';
 import type { RateDialogModel } from '#/services/ratePrompt/rateDialogModel';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
-import { showWebPopup } from '#/web/WebPopup';
 import type { AppConfig } from './appConfig';
 import type { ErrorReporter } from './errorReporter';
 import type { Navigator } from './navigation/navigator';
@@ -28,7 +27,7 @@ export interface EngagementServices {
 }
 
 /** The gamification element, refreshed on the root's ticker, and the rate dialog. */
-export function createEngagementServices({ config, host, navigator, statsService }: EngagementInputs, refreshTicker: Ticker): EngagementServices {
+export function createEngagementServices({ config, host, navigator, reporter, statsService }: EngagementInputs, refreshTicker: Ticker): EngagementServices {
   const client = gamificationClient(host.builderPreview.localResponder(), host.http, config.gamification.serverUrl);
   const repository = new GamificationRepository(config.packageId, config.projectId, client, {
     preferences: () => host.preferences(),
@@ -36,8 +35,13 @@ export function createEngagementServices({ config, host, navigator, statsService
     developerLog: host.developerLog,
   });
   const gamification = new GamificationController(repository, statsService, refreshTicker);
-  // The local responder's placeholder page lies beside the app, named by its path alone.
-  const openWebDialog = (url: string): void => void showWebPopup(navigator, new URL(url, window.location.href).href);
+  // The local responder's placeholder page lies beside the app, named by its path alone. The
+  // popup's code waits for a tap on the element: drawing the element does not need it.
+  const openWebDialog = (url: string): void =>
+    void import('#/web/WebPopup').then(
+      ({ showWebPopup }) => showWebPopup(navigator, new URL(url, window.location.href).href),
+      (error: unknown) => reporter.report(error),
+    );
 
   return {
     overlay: (path) => <GamificationOverlay path={path} controller={gamification} openWebDialog={openWebDialog} />,

@@ -5,6 +5,8 @@ import { siteStorage } from '#/platform/browser/siteStorage';
 import { consentPurposes as purposes, readStoredConsent, storeConsent as store, tcStringKey, writeTcString } from './simulatedConsentStore';
 import type { SimulatedDeviceSettings } from './simulatedDeviceSettings';
 
+const formNotLoaded: AdError = { code: 2, message: 'The consent form could not be loaded.' };
+
 function statusNow(settings: SimulatedDeviceSettings): ConsentStatus {
   if (readStoredConsent()) return ConsentStatus.obtained;
   return settings.consentRequired ? ConsentStatus.required : ConsentStatus.notRequired;
@@ -49,19 +51,24 @@ export class SimulatedConsent implements ConsentComponent {
       setTimeout(() => onFailure({ code: 1, message: 'No consent form is configured for this app.' }), 80);
       return;
     }
-    // The form's drawing code is fetched while the simulated load runs, not with the app.
-    const drawing = import('./simulatedConsentForm');
+    // The form's drawing code is fetched while the simulated load runs, not with the app, and only
+    // for a person who will meet the form: a returning visitor's start-up has no use for it.
+    const drawing = statusNow(this.settings()) === ConsentStatus.required ? import('./simulatedConsentForm') : undefined;
     const delay = new Promise((resolve) => setTimeout(resolve, 80));
     Promise.all([drawing, delay]).then(
-      ([{ showConsentForm }]) =>
+      () =>
         onLoaded({
           show: (onDismissed) =>
-            showConsentForm(purposes, (choice, chosen) => {
-              store(choice, chosen);
-              onDismissed(undefined);
-            }),
+            void (drawing ?? import('./simulatedConsentForm')).then(
+              ({ showConsentForm }) =>
+                showConsentForm(purposes, (choice, chosen) => {
+                  store(choice, chosen);
+                  onDismissed(undefined);
+                }),
+              () => onDismissed(formNotLoaded),
+            ),
         }),
-      () => onFailure({ code: 2, message: 'The consent form could not be loaded.' }),
+      () => onFailure(formNotLoaded),
     );
   }
 
