@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigationListener } from '#/app/activityNavigator';
-import type { AppConfig } from '#/app/appConfig';
+import type { NavigationListener } from '#/runtime/activityNavigator';
+import type { AppConfig } from '#/runtime/appConfig';
 import type { AdUnit } from '#/model/ads';
 import { ConsentStatus } from '#/platform/adSdk';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { testConfig } from '#/testing/config';
-import { FakeStats } from '#/testing/ads';
+import { FakeStats } from './testAdsEnvironment';
 import { settle } from '#/platform/fakes/settle';
 import type { AdsManager } from './adsManager';
 import { adsStartup } from './adsStartup';

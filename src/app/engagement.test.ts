@@ -7,8 +7,8 @@ import { LazyModule } from '#/ui/lazyModule';
 import { settle } from '#/platform/fakes/settle';
 import { createEngagement } from './engagement';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
-import { MemoryHistory } from './navigation/memoryHistory';
-import { Navigator } from './navigation/navigator';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { Navigator } from '#/runtime/navigation/navigator';
 
 const minute = 60 * 1000;
 

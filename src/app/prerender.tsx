@@ -1,22 +1,22 @@
 import { renderToString } from 'react-dom/server';
 import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import type { AssetBundle } from '#/platform/assets';
-import { assetUrl } from '#/platform/browser/browserAssets';
+import { assetUrl } from '#/platform/browser/files/browserAssets';
 import { project } from '#/project/project';
-import { ActivityNavigator } from './activityNavigator';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from './AppRoot';
-import { buildAppConfig } from './buildAppConfig';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
 import { buildTimeHost } from './buildTimeHost';
 import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
-import { supportedLocale } from './locale';
-import { MemoryHistory } from './navigation/memoryHistory';
-import { pageColours, routeTheme, withPageColours } from './pageColours';
+import { supportedLocale } from '#/runtime/locale';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { pageColours, routeTheme, withPageColours } from '#/runtime/pageColours';
 import { pageDescription } from './pageDescription';
 import { hintedModules, type HintedModule } from './onDemandCodeHint';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '#/runtime/settings';
 
 export interface PrerenderedPage {
   /** Path of the file under the served folder. */

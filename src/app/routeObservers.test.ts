@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { fixturePaths, validProject } from '#/testing/projectFixture';
-import { ActivityNavigator } from './activityNavigator';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
-import type { Route } from './navigation/route';
+import type { Route } from '#/runtime/navigation/route';
 import { OrientationObserver, orientationsFor } from './orientationObserver';
 
 const route = (id: number, kind: Route['kind'], name?: string): Route => ({ id, kind, name, build: () => null });

@@ -6,7 +6,7 @@ import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { freeCachedPictures, pictureCacheName } from '#/platform/browser/pictureCache';
+import { freeCachedPictures, pictureCacheName } from '#/platform/browser/files/pictureCache';
 import { pictureBudgetPlugin } from './pictureBudgetPlugin';
 import { isFullPicture } from './offlineRoutes';
 import { pageAnswerFor, type RoutePages } from './pageLookup';

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ActivityNavigator } from '#/app/activityNavigator';
-import type { AppConfig } from '#/app/appConfig';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import type { ErrorReporter } from '#/app/errorReporter';
-import { supportedLocale } from '#/app/locale';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
-import type { RouteDefinition } from '#/app/navigation/route';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
+import type { AppConfig } from '#/runtime/appConfig';
+import { AppScopeProvider, type AppScope } from '#/runtime/appScope';
+import type { ErrorReporter } from '#/runtime/errorReporter';
+import { supportedLocale } from '#/runtime/locale';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { Navigator } from '#/runtime/navigation/navigator';
+import { NavigatorView } from '#/runtime/navigation/NavigatorView';
+import type { RouteDefinition } from '#/runtime/navigation/route';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { testConfig } from './config';
 

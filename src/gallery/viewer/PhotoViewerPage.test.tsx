@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { UseViewerFeatures } from '#/app/viewerFeatures';
+import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import { galleryActivity, photos as picturesOf } from '#/testing/activities';
 import { renderInApp } from '#/testing/renderInApp';
 import { PhotoViewerPage } from './PhotoViewerPage';

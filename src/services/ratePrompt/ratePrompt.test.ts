@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RatePromptSettings } from '#/app/appConfig';
+import type { RatePromptSettings } from '#/runtime/appConfig';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { settle } from '#/platform/fakes/settle';
 import { RatePrompt, type RatePromptContext } from './ratePrompt';

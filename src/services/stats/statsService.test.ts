@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { StatsServiceSettings } from '#/app/appConfig';
+import type { StatsServiceSettings } from '#/runtime/appConfig';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { settle } from '#/platform/fakes/settle';
 import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService, type PacingHolder } from './statsService';

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
-import type { Navigator } from '#/app/navigation/navigator';
-import type { HeldPicture } from '#/app/viewerFeatures';
+import type { Navigator } from '#/runtime/navigation/navigator';
+import type { HeldPicture } from '#/runtime/viewerFeatures';
 import type { PlatformHost } from '#/platform/host';
-import { CropperController, type ImageCutter } from './crop/cropper';
-import { CropFlow } from './crop/cropFlow';
-import { shareAction } from './share/shareAction';
-import type { ShareOutcome } from './share/shareOutcome';
-import { WallpaperFlow } from './apply/wallpaperFlow';
-import { WorkerImageCutter } from './crop/workerImageCutter';
+import { CropperController, type ImageCutter } from '#/wallpaper/crop/cropper';
+import { CropFlow } from '#/wallpaper/crop/cropFlow';
+import { shareAction } from '#/wallpaper/share/shareAction';
+import type { ShareOutcome } from '#/wallpaper/share/shareOutcome';
+import { WallpaperFlow } from '#/wallpaper/apply/wallpaperFlow';
+import { WorkerImageCutter } from '#/wallpaper/crop/workerImageCutter';
 import { heldFirst } from './heldPictureAssets';
 
 export interface PictureActionsPorts {

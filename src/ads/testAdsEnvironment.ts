@@ -1,7 +1,7 @@
-import type { AnalyticsParameters } from '#/app/analytics';
-import type { AdsEnvironment } from '#/ads/adsEnvironment';
-import type { AdsStatsService } from '#/ads/adsStatsService';
-import { AdRequestGate } from '#/ads/adRequestGate';
+import type { AnalyticsParameters } from '#/runtime/analytics';
+import type { AdsEnvironment } from './adsEnvironment';
+import type { AdsStatsService } from './adsStatsService';
+import { AdRequestGate } from './adRequestGate';
 import { FakeAdSdk } from '#/platform/fakes/fakeAdSdk';
 import { FakeClock } from '#/platform/fakes/fakeClock';
 

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import type { ThemeData } from '#/model/theme';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { useHolderState } from '#/ui/useHolder';
-import type { CropRect } from './crop/cropper';
-import { CropView } from './crop/CropView';
+import type { CropRect } from '#/wallpaper/crop/cropper';
+import { CropView } from '#/wallpaper/crop/CropView';
 import type { PictureActions } from './pictureActions';
-import './wallpaper.css';
+import '#/wallpaper/wallpaper.css';
 
 interface PictureCropViewProps {
   readonly actions: PictureActions;

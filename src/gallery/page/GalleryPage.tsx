@@ -1,22 +1,22 @@
 import { createRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
-import type { RouteDefinition } from '#/app/navigation/route';
-import { useRoute } from '#/app/navigation/NavigatorView';
-import { GalleryBody } from './grid/GalleryBody';
-import { GalleryCubit } from './galleryCubit';
-import { GalleryTile } from './grid/GalleryTile';
-import { commitNow, heroOf, heroTag, moveHero } from './heroTransition';
-import { PhotoRepository } from './photoRepository';
-import { ScrollController } from './grid/scrollController';
-import { thumbnailCatalogFor } from './grid/thumbnailCatalog';
-import { tileImages } from './grid/tileImageCache';
-import { fullImages } from './viewer/fullImageCache';
+import type { RouteDefinition } from '#/runtime/navigation/route';
+import { useRoute } from '#/runtime/navigation/NavigatorView';
+import { GalleryBody } from '#/gallery/grid/GalleryBody';
+import { GalleryCubit } from '#/gallery/galleryCubit';
+import { GalleryTile } from '#/gallery/grid/GalleryTile';
+import { commitNow, heroOf, heroTag, moveHero } from '#/gallery/heroTransition';
+import { PhotoRepository } from '#/gallery/photoRepository';
+import { ScrollController } from '#/gallery/grid/scrollController';
+import { thumbnailCatalogFor } from '#/gallery/grid/thumbnailCatalog';
+import { tileImages } from '#/gallery/grid/tileImageCache';
+import { fullImages } from '#/gallery/viewer/fullImageCache';
 import { photoViewer } from './photoViewer';
-import { noViewerFeatures, type UseViewerFeatures } from '#/app/viewerFeatures';
+import { noViewerFeatures, type UseViewerFeatures } from '#/runtime/viewerFeatures';
 import { errorText } from '#/platform/printLog';
-import './grid/gallery.css';
+import '#/gallery/grid/gallery.css';
 
 export interface GalleryPageProps {
   readonly activity: GalleryActivity;

@@ -1,8 +1,8 @@
 import type { ErrorEvent } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from './buildAppConfig';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
 import { releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '#/runtime/settings';
 import { sampleSettings } from '#/testing/buildSettings';
 import { validProject } from '#/testing/projectFixture';
 

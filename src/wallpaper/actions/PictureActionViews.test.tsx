@@ -5,7 +5,7 @@ import { photoItem } from '#/model/gallery';
 import { type FakeHost } from '#/platform/fakes/fakeHost';
 import { testTheme } from '#/testing/theme';
 import { inApp } from '#/testing/renderInApp';
-import type { HeldPicture } from '#/app/viewerFeatures';
+import type { HeldPicture } from '#/runtime/viewerFeatures';
 import { PictureActions } from './pictureActions';
 import { useSnackBars } from '#/ui/SnackBar';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';

@@ -3,7 +3,7 @@ import { MemoryFiles } from '#/platform/fakes/fakeHost';
 import { StorageFullError } from '#/platform/files';
 import { setWallpaperFromFileMethod, WallpaperScreenCode } from '#/platform/wallpaperService';
 import { SimulatedWallpapers, type DeviceScreen } from './browserWallpaper';
-import { SessionMemoryStorage } from './siteStorage';
+import { SessionMemoryStorage } from '#/platform/browser/siteStorage';
 
 /** Files on a device with room for a given number of bytes in all. */
 class SmallDisk extends MemoryFiles {

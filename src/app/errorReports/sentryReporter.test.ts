@@ -2,10 +2,10 @@
 import * as Sentry from '@sentry/browser';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { buildAppConfig } from './buildAppConfig';
-import { startDeferredErrorReporter } from './deferredErrorReporter';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
+import { startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
 import { startErrorReportSdk } from './sentryReporter';
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '#/runtime/settings';
 import { sampleSettings } from '#/testing/buildSettings';
 import { validProject } from '#/testing/projectFixture';
 

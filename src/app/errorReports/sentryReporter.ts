@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorReportTransport } from '#/platform/errorReports';
-import type { AppConfig } from './appConfig';
-import type { ErrorReportSdk } from './deferredErrorReporter';
+import type { AppConfig } from '#/runtime/appConfig';
+import type { ErrorReportSdk } from '#/runtime/deferredErrorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';
 
 /**

@@ -1,4 +1,4 @@
-import { assetUrl } from './browserAssets';
+import { assetUrl } from '#/platform/browser/files/browserAssets';
 
 /**
  * Where a web view address leads. Packaged pages are the app's own files, served beside it;

@@ -1,5 +1,5 @@
 import type { ErrorEvent, EventHint } from '@sentry/browser';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 
 export function releaseText(config: AppConfig): string {
   return `${config.packageId}+${config.appVersion}+${config.buildNumber}@${config.builderVersion}`;

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '#/platform/assets';
-import type { HeldPicture } from '#/app/viewerFeatures';
+import type { HeldPicture } from '#/runtime/viewerFeatures';
 
 /**
  * The package, read through the pictures the viewer holds: a picture on screen is in memory

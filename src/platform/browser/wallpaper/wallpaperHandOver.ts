@@ -1,8 +1,8 @@
 import { MissingPluginError, type MethodHandler } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 import { HandOverAnswer, setWallpaperFromFileMethod, wallpaperChannelName } from '#/platform/wallpaperService';
-import { shareOrDownload } from './handOverFile';
-import { imageTypeOf } from './imageType';
+import { shareOrDownload } from '#/platform/browser/share/handOverFile';
+import { imageTypeOf } from '#/platform/browser/files/imageType';
 
 /** The name a person finds the picture under: what it is, with the extension its bytes call for. */
 function wallpaperFile(bytes: Uint8Array): File {

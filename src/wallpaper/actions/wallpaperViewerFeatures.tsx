@@ -1,10 +1,10 @@
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
 import { PictureBusyCircle, PictureCropView } from './PictureActionViews';
-import { shareOutcomeBar } from './share/shareOutcome';
+import { shareOutcomeBar } from '#/wallpaper/share/shareOutcome';
 import { usePictureActionReactions } from './usePictureActionReactions';
-import type { ViewerContext, ViewerFeatures } from '#/app/viewerFeatures';
+import type { ViewerContext, ViewerFeatures } from '#/runtime/viewerFeatures';
 
 /**
  * The viewer's "SET AS WALLPAPER" and share buttons, its crop view and busy circle, and the

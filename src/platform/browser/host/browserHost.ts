@@ -7,20 +7,20 @@ import type { PreferenceStore } from '#/platform/preferences';
 import { errorText, PrintHookLog } from '#/platform/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
-import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from './browserAnalytics';
-import { browserAssets } from './browserAssets';
-import { browserConnectivity } from './browserConnectivity';
-import { browserLifecycle, browserLocale, browserOrientation } from './browserDevice';
-import { broadcastDeveloperLog, browserDeveloperLog } from './browserDeveloperLog';
-import { browserHttp } from './browserHttp';
-import { browserLauncher } from './browserLauncher';
-import { loadBrowserPreferences } from './browserPreferences';
-import { browserStoreHandler } from './browserStore';
-import { onDemandFiles, onDemandHandler } from './onDemandPorts';
-import { onDemandWebViews } from './onDemandWebViews';
-import { siteStorage } from './siteStorage';
-import { workerTicker } from './workerTicker';
-import { hostProfile } from '#/platform/browser/activeProfile';
+import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from '#/platform/browser/browserAnalytics';
+import { browserAssets } from '#/platform/browser/files/browserAssets';
+import { browserConnectivity } from '#/platform/browser/browserConnectivity';
+import { browserLifecycle, browserLocale, browserOrientation } from '#/platform/browser/browserDevice';
+import { broadcastDeveloperLog, browserDeveloperLog } from '#/platform/browser/browserDeveloperLog';
+import { browserHttp } from '#/platform/browser/browserHttp';
+import { browserLauncher } from '#/platform/browser/launcher/browserLauncher';
+import { loadBrowserPreferences } from '#/platform/browser/browserPreferences';
+import { browserStoreHandler } from '#/platform/browser/launcher/browserStore';
+import { onDemandFiles, onDemandHandler } from '#/platform/browser/onDemandPorts';
+import { onDemandWebViews } from '#/platform/browser/webView/onDemandWebViews';
+import { siteStorage } from '#/platform/browser/siteStorage';
+import { workerTicker } from '#/platform/browser/ticker/workerTicker';
+import { hostProfile } from '#/platform/browser/host/activeProfile';
 
 export interface BrowserHost extends PlatformHost {
   readonly channels: HandlerChannels;
@@ -29,8 +29,8 @@ export interface BrowserHost extends PlatformHost {
 /** The code of the services above that the first screen does not call, for a prefetch when idle. */
 export const onDemandServiceParts: readonly (() => Promise<unknown>)[] = [
   ...hostProfile.onDemandParts,
-  () => import('./browserFiles'),
-  () => import('./browserShare'),
+  () => import('#/platform/browser/files/browserFiles'),
+  () => import('#/platform/browser/share/browserShare'),
 ];
 
 export function createBrowserHost(): BrowserHost {
@@ -40,11 +40,11 @@ export function createBrowserHost(): BrowserHost {
   // A private file system that never answers would leave the busy circle and the Sharing
   // dialog up for good; bounded, every flow reaches its failure message.
   const files = boundedFiles(
-    onDemandFiles(async () => (await import('./browserFiles')).browserFiles),
+    onDemandFiles(async () => (await import('#/platform/browser/files/browserFiles')).browserFiles),
     systemClock,
   );
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
-  channels.register(shareChannelName, onDemandHandler(async () => (await import('./browserShare')).browserShareHandler(files)));
+  channels.register(shareChannelName, onDemandHandler(async () => (await import('#/platform/browser/share/browserShare')).browserShareHandler(files)));
   channels.register(ratePromptChannelName, browserStoreHandler);
   hostProfile.registerChannels(channels, files);
   return {

@@ -1,11 +1,11 @@
 import type { ThemeData } from '#/model/theme';
 import type { SnackBarContent } from '#/ui/SnackBar';
 import { useHolderListener } from '#/ui/useHolder';
-import type { CropState } from './crop/cropFlow';
-import { chooseWallpaperLocation } from './apply/LocationChooser';
+import type { CropState } from '#/wallpaper/crop/cropFlow';
+import { chooseWallpaperLocation } from '#/wallpaper/apply/LocationChooser';
 import type { PictureActions } from './pictureActions';
-import type { WallpaperState } from './apply/wallpaperFlow';
-import { errorBar, successBar } from './apply/wallpaperMessages';
+import type { WallpaperState } from '#/wallpaper/apply/wallpaperFlow';
+import { errorBar, successBar } from '#/wallpaper/apply/wallpaperMessages';
 
 /**
  * The chooser opens as the cut starts; a choice made before the cut is through waits for it.

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { sampleSettings } from '#/testing/buildSettings';
 import { validProject } from '#/testing/projectFixture';
-import { buildAppConfig } from './buildAppConfig';
-import { startDeferredErrorReporter } from './deferredErrorReporter';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
+import { startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
 import { loadErrorReportSdk } from './loadErrorReportSdk';
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '#/runtime/settings';
 
 describe('the error reporter with the placeholder key', () => {
   it('does not start the SDK and sends nothing', async () => {

@@ -1,6 +1,6 @@
 import type { ErrorReportTransport } from '#/platform/errorReports';
-import type { AppConfig } from './appConfig';
-import { discardingErrorReportSdk, type ErrorReportSdk } from './deferredErrorReporter';
+import type { AppConfig } from '#/runtime/appConfig';
+import { discardingErrorReportSdk, type ErrorReportSdk } from '#/runtime/deferredErrorReporter';
 import { isRealEndpointKey } from './errorReportKey';
 
 /**

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { LinkLauncher } from '#/web/linkLauncher';
+import { LinkLauncher } from './linkLauncher';
 import { useAppScope } from './appScope';
 
 /** The outside-link launcher on the host's URL launcher. */
