@@ -36,7 +36,7 @@ function hostProfileName(): HostProfileName {
 /** The host profile's own module stands in for the preview's, so the other profile's code is never bundled. */
 function hostProfileAlias(name: HostProfileName): UserConfig['resolve'] {
   const profile = fileURLToPath(new URL(`./src/platform/browser/profile/${name}Profile.ts`, import.meta.url));
-  return { alias: [{ find: /^#\/platform\/browser\/activeProfile$/, replacement: profile }, ...sourceAlias] };
+  return { alias: [{ find: /^#\/platform\/browser\/host\/activeProfile$/, replacement: profile }, ...sourceAlias] };
 }
 
 /**
@@ -62,7 +62,7 @@ function appConfig(profile: HostProfileName): UserConfig {
       webManifestPlugin(),
       pageColoursPlugin(),
       // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
-      onDemandCodePlugin({ except: ['src/app/sentryReporter.ts'] }),
+      onDemandCodePlugin({ except: ['src/app/errorReports/sentryReporter.ts'] }),
     ],
     resolve: hostProfileAlias(profile),
     publicDir: 'assets',

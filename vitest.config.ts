@@ -6,8 +6,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: sourceAlias },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'projectCheck/*.test.ts', 'scripts/**/*.test.ts', 'server/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/jsdomStubs.ts'],
     restoreMocks: true,
   },
 });

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
-import { buildAppConfig } from '../src/app/buildAppConfig';
+import { buildAppConfig } from '../src/runtime/buildAppConfig';
 import { serverPlan } from '../src/app/serverPlan';
-import { readBuildSettings } from '../src/app/settings';
+import { readBuildSettings } from '../src/runtime/settings';
 import { project } from '../src/project/project';
 import { launchBrowser, openApp, phoneContext, statsServerUrl } from './phone';
 

@@ -46,8 +46,8 @@ export function photoColumns(project) {
 export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
     const { project } = await load(entry);
-    const { fieldsInPlace } = await load('/src/app/projectCheck/fieldsInPlace.ts');
-    const { packagedFiles } = await load('/src/app/projectCheck/packagedFiles.ts');
+    const { fieldsInPlace } = await load('/projectCheck/fieldsInPlace.ts');
+    const { packagedFiles } = await load('/projectCheck/packagedFiles.ts');
     const inPlace = await fieldsInPlace(project);
     const { pictures, pages } = packagedFiles(inPlace);
     const columns = photoColumns(inPlace);

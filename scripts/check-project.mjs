@@ -31,7 +31,7 @@ export async function checkGeneratedProject() {
     } catch (error) {
       return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
     }
-    const { runProjectCheck } = await load('/src/app/projectCheck/runProjectCheck.ts');
+    const { runProjectCheck } = await load('/projectCheck/runProjectCheck.ts');
     try {
       const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
       return { problems, samplePictures };

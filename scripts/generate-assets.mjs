@@ -89,7 +89,7 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
   const colours = await withSources(async (load) => {
-    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/app/pageColours.ts')]);
+    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/runtime/pageColours.ts')]);
     return pageColours(project.theme);
   });
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, files.headerImage)));

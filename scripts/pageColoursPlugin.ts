@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import type { PageColours } from '../src/app/pageColours.ts';
-import type { ProjectData } from '../src/app/projectData.ts';
+import type { PageColours } from '../src/runtime/pageColours.ts';
+import type { ProjectData } from '../src/runtime/projectData.ts';
 import type { ThemeData } from '../src/model/theme.ts';
 import { withSources } from './loadSource.mjs';
 
@@ -22,7 +22,7 @@ export function pageColoursPlugin(): Plugin {
       if (!context.filename.endsWith('/index.html')) return html;
       const tags = await withSources(async (load: (path: string) => Promise<unknown>) => {
         const { project } = (await load('/src/project/project.ts')) as { project: ProjectData };
-        const colours = (await load('/src/app/pageColours.ts')) as PageColoursModule;
+        const colours = (await load('/src/runtime/pageColours.ts')) as PageColoursModule;
         return colours.pageColourTags(colours.pageColours(colours.routeTheme(project, '/')));
       });
       return html.replace('</title>', `</title>${tags}`);

@@ -57,7 +57,7 @@ function sourceFiles(folder: string): string[] {
 export async function textCodePoints(root: string, projectEntry = '/src/project/project.ts'): Promise<number[]> {
   // With what its records fetch on demand (photo titles, in whichever file of the project they are).
   const project = await withSources(async (load) => {
-    const { fieldsInPlace } = (await load('/src/app/projectCheck/fieldsInPlace.ts')) as { fieldsInPlace: (project: unknown) => Promise<unknown> };
+    const { fieldsInPlace } = (await load('/projectCheck/fieldsInPlace.ts')) as { fieldsInPlace: (project: unknown) => Promise<unknown> };
     return fieldsInPlace((await load(projectEntry)).project);
   });
   const codePoints = new Set<number>();

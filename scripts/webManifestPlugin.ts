@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import type { ProjectData } from '../src/app/projectData.ts';
+import type { ProjectData } from '../src/runtime/projectData.ts';
 import { webManifest, type ManifestIcon } from '../src/app/webManifest.ts';
 import { loadSource } from './loadSource.mjs';
 

@@ -1,19 +1,19 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import type { AppConfig } from './app/appConfig';
-import { startDeferredErrorReporter, type DeferredErrorReporter } from './app/deferredErrorReporter';
-import { loadErrorReportSdk } from './app/loadErrorReportSdk';
+import type { AppConfig } from './runtime/appConfig';
+import { startDeferredErrorReporter, type DeferredErrorReporter } from './runtime/deferredErrorReporter';
+import { loadErrorReportSdk } from './app/errorReports/loadErrorReportSdk';
 import { holdEarlyTaps } from './app/earlyTaps';
-import { supportedLocale } from './app/locale';
-import { browserHistory } from './app/navigation/historyBinding';
-import { restoresStack } from './app/navigation/historyEntry';
+import { supportedLocale } from './runtime/locale';
+import { browserHistory } from './runtime/navigation/historyBinding';
+import { restoresStack } from './runtime/navigation/historyEntry';
 import { onDemandCodeFiles } from './app/onDemandCodeHint';
 import { galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
-import { readBuildSettings } from './app/settings';
+import { readBuildSettings } from './runtime/settings';
 import { main } from './app/startup';
-import { createBrowserHost, onDemandServiceParts } from './platform/browser/browserHost';
+import { createBrowserHost, onDemandServiceParts } from './platform/browser/host/browserHost';
 import { errorText } from './platform/printLog';
 import { afterNextPaint, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
@@ -42,7 +42,7 @@ function prefetchAhead(config: AppConfig): void {
   const parts = [
     ...onDemandParts,
     ...galleryPhotoListParts(config),
-    () => import('./platform/browser/browserWebView'),
+    () => import('./platform/browser/webView/browserWebView'),
     ...onDemandServiceParts,
     ...galleryThumbnailParts(config, host, viewport),
   ];

@@ -2,7 +2,7 @@
 // and four actions, a gallery with a light bar of its own, About over a picture, and a rate
 // prompt that is due at once. The scheme's secondary colour does not read on white, so the rules
 // that fall back from such a colour are on screen too.
-import type { AppConfig } from '#/app/appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import { SearchType } from '#/model/activity';
 import { activityEntry } from '#/model/cards';
 import { drawerModel } from '#/model/drawer';

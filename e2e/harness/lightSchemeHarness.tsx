@@ -1,12 +1,12 @@
 // Runs the app on the light project of lightScheme.ts, with the browser host, so its screens can
 // be checked end to end as a phone shows them.
 import { createRoot } from 'react-dom/client';
-import { ActivityNavigator } from '#/app/activityNavigator';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from '#/app/AppRoot';
 import { BannerAdsManager } from '#/ads/bannerAdsManager';
-import { browserHistory } from '#/app/navigation/historyBinding';
+import { browserHistory } from '#/runtime/navigation/historyBinding';
 import { prepareRoute } from '#/app/routes';
-import { createBrowserHost } from '#/platform/browser/browserHost';
+import { createBrowserHost } from '#/platform/browser/host/browserHost';
 import { lightConfig } from './lightScheme';
 import '#/ui/fonts.css';
 import '#/ui/app.css';

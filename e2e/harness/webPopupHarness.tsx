@@ -1,13 +1,13 @@
 // Opens the web popup over a plain page, as the gamification element will, so the popup can
 // be driven end to end with the browser host's real web view.
 import { createRoot } from 'react-dom/client';
-import { ActivityNavigator } from '#/app/activityNavigator';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { supportedLocale } from '#/app/locale';
-import { browserHistory } from '#/app/navigation/historyBinding';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
-import { createBrowserHost } from '#/platform/browser/browserHost';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
+import { AppScopeProvider, type AppScope } from '#/runtime/appScope';
+import { supportedLocale } from '#/runtime/locale';
+import { browserHistory } from '#/runtime/navigation/historyBinding';
+import { Navigator } from '#/runtime/navigation/navigator';
+import { NavigatorView } from '#/runtime/navigation/NavigatorView';
+import { createBrowserHost } from '#/platform/browser/host/browserHost';
 import { testConfig } from '#/testing/config';
 import { showWebPopup } from '#/web/WebPopup';
 import '#/ui/app.css';

@@ -1,13 +1,13 @@
 // Shows one web view activity in its page frame, with the switches the address names, so what
 // the switches do can be seen in a real browser with the browser host's web view.
 import { createRoot } from 'react-dom/client';
-import { ActivityNavigator } from '#/app/activityNavigator';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { supportedLocale } from '#/app/locale';
-import { browserHistory } from '#/app/navigation/historyBinding';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
-import { createBrowserHost } from '#/platform/browser/browserHost';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
+import { AppScopeProvider, type AppScope } from '#/runtime/appScope';
+import { supportedLocale } from '#/runtime/locale';
+import { browserHistory } from '#/runtime/navigation/historyBinding';
+import { Navigator } from '#/runtime/navigation/navigator';
+import { NavigatorView } from '#/runtime/navigation/NavigatorView';
+import { createBrowserHost } from '#/platform/browser/host/browserHost';
 import { PageFrame } from '#/shell/PageFrame';
 import { webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';

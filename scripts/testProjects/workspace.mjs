@@ -41,7 +41,7 @@ function copyIfChanged(from, to) {
 }
 
 /** Folders of the workspace that hold nothing but copies, so a file gone from the source goes here too. */
-const mirrored = ['src', 'scripts', 'server', 'e2e', 'bench', 'assets/gamification'];
+const mirrored = ['src', 'projectCheck', 'scripts', 'server', 'e2e', 'bench', 'assets/gamification'];
 
 /** Brings `.workspaces/<name>/` up to date with the template and the test project; returns its folder. */
 export function prepareWorkspace(name, { root = repositoryRoot, projectsDir = testProjectsDir, workspaces = workspacesDir } = {}) {

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standardBannerSize } from '#/platform/adSdk';
 import { galleryActivity } from '#/testing/activities';
-import { testAdsEnvironment } from '#/testing/ads';
+import { testAdsEnvironment } from './testAdsEnvironment';
 import { AdRequestGate } from './adRequestGate';
 import { BannerAdsManager } from './bannerAdsManager';
 import { BannerPlacement } from './bannerPlacement';

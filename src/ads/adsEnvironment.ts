@@ -1,4 +1,4 @@
-import type { LogAnalyticsEvent } from '#/app/analytics';
+import type { LogAnalyticsEvent } from '#/runtime/analytics';
 import type { AdSdk } from '#/platform/adSdk';
 import type { Clock } from '#/platform/clock';
 import type { DeveloperLog } from '#/platform/logs';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeInterstitialAd, FakeInterstitialLoad } from '#/platform/fakes/fakeAdSdk';
 import { aboutActivity, galleryActivity } from '#/testing/activities';
-import { testAdsEnvironment } from '#/testing/ads';
+import { testAdsEnvironment } from './testAdsEnvironment';
 import { AdsManager } from './adsManager';
 import { InterstitialPlacement } from './interstitialPlacement';
 import { seededRandom } from '#/testing/seededRandom';

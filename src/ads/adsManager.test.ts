@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityNavigator } from '#/app/activityNavigator';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import type { Activity } from '#/model/activity';
 import { aboutActivity, dashboardActivity, galleryActivity } from '#/testing/activities';
-import { testAdsEnvironment } from '#/testing/ads';
+import { testAdsEnvironment } from './testAdsEnvironment';
 import { AdsManager } from './adsManager';
 import { InterstitialPlacement } from './interstitialPlacement';
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigationListener } from '#/app/activityNavigator';
-import type { AppConfig } from '#/app/appConfig';
+import type { NavigationListener } from '#/runtime/activityNavigator';
+import type { AppConfig } from '#/runtime/appConfig';
 import type { AdUnit } from '#/model/ads';
 import { ConsentStatus } from '#/platform/adSdk';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { testConfig } from '#/testing/config';
-import { FakeStats } from '#/testing/ads';
+import { FakeStats } from './testAdsEnvironment';
+import { settle } from '#/platform/fakes/settle';
 import type { AdsManager } from './adsManager';
 import { adsStartup } from './adsStartup';
 import { BannerAdsManager } from './bannerAdsManager';
@@ -13,8 +14,6 @@ import { BannerAdsManager } from './bannerAdsManager';
 const bannerUnit: AdUnit = { network: 'adMobBanner', androidAdUnitId: 'ca-app-pub-1234567890123456/1111111111', iosAdUnitId: 'ca-app-pub-1234567890123456/2222222222' };
 const interstitialUnit: AdUnit = { network: 'adMobInterstitial', androidAdUnitId: 'ca-app-pub-1234567890123456/3333333333', iosAdUnitId: 'ca-app-pub-1234567890123456/4444444444' };
 const withAds = testConfig({ bannerAdUnits: [bannerUnit], interstitialAdUnits: [interstitialUnit] });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function startup(config: AppConfig = withAds, { adSdk = true } = {}) {
   const host = createFakeHost();

@@ -1,7 +1,7 @@
-import type { ActivityNavigator } from '#/app/activityNavigator';
-import type { LogAnalyticsEvent } from '#/app/analytics';
-import type { AppConfig, StatsServiceSettings } from '#/app/appConfig';
-import type { ErrorReporter } from '#/app/errorReporter';
+import type { ActivityNavigator } from '#/runtime/activityNavigator';
+import type { LogAnalyticsEvent } from '#/runtime/analytics';
+import type { AppConfig, StatsServiceSettings } from '#/runtime/appConfig';
+import type { ErrorReporter } from '#/runtime/errorReporter';
 import type { PlatformHost } from '#/platform/host';
 import { errorText } from '#/platform/printLog';
 import type { AdPlacement } from './adPlacement';

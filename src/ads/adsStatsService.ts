@@ -1,4 +1,4 @@
-import type { StatsServiceSettings } from '#/app/appConfig';
+import type { StatsServiceSettings } from '#/runtime/appConfig';
 
 /** What interstitial pacing reads from the statistics service and the report it sends it. */
 export interface AdsStatsService {

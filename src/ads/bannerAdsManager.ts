@@ -1,4 +1,4 @@
-import type { NavigationListener } from '#/app/activityNavigator';
+import type { NavigationListener } from '#/runtime/activityNavigator';
 import type { AdsEnvironment } from './adsEnvironment';
 import type { BannerOwner, BannerPlacement } from './bannerPlacement';
 

@@ -3,10 +3,9 @@ import { ConsentStatus } from '#/platform/adSdk';
 import { FakeAdSdk } from '#/platform/fakes/fakeAdSdk';
 import { FakeChannels } from '#/platform/fakes/fakeChannels';
 import { capturePrints } from '#/testing/capturePrints';
+import { settle } from '#/platform/fakes/settle';
 import { ConsentDialogFallback, consentTestDeviceId } from './consentDialogFallback';
 import { ConsentManager } from './consentManager';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function consentFlow() {
   const channels = new FakeChannels();

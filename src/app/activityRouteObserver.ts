@@ -1,7 +1,7 @@
-import type { ActivityNavigator } from './activityNavigator';
+import type { ActivityNavigator } from '#/runtime/activityNavigator';
 import type { Activity } from '#/model/activity';
 import type { ActivityEntry } from '#/model/cards';
-import type { NavigatorObserver, Route } from './navigation/route';
+import type { NavigatorObserver, Route } from '#/runtime/navigation/route';
 
 /** Back from an activity page goes through the dispatch too, for the activity being left. */
 export class ActivityRouteObserver implements NavigatorObserver {

@@ -4,13 +4,13 @@ import type { Ticker } from '#/platform/ticker';
 import { refreshPeriodMs } from '#/services/gamification/gamificationController';
 import { testConfig } from '#/testing/config';
 import { LazyModule } from '#/ui/lazyModule';
+import { settle } from '#/platform/fakes/settle';
 import { createEngagement } from './engagement';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
-import { MemoryHistory } from './navigation/memoryHistory';
-import { Navigator } from './navigation/navigator';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { Navigator } from '#/runtime/navigation/navigator';
 
 const minute = 60 * 1000;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The engagement code as its chunk would give it, fetched as scripted: each fetch takes the next

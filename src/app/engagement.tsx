@@ -4,7 +4,7 @@ import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
 import { LazyModule } from '#/ui/lazyModule';
 import { CountingTicker } from './countingTicker';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
-import type { PageFrameSeams } from './pageFrameSeams';
+import type { PageFrameSeams } from '#/runtime/pageFrameSeams';
 
 export type { EngagementInputs } from './engagementServices';
 

@@ -7,9 +7,9 @@ import { GamificationOverlay } from '#/services/gamification/GamificationOverlay
 import { GamificationRepository } from '#/services/gamification/gamificationRepository';
 import type { RateDialogModel } from '#/services/ratePrompt/rateDialogModel';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
-import type { AppConfig } from './appConfig';
-import type { ErrorReporter } from './errorReporter';
-import type { Navigator } from './navigation/navigator';
+import type { AppConfig } from '#/runtime/appConfig';
+import type { ErrorReporter } from '#/runtime/errorReporter';
+import type { Navigator } from '#/runtime/navigation/navigator';
 
 export interface EngagementInputs {
   readonly config: AppConfig;

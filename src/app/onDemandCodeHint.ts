@@ -22,7 +22,7 @@ export function onDemandCodeFiles(page: Document): readonly string[] {
  * gallery page, and whatever the project's records fetch on demand (its photo lists, in whichever
  * files of the project folder they are). A path ending in "/" stands for every module under it.
  */
-export const hintedModules = { galleryPage: 'src/gallery/GalleryPage.tsx', projectData: 'src/project/' } as const;
+export const hintedModules = { galleryPage: 'src/gallery/page/GalleryPage.tsx', projectData: 'src/project/' } as const;
 
 export type HintedModule = keyof typeof hintedModules;
 

@@ -1,15 +1,15 @@
 import type { Viewport } from '#/gallery/grid/firstScreenThumbnails';
 import type { PlatformHost } from '#/platform/host';
-import type { AppConfig } from './appConfig';
-import { photoViewer } from '#/gallery/photoViewer';
+import type { AppConfig } from '#/runtime/appConfig';
+import { photoViewer } from '#/gallery/page/photoViewer';
 import { activityMatcher } from '#/shell/search/activityMatcher';
 import { valueOf } from '#/model/onDemand';
 import { LazyModule } from '#/ui/lazyModule';
 
-export const galleryPage = new LazyModule(() => import('#/gallery/GalleryPage'));
+export const galleryPage = new LazyModule(() => import('#/gallery/page/GalleryPage'));
 
 /** The picture actions the viewer offers: crop, set as wallpaper, share. */
-export const wallpaperFeatures = new LazyModule(() => import('#/wallpaper/wallpaperViewerFeatures'));
+export const wallpaperFeatures = new LazyModule(() => import('#/wallpaper/actions/wallpaperViewerFeatures'));
 
 export const aboutPage = new LazyModule(() => import('#/shell/about/AboutPage'));
 

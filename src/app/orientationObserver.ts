@@ -1,5 +1,5 @@
 import type { DeviceOrientation, OrientationService } from '#/platform/device';
-import type { NavigatorObserver, Route } from './navigation/route';
+import type { NavigatorObserver, Route } from '#/runtime/navigation/route';
 
 const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const portraitOrientations: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];

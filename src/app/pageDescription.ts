@@ -1,4 +1,4 @@
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 
 /**
  * The line a search result shows under a route's page: the activity's title with the app's, or

@@ -1,22 +1,22 @@
 import { renderToString } from 'react-dom/server';
 import { BannerAdsManager } from '#/ads/bannerAdsManager';
-import { assetUrl } from '#/platform/browser/browserAssets';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
-import type { PlatformHost } from '#/platform/host';
+import type { AssetBundle } from '#/platform/assets';
+import { assetUrl } from '#/platform/browser/files/browserAssets';
 import { project } from '#/project/project';
-import { ActivityNavigator } from './activityNavigator';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from './AppRoot';
-import { buildAppConfig } from './buildAppConfig';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
+import { buildTimeHost } from './buildTimeHost';
 import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
-import { supportedLocale } from './locale';
-import { MemoryHistory } from './navigation/memoryHistory';
-import { pageColours, routeTheme, withPageColours } from './pageColours';
+import { supportedLocale } from '#/runtime/locale';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { pageColours, routeTheme, withPageColours } from '#/runtime/pageColours';
 import { pageDescription } from './pageDescription';
 import { hintedModules, type HintedModule } from './onDemandCodeHint';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '#/runtime/settings';
 
 export interface PrerenderedPage {
   /** Path of the file under the served folder. */
@@ -59,13 +59,9 @@ function moduleScriptsOf(listed: unknown): ModuleScripts {
   return scripts;
 }
 
-/**
- * Nothing runs at build time but the first render and its hints, which read the asset addresses,
- * the locale and the thumbnail catalog the client build wrote; every other service is an inert
- * recording stand-in that no effect ever reaches.
- */
-function buildTimeHost(build: ClientBuild): PlatformHost {
-  return { ...createFakeHost(), assets: { url: assetUrl, load: async (key) => build.readFile(decodeURIComponent(assetUrl(key).slice(1))) } };
+/** The packaged files as the client build wrote them, the thumbnail catalog among them. */
+function builtAssets(build: ClientBuild): AssetBundle {
+  return { url: assetUrl, load: async (key) => build.readFile(decodeURIComponent(assetUrl(key).slice(1))) };
 }
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -81,7 +77,7 @@ function inlineStyles(template: string, styles: Readonly<Record<string, string>>
 async function renderRoute(path: string, template: string, build: ClientBuild): Promise<string> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
   await prepareRoute(config, path);
-  const host = buildTimeHost(build);
+  const host = buildTimeHost(builtAssets(build));
   const reporter = { report: async () => undefined };
   const locale = supportedLocale(host.locale.locales());
   const markup = renderToString(

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { project } from '#/project/project';
-import { ActivityNavigator } from './activityNavigator';
+import { fixturePaths, validProject } from '#/testing/projectFixture';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
-import type { Route } from './navigation/route';
+import type { Route } from '#/runtime/navigation/route';
 import { OrientationObserver, orientationsFor } from './orientationObserver';
 
 const route = (id: number, kind: Route['kind'], name?: string): Route => ({ id, kind, name, build: () => null });
@@ -12,12 +12,12 @@ describe('ActivityRouteObserver', () => {
   function observe() {
     const dispatched: string[] = [];
     const activityNavigator = new ActivityNavigator({ report: async () => undefined }, (_name, parameters) => dispatched.push(parameters.to));
-    const observer = new ActivityRouteObserver(project.activities, activityNavigator);
+    const observer = new ActivityRouteObserver(validProject.activities, activityNavigator);
     return { dispatched, observer };
   }
 
-  const dashboard = route(1, 'page', project.dashboardPath);
-  const gallery = route(2, 'page', '/photogallery_1676974234_9a8afb6dcd');
+  const dashboard = route(1, 'page', validProject.dashboardPath);
+  const gallery = route(2, 'page', fixturePaths.gallery);
 
   it('dispatches for the activity being left when a page is popped', async () => {
     const { dispatched, observer } = observe();

@@ -6,10 +6,10 @@ import { PageFrame } from '#/shell/PageFrame';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { useLazyModule, type LazyModule } from '#/ui/lazyModule';
 import type { WebPageFrame } from '#/web/WebViewPage';
-import type { AppConfig } from './appConfig';
-import { useAppScope } from './appScope';
-import type { RouteDefinition } from './navigation/route';
-import { focusTitle, routeIdAttribute } from './navigation/routeFocus';
+import type { AppConfig } from '#/runtime/appConfig';
+import { useAppScope } from '#/runtime/appScope';
+import type { RouteDefinition } from '#/runtime/navigation/route';
+import { focusTitle, routeIdAttribute } from '#/runtime/navigation/routeFocus';
 import { aboutPage, galleryPage, wallpaperFeatures, webViewPage } from './onDemandParts';
 // A deep link's prerendered page is styled before its code arrives.
 import '#/gallery/grid/gallery.css';

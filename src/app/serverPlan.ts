@@ -1,6 +1,6 @@
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import { statsServerOrigin } from '#/services/stats/statsRequest';
-import { pageColours, type PageColours } from './pageColours';
+import { pageColours, type PageColours } from '#/runtime/pageColours';
 import { webPageReach } from './webPageReach';
 
 /** What the production server needs to know about this app: its page addresses and the hosts it talks to. */

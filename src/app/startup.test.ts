@@ -3,11 +3,12 @@ import { secondAnalyticsChannelName } from '#/platform/analytics';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { StatsService } from '#/services/stats/statsService';
-import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from './deferredErrorReporter';
-import { readBuildSettings } from './settings';
+import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
+import { readBuildSettings } from '#/runtime/settings';
 import { main, type RootInputs } from './startup';
 import { galleryActivity } from '#/testing/activities';
 import { sampleSettings } from '#/testing/buildSettings';
+import { settle } from '#/platform/fakes/settle';
 
 describe('main', () => {
   it('silences printing, starts the reporter, configures its scope, and attaches the root after the ads start-up', async () => {
@@ -27,7 +28,7 @@ describe('main', () => {
       },
     });
     expect(host.printed).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(steps).toEqual(['reporter 3.0.4', 'scope', 'root']);
     expect(root?.config).toBe(config);
     expect(config.statsService.appKey).toBe(sampleSettings.VITE_STATS_APP_KEY);
@@ -47,7 +48,7 @@ describe('main, the services after the ads start-up', () => {
         root = inputs;
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     if (!root) throw new Error('The root was not attached');
     return { host, root, sdkCallsBeforeRoot };
   }
@@ -115,7 +116,7 @@ describe('main, with the deferred reporter wired as the page wires it', () => {
       configureErrorScope: (config) => reporter?.configureScope(config),
       attachRoot: (inputs) => (root = inputs),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return { root, reporter };
   }
 

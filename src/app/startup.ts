@@ -8,13 +8,13 @@ import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
 import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
 import { setUpSecondAnalytics } from '#/services/analytics/secondAnalytics';
 import { StatsService } from '#/services/stats/statsService';
-import { ActivityNavigator } from './activityNavigator';
-import type { AnalyticsParameters } from './analytics';
-import type { AppConfig } from './appConfig';
-import { buildAppConfig } from './buildAppConfig';
-import type { ErrorReporter } from './errorReporter';
-import type { NavigatorObserver } from './navigation/route';
-import type { BuildSettings } from './settings';
+import { ActivityNavigator } from '#/runtime/activityNavigator';
+import type { AnalyticsParameters } from '#/runtime/analytics';
+import type { AppConfig } from '#/runtime/appConfig';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
+import type { ErrorReporter } from '#/runtime/errorReporter';
+import type { NavigatorObserver } from '#/runtime/navigation/route';
+import type { BuildSettings } from '#/runtime/settings';
 
 export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;

@@ -1,5 +1,5 @@
 import type { Argb } from '#/model/color';
-import type { ProjectData } from './projectData';
+import type { ProjectData } from '#/runtime/projectData';
 
 /** A launcher icon as the asset step wrote it. */
 export interface ManifestIcon {

@@ -1,4 +1,4 @@
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import { isApplicationLink, isOutsideLink } from '#/web/addressDecision';
 import { applicationLinkAction } from '#/web/applicationLink';
 

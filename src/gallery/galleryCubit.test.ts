@@ -6,6 +6,7 @@ import { GalleryCubit } from './galleryCubit';
 import { networkErrorMessage, otherErrorMessage, type GalleryState } from './galleryState';
 import type { PhotoSource } from './photoRepository';
 import { capturePrints } from '#/testing/capturePrints';
+import { settle } from '#/platform/fakes/settle';
 
 const photos: readonly PhotoItem[] = [
   photoItem('new (1)', 'downloaded_assets/photogallery_1656161073_faf04404b3/file_1656417300001.jpg'),
@@ -32,7 +33,6 @@ function recorded(cubit: GalleryCubit): GalleryState[] {
 }
 
 /** Lets pending promise continuations (look-ups started by events) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let log = capturePrints();
 let printed = log.printed;

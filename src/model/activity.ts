@@ -1,4 +1,3 @@
-import { enumText } from './enumText';
 import type { GalleryData, GridTileStyle } from './gallery';
 import type { IconData } from './icon';
 import type { InPlaceOrOnDemand } from './onDemand';
@@ -6,10 +5,6 @@ import type { ThemeData } from './theme';
 
 export const SearchType = { none: 'none', activityTags: 'activityTags', ecommerce: 'ecommerce' } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-
-export function searchTypeText(type: SearchType): string {
-  return enumText('SearchType', type);
-}
 
 /** An app-bar action that a generated activity adds (none in this build); it opens its address outside. */
 export interface ExtraAction {

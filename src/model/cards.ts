@@ -52,7 +52,3 @@ export interface ActivityEntry {
 export function activityEntry(activity: Activity, cards: ReadonlyArray<readonly [string, LinkCard]> = []): ActivityEntry {
   return Object.freeze({ activity, cards: new Map(cards) });
 }
-
-export function cardFor(entry: ActivityEntry, key: string): LinkCard | undefined {
-  return entry.cards.get(key);
-}

@@ -1,5 +1,3 @@
-import { enumText } from './enumText';
-
 export interface PhotoItem {
   readonly title: string;
   readonly description: string;
@@ -23,15 +21,5 @@ export function galleryData(photos: readonly PhotoItem[]): GalleryData {
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 export type GridTileStyle = (typeof GridTileStyle)[keyof typeof GridTileStyle];
 
-export function gridTileStyleText(style: GridTileStyle): string {
-  return enumText('GridTileStyle', style);
-}
-
 export const WallpaperLocation = { homeScreen: 'homeScreen', lockScreen: 'lockScreen', both: 'both' } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
-
-export const wallpaperLocations: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
-
-export function wallpaperLocationText(location: WallpaperLocation): string {
-  return enumText('WallpaperLocation', location);
-}

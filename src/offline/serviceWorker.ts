@@ -6,7 +6,7 @@ import { clientsClaim, registerQuotaErrorCallback } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { freeCachedPictures, pictureCacheName } from '#/platform/browser/pictureCache';
+import { freeCachedPictures, pictureCacheName } from '#/platform/browser/files/pictureCache';
 import { pictureBudgetPlugin } from './pictureBudgetPlugin';
 import { isFullPicture } from './offlineRoutes';
 import { pageAnswerFor, type RoutePages } from './pageLookup';
@@ -37,6 +37,7 @@ registerRoute(
     async ({ url, request }) => {
       const answer = pageAnswerFor(routePages, url.pathname);
       const cached = answer && (await matchPrecache(answer.file));
+      // oxlint-disable-next-line eslint/no-restricted-globals -- the service worker has no platform host: it is the network's own stand-in
       if (!answer || !cached) return fetch(request);
       if (answer.status === 200) return cached;
       return new Response(cached.body, { status: answer.status, headers: cached.headers });

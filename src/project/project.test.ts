@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '#/app/buildAppConfig';
-import { runProjectCheck } from '#/app/projectCheck/runProjectCheck';
-import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
-import { readBuildSettings } from '#/app/settings';
+import { buildAppConfig } from '#/runtime/buildAppConfig';
+import { runProjectCheck } from '#projectCheck/runProjectCheck';
+import { MissingCardOwnerError, resolveDashboardCards } from '#/runtime/resolveCards';
+import { readBuildSettings } from '#/runtime/settings';
 import { sampleSettings } from '#/testing/buildSettings';
 import { valueEquals } from '#/ui/valueEquals';
 import type { Activity, DashboardActivity, GalleryActivity } from '#/model/activity';

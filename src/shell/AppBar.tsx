@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import { appBarBackground } from '#/model/appBarColors';
 import { isOpaque } from '#/model/color';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppScope } from '#/app/appScope';
-import { pageColours } from '#/app/pageColours';
+import { useAppScope } from '#/runtime/appScope';
+import { pageColours } from '#/runtime/pageColours';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import { FadeInImage } from '#/ui/FadeInImage';

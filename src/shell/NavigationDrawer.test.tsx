@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { activityEntry } from '#/model/cards';
 import type { Activity } from '#/model/activity';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { aboutActivity, dashboardActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
 import { testTheme } from '#/testing/theme';
+import { renderInApp } from '#/testing/renderInApp';
 import { NavigationDrawer } from './NavigationDrawer';
 
 afterEach(cleanup);
@@ -21,18 +17,11 @@ const dashboard = dashboardActivity();
 function openDrawer(activities: readonly Activity[]) {
   const config = testConfig({ activities: activities.map((activity) => activityEntry(activity)) });
   const pages = new Map(activities.map((activity) => [activity.path, activity]));
-  const navigator = new Navigator(new MemoryHistory(dashboard.path), [], (name) => (pages.has(name) ? { kind: 'page', name, build: () => <p>{name}</p> } : undefined));
-  navigator.start({
-    kind: 'page',
-    name: dashboard.path,
-    build: () => <NavigationDrawer model={config.drawer} theme={testTheme} open onClose={() => undefined} />,
+  const { navigator } = renderInApp(() => <NavigationDrawer model={config.drawer} theme={testTheme} open onClose={() => undefined} />, {
+    config,
+    path: dashboard.path,
+    namedRoutes: (name) => (pages.has(name) ? { kind: 'page', name, build: () => <p>{name}</p> } : undefined),
   });
-  const scope = { config, navigator, host: createFakeHost() } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
-  );
   return navigator;
 }
 

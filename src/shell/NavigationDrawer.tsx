@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { aboutActivityOf } from '#/app/aboutActivity';
-import { useBackHandler } from '#/app/navigation/NavigatorView';
-import { useAppScope } from '#/app/appScope';
+import { aboutActivityOf } from '#/runtime/aboutActivity';
+import { useBackHandler } from '#/runtime/navigation/NavigatorView';
+import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import type { DrawerModel } from '#/model/drawer';

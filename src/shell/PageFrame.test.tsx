@@ -1,36 +1,22 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
 import type { Activity } from '#/model/activity';
 import { fontAwesomeSolid } from '#/model/icon';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { activityEntry } from '#/model/cards';
 import { aboutActivity, dashboardActivity, galleryActivity, webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { renderInApp } from '#/testing/renderInApp';
 import { PageFrame } from './PageFrame';
 
 afterEach(cleanup);
 
 function showFrame(activity: Activity): void {
-  const navigator = new Navigator(new MemoryHistory(activity.path), [], () => undefined);
-  navigator.start({ kind: 'page', name: activity.path, build: () => <PageFrame activity={activity}>the page body</PageFrame> });
-  const scope = {
+  renderInApp(() => <PageFrame activity={activity}>the page body</PageFrame>, {
     // With an About page, so that the bar offers its button.
     config: testConfig({ activities: [activityEntry(dashboardActivity()), activityEntry(aboutActivity())] }),
-    host: createFakeHost(),
-    navigator,
-    bannerSlot: () => null,
-    pageFrame: { overlay: () => null, afterBuild: () => undefined },
-  } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
-  );
+    path: activity.path,
+  });
 }
 
 describe('the page frame’s app bar', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import { activityKinds, type Activity } from '#/model/activity';
 import type { AppBarAction } from '#/ui/appBarAction';
 import { useHolderState } from '#/ui/useHolder';

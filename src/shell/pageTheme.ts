@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/app/appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { aboutActivityOf } from '#/app/aboutActivity';
-import { useAppScope } from '#/app/appScope';
+import { aboutActivityOf } from '#/runtime/aboutActivity';
+import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
-import { useRoute } from '#/app/navigation/NavigatorView';
-import { useLinkLauncher } from '#/app/useLinkLauncher';
+import { useRoute } from '#/runtime/navigation/NavigatorView';
+import { useLinkLauncher } from '#/runtime/useLinkLauncher';
 import { useHolderState } from '#/ui/useHolder';
 import type { Leading } from './AppBar';
 import { appBarActions, type AppBarAction } from './appBarActions';

@@ -1,4 +1,4 @@
-import type { ProjectData } from '#/app/projectData';
+import type { ProjectData } from '#/runtime/projectData';
 
 type Editable<T> = T extends ReadonlyMap<infer K, infer V>
   ? Map<K, Editable<V>>

@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/app/appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import { drawerModel } from '#/model/drawer';
 import { activityEntry } from '#/model/cards';
 import { dashboardActivity } from './activities';

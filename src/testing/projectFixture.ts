@@ -5,7 +5,7 @@ import { galleryData, GridTileStyle, photoItem } from '#/model/gallery';
 import { fontAwesomeSolid } from '#/model/icon';
 import { FontWeight, textStyle } from '#/model/textStyle';
 import { buildAppTheme } from '#/model/themeBuilder';
-import type { ProjectData } from '#/app/projectData';
+import type { ProjectData } from '#/runtime/projectData';
 
 const appTheme = buildAppTheme(
   {

@@ -1,12 +1,14 @@
 /** Runs `work` once the frame being prepared now has been painted. */
 export function afterNextPaint(work: () => void): void {
   // A task queued from the frame callback runs after that frame is on screen.
+  // oxlint-disable-next-line eslint/no-restricted-globals -- a task of the browser's own queue, after its frame; no app time is measured
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** Runs `work` when the main thread has nothing else to do, or after `timeoutMs` at the latest. */
 export function whenIdle(work: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  // oxlint-disable-next-line eslint/no-restricted-globals -- the browser's idle time stands in for itself where it has none to offer
   else setTimeout(work, 1);
 }
 
@@ -30,8 +32,10 @@ export function whenDownloadsSettle(work: () => void): void {
   const check = (): void => {
     quietChecks = downloadsDone() ? quietChecks + 1 : 0;
     if (quietChecks >= 2) work();
+    // oxlint-disable-next-line eslint/no-restricted-globals -- the page's own timer, which the load simulation ties to its task (above)
     else setTimeout(check, settleCheckMs);
   };
+  // oxlint-disable-next-line eslint/no-restricted-globals -- as above
   setTimeout(check, settleCheckMs);
 }
 
@@ -50,6 +54,7 @@ function preloadModule(file: string): Promise<void> {
 
 // Kept by the HTTP cache (the file is immutable), for the stylesheet link its module adds when run.
 function preloadStylesheet(file: string): Promise<void> {
+  // oxlint-disable-next-line eslint/no-restricted-globals -- warms the HTTP cache for the page's own stylesheet, which is no asset of the project
   return fetch(file, { priority: 'low' }).then(
     (response) => response.arrayBuffer().then(() => undefined),
     () => undefined,

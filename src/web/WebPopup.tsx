@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAppScope } from '#/app/appScope';
-import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
-import type { Navigator } from '#/app/navigation/navigator';
+import { useAppScope } from '#/runtime/appScope';
+import { useBackHandler, useRoute } from '#/runtime/navigation/NavigatorView';
+import type { Navigator } from '#/runtime/navigation/navigator';
 import type { WebViewSetup } from '#/platform/webView';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { ModalDialog } from '#/ui/ModalDialog';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppScope } from '#/app/appScope';
-import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
-import { useLinkLauncher } from '#/app/useLinkLauncher';
+import { useAppScope } from '#/runtime/appScope';
+import { useBackHandler, useRoute } from '#/runtime/navigation/NavigatorView';
+import { useLinkLauncher } from '#/runtime/useLinkLauncher';
 import type { WebViewActivity } from '#/model/activity';
 import { WebViewMethod, type WebViewSetup } from '#/platform/webView';
 import type { AppBarAction } from '#/ui/appBarAction';

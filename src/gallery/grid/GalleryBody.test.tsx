@@ -7,6 +7,7 @@ import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from '#/gallery/galleryCubit';
 import { PhotoRepository, type PhotoSource } from '#/gallery/photoRepository';
+import { settle } from '#/platform/fakes/settle';
 import { ScrollController } from './scrollController';
 
 afterEach(cleanup);
@@ -61,7 +62,7 @@ describe('GalleryBody', () => {
 
     await act(async () => {
       host.emitConnectivity('wifi');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     const bar = screen.getByRole('status');
     expect(bar.textContent).toContain('Network connection restored');
@@ -93,7 +94,7 @@ describe('GalleryBody', () => {
     await act(() => cubit.refresh());
     await act(async () => {
       host.emitConnectivity('mobile');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.getByRole('status')).toBeTruthy();
     act(() => host.clock.advance(19_999));

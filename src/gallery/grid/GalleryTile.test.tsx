@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { photoItem } from '#/model/gallery';
+import { settle } from '#/platform/fakes/settle';
 import { GalleryTile } from './GalleryTile';
 
 afterEach(() => {
@@ -26,7 +27,7 @@ describe('GalleryTile whose thumbnail does not arrive', () => {
     vi.stubGlobal('fetch', vi.fn(answer));
     // Every case its own address: fetched pictures are shared between tiles.
     const tile = renderTile(`generated/thumbs/${errorMark}.webp`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(settle);
     expect(screen.queryAllByRole('img', { name: 'Picture cannot be shown' })).toHaveLength(errorMark);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(tile.style.backgroundColor).toBe('rgb(200, 104, 40)');

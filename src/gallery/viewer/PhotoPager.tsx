@@ -263,6 +263,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, init
               animate={index === page && animateZoom}
               placeholderColor={placeholderColor(photos[index])}
               preview={previewOf(photos[index])}
+              clock={clock}
             />
           </div>
         ))}

@@ -1,25 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { supportedLocale } from '#/app/locale';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
-import type { UseViewerFeatures } from '#/app/viewerFeatures';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import { galleryActivity, photos as picturesOf } from '#/testing/activities';
-import { testConfig } from '#/testing/config';
+import { renderInApp } from '#/testing/renderInApp';
 import { PhotoViewerPage } from './PhotoViewerPage';
-
-beforeAll(() => {
-  // jsdom lays nothing out; the pager only needs to be told it has a size.
-  globalThis.ResizeObserver = class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-});
 
 afterEach(cleanup);
 
@@ -28,20 +13,11 @@ const features: UseViewerFeatures = () => ({ onShare: () => undefined, onSetWall
 function showViewer(flags: { enableZoom: boolean; enableShare: boolean }): void {
   const activity = galleryActivity(flags);
   const photos = picturesOf(3);
-  const host = createFakeHost();
-  const navigator = new Navigator(new MemoryHistory('/gallery'), [], () => undefined);
-  navigator.start({
-    kind: 'page',
-    name: '/gallery',
-    build: () => (
+  renderInApp(
+    () => (
       <PhotoViewerPage initialIndex={0} photos={photos} activity={activity} useFeatures={features} placeholderColor={() => undefined} previewOf={() => undefined} tileOf={() => undefined} />
     ),
-  });
-  const scope = { config: testConfig(), host, navigator, locale: supportedLocale(['en']), bannerSlot: () => null } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
+    { path: '/gallery' },
   );
 }
 

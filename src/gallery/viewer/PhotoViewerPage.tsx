@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import type { PhotoItem } from '#/model/gallery';
-import { useBackHandler, useRoute } from '#/app/navigation/NavigatorView';
+import { useBackHandler, useRoute } from '#/runtime/navigation/NavigatorView';
 import { useSnackBars } from '#/ui/SnackBar';
 import { themeVariables } from '#/ui/themeStyle';
 import { useHolderListener } from '#/ui/useHolder';
@@ -15,7 +15,7 @@ import { ScaleStateController } from './scaleStateController';
 import { ViewerAppBar } from './ViewerAppBar';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
-import type { UseViewerFeatures } from '#/app/viewerFeatures';
+import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import './viewer.css';
 
 export interface PhotoViewerPageProps {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetworkError } from '#/platform/assets';
+import type { Clock } from '#/platform/clock';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { heroAttributes } from '#/gallery/heroTransition';
@@ -25,6 +26,7 @@ interface ViewerPhotoProps {
   readonly placeholderColor: string | undefined;
   /** The tile's picture, shown scaled up until the full picture is decoded. */
   readonly preview: TilePreview | undefined;
+  readonly clock: Clock;
 }
 
 type Picture =
@@ -40,7 +42,7 @@ export const needsConnectionMessage = 'This picture needs an internet connection
 const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview, clock }: ViewerPhotoProps) {
   const [state, setState] = useState<Picture>(() => {
     const decoded = fullImages.decoded(url);
     return decoded ? { kind: 'ready', picture: decoded, fade: false } : { kind: 'loading' };
@@ -63,9 +65,8 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
   useEffect(() => {
     if (state.kind !== 'ready' || !state.fade) return undefined;
     const settled = { ...state, fade: false };
-    const timer = setTimeout(() => setState(settled), fadeMs);
-    return () => clearTimeout(timer);
-  }, [state]);
+    return clock.setTimeout(() => setState(settled), fadeMs);
+  }, [clock, state]);
 
   const picture = state.kind === 'ready' ? state.picture : undefined;
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import type { AnalyticsParameters } from '#/app/analytics';
+import type { AnalyticsParameters } from '#/runtime/analytics';
 import type { MethodChannel } from '#/platform/channel';
 
 /**

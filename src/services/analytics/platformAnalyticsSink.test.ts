@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigationListener } from '#/app/activityNavigator';
+import type { NavigationListener } from '#/runtime/activityNavigator';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { galleryActivity } from '#/testing/activities';
 import { PlatformAnalyticsSink, platformAnalyticsEnabledKey, startPlatformAnalytics } from './platformAnalyticsSink';

@@ -1,4 +1,4 @@
-import type { NavigationListener } from '#/app/activityNavigator';
+import type { NavigationListener } from '#/runtime/activityNavigator';
 import type { PlatformAnalytics } from '#/platform/analytics';
 import type { DeveloperLog } from '#/platform/logs';
 import { readBool, type PreferenceStore } from '#/platform/preferences';

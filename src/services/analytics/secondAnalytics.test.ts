@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeChannels } from '#/platform/fakes/fakeChannels';
+import { settle } from '#/platform/fakes/settle';
 import { logAnalyticsEvent } from './analyticsEvents';
 import { setUpSecondAnalytics } from './secondAnalytics';
 
@@ -32,7 +33,7 @@ describe('setUpSecondAnalytics', () => {
     for (const method of ['initializeFlurryBuilder', 'setUserId', 'logEventWithParameters']) channels.fail('sdk', method, new Error('SDK missing'));
     setUpSecondAnalytics(channels.channel('sdk'), config);
     logAnalyticsEvent(channels.channel('sdk'), 'v3-navigation', { to: 'GalleryActivity' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(channels.calls).toHaveLength(9);
   });
 });

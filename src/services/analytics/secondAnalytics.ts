@@ -1,4 +1,4 @@
-import type { AppConfig } from '#/app/appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import type { ChannelArguments, MethodChannel } from '#/platform/channel';
 import { logAnalyticsEvent } from './analyticsEvents';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import type { HttpResponse } from '#/platform/network';
+import { settle } from '#/platform/fakes/settle';
 import { GamificationController, type AdsManagerOwner, type GamificationState } from './gamificationController';
 import { GamificationRepository } from './gamificationRepository';
 import { bannerAnswer } from './gamificationResponder';
@@ -23,7 +24,7 @@ const answering = (answer: object) => async (): Promise<HttpResponse> => ({ stat
 async function tick(host: FakeHost, ms: number): Promise<void> {
   host.clock.advance(ms);
   await vi.waitFor(() => Promise.resolve());
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 describe('GamificationController', () => {
@@ -85,7 +86,7 @@ describe('GamificationController', () => {
     const refreshes = Promise.all([controller.refresh(), controller.refresh()]);
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     answers[0]({ status: 200, body: JSON.stringify({ ...bannerAnswer, isEnabled: !lastEnabled }) });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answers[1]({ status: 200, body: JSON.stringify({ ...bannerAnswer, isEnabled: lastEnabled }) });
     await refreshes;
     expect(controller.state.kind).toBe(kind);

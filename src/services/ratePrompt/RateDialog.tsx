@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { Navigator } from '#/app/navigation/navigator';
-import { useRoute } from '#/app/navigation/NavigatorView';
+import type { Navigator } from '#/runtime/navigation/navigator';
+import { useRoute } from '#/runtime/navigation/NavigatorView';
 import type { ThemeData } from '#/model/theme';
 import { ModalDialog } from '#/ui/ModalDialog';
 import { startRipple } from '#/ui/ripple';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RatePromptSettings } from '#/app/appConfig';
+import type { RatePromptSettings } from '#/runtime/appConfig';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { settle } from '#/platform/fakes/settle';
 import { RatePrompt, type RatePromptContext } from './ratePrompt';
 import type { RateDialogModel } from './rateDialogModel';
 
@@ -207,7 +208,7 @@ describe('RatePrompt', () => {
     await host.prefs.set('rateApp_minimumDate', host.clock.now() - 1);
     const prompt = new RatePrompt({ ...host, reportError: () => undefined });
     prompt.initialize({ ...settings, enabled: false });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect((await checkAfter(host, prompt, 30 * day)).shown).toHaveLength(0);
     expect(Object.fromEntries(host.prefs.values)).toEqual({ rateApp_minimumDate: host.clock.now() - 30 * day - 1 });
   });

@@ -1,4 +1,4 @@
-import type { RatePromptSettings } from '#/app/appConfig';
+import type { RatePromptSettings } from '#/runtime/appConfig';
 import type { Channels } from '#/platform/channel';
 import type { Clock } from '#/platform/clock';
 import type { DeveloperLog } from '#/platform/logs';

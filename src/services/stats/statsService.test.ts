@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { StatsServiceSettings } from '#/app/appConfig';
+import type { StatsServiceSettings } from '#/runtime/appConfig';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { settle } from '#/platform/fakes/settle';
 import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService, type PacingHolder } from './statsService';
 
 const settings: StatsServiceSettings = {
@@ -12,7 +13,6 @@ const settings: StatsServiceSettings = {
 };
 
 /** Lets every pending promise of a ping run to its end. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function query(url: string): Record<string, string> {
   return Object.fromEntries(new URL(url).searchParams);

@@ -1,4 +1,4 @@
-import type { StatsServiceSettings } from '#/app/appConfig';
+import type { StatsServiceSettings } from '#/runtime/appConfig';
 import type { Cancel, Clock } from '#/platform/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
 import { PlatformTimeoutError, withinLimit } from '#/platform/boundedCalls';

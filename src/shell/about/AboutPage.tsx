@@ -1,7 +1,7 @@
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { AboutActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
-import { useLinkLauncher } from '#/app/useLinkLauncher';
+import { useLinkLauncher } from '#/runtime/useLinkLauncher';
 import { OutsideLink } from '#/ui/OutsideLink';
 import { textStyleCss } from '#/ui/themeStyle';
 import { PageFrame } from '#/shell/PageFrame';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { DashboardActivity } from '#/model/activity';
 import type { LinkCard } from '#/model/cards';
-import { useRoute } from '#/app/navigation/NavigatorView';
-import { resolveDashboardCards } from '#/app/resolveCards';
-import { useLinkLauncher } from '#/app/useLinkLauncher';
-import { pageStorage } from '#/app/navigation/pageStorage';
+import { useRoute } from '#/runtime/navigation/NavigatorView';
+import { resolveDashboardCards } from '#/runtime/resolveCards';
+import { useLinkLauncher } from '#/runtime/useLinkLauncher';
+import { pageStorage } from '#/runtime/navigation/pageStorage';
 import { useHolderState } from '#/ui/useHolder';
 import { FadeLayer } from '#/shell/CrossFade';
 import { FrameShell } from '#/shell/FrameShell';

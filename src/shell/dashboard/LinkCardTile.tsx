@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import { argbToCss } from '#/model/color';
 import type { LinkCard } from '#/model/cards';
 import { FadeInImage } from '#/ui/FadeInImage';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MissingCardOwnerError, resolveDashboardCards } from '#/app/resolveCards';
+import { MissingCardOwnerError, resolveDashboardCards } from '#/runtime/resolveCards';
 import { activityEntry } from '#/model/cards';
 import { activityCard, dashboardActivity, galleryActivity, urlCard, webViewActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
 import { startRipple } from '#/ui/ripple';

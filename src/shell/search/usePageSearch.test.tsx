@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppScopeProvider, type AppScope } from '#/app/appScope';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
-import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { activityEntry } from '#/model/cards';
 import { SearchType, type Activity } from '#/model/activity';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { dashboardActivity, galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
+import { renderInApp } from '#/testing/renderInApp';
+import { settle } from '#/platform/fakes/settle';
 import { activityMatcher } from './activityMatcher';
 import type { SearchResultsState } from './searchResultsHolder';
 import { usePageSearch, type PageSearch } from './usePageSearch';
@@ -23,7 +20,7 @@ const dashboard = dashboardActivity();
 const gallery = galleryActivity({ title: 'Photos', tags: ['photo', 'gallery'] });
 
 /** Lets the searches started by the hook finish. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settleInAct = () => act(settle);
 
 /** A page that hands its search to the test after every render. */
 function SearchingPage({ activity, show }: { readonly activity: Activity; readonly show: (search: PageSearch) => void }) {
@@ -33,21 +30,12 @@ function SearchingPage({ activity, show }: { readonly activity: Activity; readon
 }
 
 function mountSearch(activity: Activity) {
-  const history = new MemoryHistory(activity.path);
-  const navigator = new Navigator(history, [], () => undefined);
   let rendered: PageSearch | undefined;
   const show = (search: PageSearch): void => {
     rendered = search;
   };
-  navigator.start({ kind: 'page', name: activity.path, build: () => <SearchingPage activity={activity} show={show} /> });
-  const host = createFakeHost();
   const config = testConfig({ activities: [activityEntry(dashboard), activityEntry(gallery)] });
-  const scope = { config, navigator, host } as unknown as AppScope;
-  render(
-    <AppScopeProvider scope={scope}>
-      <NavigatorView navigator={navigator} />
-    </AppScopeProvider>,
-  );
+  const { history, navigator } = renderInApp(() => <SearchingPage activity={activity} show={show} />, { config, path: activity.path });
   const search = (): PageSearch => {
     if (!rendered) throw new Error('The page did not render');
     return rendered;
@@ -60,7 +48,7 @@ function mountSearch(activity: Activity) {
 async function openAndType(search: () => PageSearch, text: string): Promise<void> {
   act(() => search().bar.openBar());
   act(() => search().onTextChange(text));
-  await settle();
+  await settleInAct();
 }
 
 describe('the page search', () => {
@@ -81,7 +69,7 @@ describe('the page search', () => {
     const page = mountSearch(dashboard);
     await openAndType(page.search, 'photo');
     act(() => close(page));
-    await settle();
+    await settleInAct();
     expect(page.search().isOpen).toBe(false);
     expect(page.search().text).toBe('');
     expect(page.search().results.state).toEqual({ kind: 'initial', results: [], loading: false });
@@ -93,7 +81,7 @@ describe('the page search', () => {
     await openAndType(search, 'gallery');
     states.length = 0;
     act(() => search().onSubmit());
-    await settle();
+    await settleInAct();
     expect(states).toEqual([
       { kind: 'results', results: [gallery], loading: true },
       { kind: 'initial', results: [], loading: false },

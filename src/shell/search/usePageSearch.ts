@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useAppScope } from '#/app/appScope';
+import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
-import { useBackHandler } from '#/app/navigation/NavigatorView';
+import { useBackHandler } from '#/runtime/navigation/NavigatorView';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';
 import { SearchBarHolder } from './searchBarHolder';
 import { SearchResultsHolder } from './searchResultsHolder';

@@ -1,4 +1,4 @@
-import type { ProjectData } from '#/app/projectData';
+import type { ProjectData } from '#/runtime/projectData';
 import type { GalleryActivity } from '#/model/activity';
 import { activityEntry, type ActivityLinkCard } from '#/model/cards';
 import { galleryData, photoItem } from '#/model/gallery';

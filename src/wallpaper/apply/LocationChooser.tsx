@@ -1,8 +1,8 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { WallpaperMode } from '#/platform/wallpaperService';
-import type { Navigator } from '#/app/navigation/navigator';
-import { useRoute } from '#/app/navigation/NavigatorView';
+import type { Navigator } from '#/runtime/navigation/navigator';
+import { useRoute } from '#/runtime/navigation/NavigatorView';
 import { MaterialIcon, type MaterialIconName } from '#/ui/Icon';
 import { ModalDialog } from '#/ui/ModalDialog';
 import { startRipple } from '#/ui/ripple';

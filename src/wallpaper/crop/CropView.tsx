@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ThemeData } from '#/model/theme';
-import { screenAttribute } from '#/app/navigation/inputGate';
+import { screenAttribute } from '#/runtime/navigation/inputGate';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';

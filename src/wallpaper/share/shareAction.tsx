@@ -1,6 +1,6 @@
 import type { PhotoItem } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
-import type { Navigator } from '#/app/navigation/navigator';
+import type { Navigator } from '#/runtime/navigation/navigator';
 import { pictureToShare, sharePicture, type SharePorts } from './sharePicture';
 import { SharingDialog } from './SharingDialog';
 import { shareFailedText, type ShareOutcome } from './shareOutcome';

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageFullError } from '#/platform/files';
 import { storageFullText } from '#/wallpaper/storageFullText';
 import { photoItem } from '#/model/gallery';
-import { MemoryHistory } from '#/app/navigation/memoryHistory';
-import { Navigator } from '#/app/navigation/navigator';
+import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
+import { Navigator } from '#/runtime/navigation/navigator';
 import { NetworkError } from '#/platform/assets';
 import { capturePrints, type CapturedPrints } from '#/testing/capturePrints';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { testTheme } from '#/testing/theme';
+import { settle } from '#/platform/fakes/settle';
 import { shareAction } from './shareAction';
 import { pictureToShare, sharedFileType, sharePicture } from './sharePicture';
 
@@ -115,7 +116,7 @@ describe('sharing a picture', () => {
       host.channels.answer('share', 'shareFiles', () => new Promise<void>((resolve) => (release = resolve)));
       const sharing = shareAction(ports(), nav, theme, { photos, pagePosition: 3, isViewerShown: () => true });
       expect(nav.routes.map((route) => [route.kind, route.barrierDismissible])).toEqual([['page', undefined], ['dialog', false]]);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       expect(nav.routes).toHaveLength(2);
       release();
       await sharing;
@@ -138,7 +139,7 @@ describe('sharing a picture', () => {
       const sharing = shareAction(ports(), nav, theme, { photos, pagePosition: 0, isViewerShown: () => true });
       nav.pop();
       expect(nav.routes).toHaveLength(2);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       release();
       await sharing;
       expect(nav.routes).toHaveLength(2);

@@ -1,4 +1,4 @@
-import type { ProjectData } from '#/app/projectData';
+import type { ProjectData } from '#/runtime/projectData';
 import { drawerModel } from '#/model/drawer';
 import { appTheme } from './colours';
 import { activities, city, start, startPath, stars, tips } from './nightScreens';

@@ -1,4 +1,4 @@
-import type { ProjectData } from '#/app/projectData';
+import type { ProjectData } from '#/runtime/projectData';
 import { drawerModel } from '#/model/drawer';
 import { dunes, entries, helpPage, home, homePath, panoramas } from './screens';
 import { theme } from './palette';

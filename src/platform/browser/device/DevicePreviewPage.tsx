@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
-import { imageTypeOf } from '#/platform/browser/imageType';
+import { deviceScreens, wallpaperChangeChannel, type DeviceScreen, type SimulatedWallpapers } from '#/platform/browser/wallpaper/browserWallpaper';
+import { imageTypeOf } from '#/platform/browser/files/imageType';
 import { DeviceSettingsPanel } from './DeviceSettingsPanel';
 import { DeveloperLogPanel } from './DeveloperLogPanel';
 import { LocalResponderPanel } from './LocalResponderPanel';

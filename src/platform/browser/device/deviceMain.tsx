@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { browserFiles } from '#/platform/browser/browserFiles';
-import { SimulatedWallpapers } from '#/platform/browser/browserWallpaper';
+import { browserFiles } from '#/platform/browser/files/browserFiles';
+import { SimulatedWallpapers } from '#/platform/browser/wallpaper/browserWallpaper';
 import { siteStorage } from '#/platform/browser/siteStorage';
 import { DevicePreviewPage } from './DevicePreviewPage';
 import './device.css';

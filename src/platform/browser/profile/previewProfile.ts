@@ -21,9 +21,9 @@ export const hostProfile: HostProfile = {
   wallpaperMode: 'setByDevice',
   builderPreview: browserBuilderPreview(siteStorage()),
   installOffer: undefined,
-  onDemandParts: [() => import('#/platform/browser/browserWallpaper')],
+  onDemandParts: [() => import('#/platform/browser/wallpaper/browserWallpaper')],
   registerChannels(channels, files) {
-    channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('#/platform/browser/browserWallpaper')).SimulatedWallpapers(files, siteStorage()).handler()));
+    channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('#/platform/browser/wallpaper/browserWallpaper')).SimulatedWallpapers(files, siteStorage()).handler()));
     channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));
     channels.register(consentDataChannelName, consentDataHandler);
   },

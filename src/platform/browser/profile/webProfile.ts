@@ -19,8 +19,8 @@ export const hostProfile: HostProfile = {
   wallpaperMode: 'handedToPerson',
   builderPreview: { localResponder: () => undefined },
   installOffer: browserInstallOffer(window),
-  onDemandParts: [() => import('#/platform/browser/wallpaperHandOver')],
+  onDemandParts: [() => import('#/platform/browser/wallpaper/wallpaperHandOver')],
   registerChannels(channels, files) {
-    channels.register(wallpaperChannelName, onDemandHandler(async () => (await import('#/platform/browser/wallpaperHandOver')).wallpaperHandOverHandler(files)));
+    channels.register(wallpaperChannelName, onDemandHandler(async () => (await import('#/platform/browser/wallpaper/wallpaperHandOver')).wallpaperHandOverHandler(files)));
   },
 };

@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { useAppScope } from '#/runtime/appScope';
+import type { PhotoItem } from '#/model/gallery';
+import type { ThemeData } from '#/model/theme';
+import type { Navigator } from '#/runtime/navigation/navigator';
+import type { HeldPicture } from '#/runtime/viewerFeatures';
+import type { PlatformHost } from '#/platform/host';
+import { CropperController, type ImageCutter } from '#/wallpaper/crop/cropper';
+import { CropFlow } from '#/wallpaper/crop/cropFlow';
+import { shareAction } from '#/wallpaper/share/shareAction';
+import type { ShareOutcome } from '#/wallpaper/share/shareOutcome';
+import { WallpaperFlow } from '#/wallpaper/apply/wallpaperFlow';
+import { WorkerImageCutter } from '#/wallpaper/crop/workerImageCutter';
+import { heldFirst } from './heldPictureAssets';
+
+export interface PictureActionsPorts {
+  readonly host: PlatformHost;
+  readonly navigator: Navigator;
+  readonly cut: ImageCutter;
+  /** The pictures the viewer has decoded already, by asset key. */
+  readonly heldPicture?: (image: string) => HeldPicture | undefined;
+}
+
+/**
+ * What the viewer's "SET AS WALLPAPER" and share buttons run. It lives exactly as long as the
+ * viewer: its flows and the cropper's worker end with it.
+ */
+export class PictureActions {
+  readonly cropFlow: CropFlow;
+  readonly wallpaperFlow: WallpaperFlow;
+  private cropped: PhotoItem | undefined;
+  private shown = true;
+  private sharing = false;
+
+  constructor(private readonly ports: PictureActionsPorts) {
+    const { host, heldPicture } = ports;
+    const assets = heldPicture ? heldFirst(host.assets, heldPicture) : host.assets;
+    this.cropFlow = new CropFlow({ assets, files: host.files, cropper: new CropperController(ports.cut), log: host.printLog });
+    this.wallpaperFlow = new WallpaperFlow(host.channels, host.printLog, host.wallpaperMode);
+  }
+
+  /** The picture in the crop view: the one on screen when "SET AS WALLPAPER" was pressed. */
+  get croppedPicture(): PhotoItem | undefined {
+    return this.cropped;
+  }
+
+  /** The viewer's decoded copy of a picture, when it has one. */
+  heldPicture(picture: PhotoItem): HeldPicture | undefined {
+    return this.ports.heldPicture?.(picture.image);
+  }
+
+  get isViewerShown(): boolean {
+    return this.shown;
+  }
+
+  get navigator(): Navigator {
+    return this.ports.navigator;
+  }
+
+  get host(): PlatformHost {
+    return this.ports.host;
+  }
+
+  setAsWallpaper(picture: PhotoItem): Promise<void> {
+    this.cropped = picture;
+    return this.cropFlow.prepare(picture);
+  }
+
+  /** One share at a time: a second tap while one runs is the same request. */
+  async share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<ShareOutcome> {
+    if (this.sharing) return { kind: 'dropped' };
+    this.sharing = true;
+    const { host, navigator } = this.ports;
+    try {
+      return await shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
+        photos,
+        pagePosition,
+        isViewerShown: () => this.shown,
+      });
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  close(): void {
+    this.shown = false;
+    this.cropFlow.close();
+    this.wallpaperFlow.close();
+  }
+}
+
+/** The viewer's picture actions, created with it and ended when it goes away. */
+export function usePictureActions(heldPicture?: (image: string) => HeldPicture | undefined): PictureActions {
+  const { host, navigator } = useAppScope();
+  const [actions] = useState(() => {
+    const cutter = new WorkerImageCutter();
+    const created = new PictureActions({ host, navigator, cut: cutter.cut, heldPicture });
+    return { created, cutter };
+  });
+  useEffect(
+    () => () => {
+      actions.created.close();
+      actions.cutter.dispose();
+    },
+    [actions],
+  );
+  return actions.created;
+}
