@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppScope } from '#/runtime/appScope';
-import type { PhotoItem } from '#/model/gallery';
+import type { PhotoItem, WallpaperLocation } from '#/model/gallery';
 import type { ThemeData } from '#/model/theme';
 import type { Navigator } from '#/runtime/navigation/navigator';
 import type { HeldPicture } from '#/runtime/viewerFeatures';
@@ -20,6 +20,15 @@ export interface PictureActionsPorts {
   /** The pictures the viewer has decoded already, by asset key. */
   readonly heldPicture?: (image: string) => HeldPicture | undefined;
 }
+
+/**
+ * Asks where the wallpaper goes; nothing when the person left without a choice, or when
+ * `withdrawn` took the question away.
+ */
+export type WallpaperLocationChoice = (withdrawn: AbortSignal) => Promise<WallpaperLocation | undefined>;
+
+/** How "Crop and set as wallpaper" ended; the wallpaper flow's own state says whether it was set. */
+export type WallpaperSequenceEnd = 'applied' | 'notChosen' | 'cutFailed' | 'viewerClosed';
 
 /**
  * What the viewer's "SET AS WALLPAPER" and share buttons run. It lives exactly as long as the
@@ -64,6 +73,30 @@ export class PictureActions {
   setAsWallpaper(picture: PhotoItem): Promise<void> {
     this.cropped = picture;
     return this.cropFlow.prepare(picture);
+  }
+
+  /**
+   * "Crop and set as wallpaper", once the cut has started: the person chooses where while the cut
+   * runs, a choice waits for the cut, then the file is applied. A cut that fails takes the chooser
+   * away, as there is no picture left to set; a viewer closed meanwhile ends it quietly.
+   */
+  async chooseAndApply(choose: WallpaperLocationChoice): Promise<WallpaperSequenceEnd> {
+    const failed = new AbortController();
+    const stopWatching = this.cropFlow.subscribe((state) => {
+      if (state.kind === 'failed') failed.abort();
+    });
+    try {
+      const location = await choose(failed.signal);
+      if (!location) return 'notChosen';
+      if (!this.shown) return 'viewerClosed';
+      const file = await this.cropFlow.cutFile();
+      if (!file) return 'cutFailed';
+      if (!this.shown) return 'viewerClosed';
+      await this.wallpaperFlow.apply(file, location);
+      return 'applied';
+    } finally {
+      stopWatching();
+    }
   }
 
   /** One share at a time: a second tap while one runs is the same request. */
