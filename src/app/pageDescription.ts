@@ -1,3 +1,4 @@
+import { entryAt } from '#/model/cards';
 import type { AppConfig } from '#/runtime/appConfig';
 
 /**
@@ -6,7 +7,7 @@ import type { AppConfig } from '#/runtime/appConfig';
  */
 export function pageDescription(config: AppConfig, path: string): string {
   const activityPath = path === '/' ? config.dashboardPath : path;
-  const title = config.activities.find((entry) => entry.activity.path === activityPath)?.activity.title.trim();
+  const title = entryAt(config.activities, activityPath)?.activity.title.trim();
   if (!title || title === config.appTitle) return config.appTitle;
   return `${title} – ${config.appTitle}`;
 }

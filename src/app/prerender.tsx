@@ -1,3 +1,4 @@
+import { entryAt } from '#/model/cards';
 import { renderToString } from 'react-dom/server';
 import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import type { AssetBundle } from '#/platform/assets';
@@ -92,7 +93,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
       statsService={undefined}
     />,
   );
-  const activity = config.activities.find((candidate) => candidate.activity.path === initialRouteName(config, path))?.activity;
+  const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;
   const hints = await firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets, host.printLog);
   return withPageColours(template, pageColours(routeTheme(config, path)))
     .replace('</head>', `${hints}</head>`)

@@ -1,3 +1,4 @@
+import { entryAt } from '#/model/cards';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Activity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
@@ -79,7 +80,7 @@ function pageOf(activity: Activity): ReactNode {
 /** Built each time its route is built: the first entry with this path wins. */
 function ActivityPage({ path }: { readonly path: string }) {
   const { config } = useAppScope();
-  const entry = config.activities.find((candidate) => candidate.activity.path === path);
+  const entry = entryAt(config.activities, path);
   if (!entry) throw new Error(`No activity at ${path}`);
   return pageOf(entry.activity);
 }
@@ -102,7 +103,7 @@ export function initialRouteName(config: AppConfig, platformRoute: string): stri
 /** Fetches the code of a route's page before it is hydrated, so it renders as it was prerendered. */
 export async function prepareRoute(config: AppConfig, platformRoute: string): Promise<void> {
   const name = initialRouteName(config, platformRoute);
-  const activity = config.activities.find((candidate) => candidate.activity.path === name)?.activity;
+  const activity = entryAt(config.activities, name)?.activity;
   switch (activity?.kind) {
     case 'gallery':
       // The page asks for its photo list once it runs; fetched beside its code, the list is here by then.

@@ -49,6 +49,11 @@ export interface ActivityEntry {
   readonly cards: ReadonlyMap<string, LinkCard>;
 }
 
+/** The entry of the activity at a route path, among the configured ones. */
+export function entryAt(entries: readonly ActivityEntry[], path: string): ActivityEntry | undefined {
+  return entries.find((entry) => entry.activity.path === path);
+}
+
 export function activityEntry(activity: Activity, cards: ReadonlyArray<readonly [string, LinkCard]> = []): ActivityEntry {
   return Object.freeze({ activity, cards: new Map(cards) });
 }

@@ -1,3 +1,4 @@
+import { entryAt } from '#/model/cards';
 import { appBarBackground } from '#/model/appBarColors';
 import { argbToHex, type Argb } from '#/model/color';
 import { compositeOver, readableOn } from '#/model/contrast';
@@ -33,7 +34,7 @@ export function pageColours(theme: ThemeData): PageColours {
 /** The theme of the page at an address: its activity's, or the app's; "/" is the dashboard. */
 export function routeTheme(project: Pick<ProjectData, 'activities' | 'theme' | 'dashboardPath'>, path: string): ThemeData {
   const activityPath = path === '/' ? project.dashboardPath : path;
-  return project.activities.find((entry) => entry.activity.path === activityPath)?.activity.theme ?? project.theme;
+  return entryAt(project.activities, activityPath)?.activity.theme ?? project.theme;
 }
 
 /** The head's colour tags: the status bar colour and the page's own colours under the app. */

@@ -1,6 +1,6 @@
 import type { AppConfig } from './appConfig';
 import type { DashboardActivity } from '#/model/activity';
-import type { LinkCard } from '#/model/cards';
+import { entryAt, type LinkCard } from '#/model/cards';
 
 const resolved = new WeakMap<DashboardActivity, readonly LinkCard[]>();
 
@@ -17,7 +17,7 @@ export function resolveDashboardCards(config: AppConfig, dashboard: DashboardAct
   if (cached) return cached;
   const cards: LinkCard[] = [];
   for (const ref of dashboard.cardRefs) {
-    const owner = config.activities.find((entry) => entry.activity.path === ref.ownerPath);
+    const owner = entryAt(config.activities, ref.ownerPath);
     if (!owner) throw new MissingCardOwnerError(ref.ownerPath, ref.cardKey);
     const card = owner.cards.get(ref.cardKey);
     if (card) cards.push(card);

@@ -8,7 +8,7 @@ import { useLinkLauncher } from '#/runtime/useLinkLauncher';
 import { useHolderState } from '#/ui/useHolder';
 import type { Leading } from './AppBar';
 import { appBarActions, type AppBarAction } from './appBarActions';
-import { pageTheme } from './pageTheme';
+import { pageTheme } from '#/runtime/pageTheme';
 
 export interface FrameChrome {
   readonly theme: ThemeData;

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '#/model/cards';
+import { entryAt, type ActivityEntry } from '#/model/cards';
 import type { Activity, WebViewActivity } from '#/model/activity';
 
 /** The packaged error page of web view pages; the back rule looks for its base name. */
@@ -31,7 +31,7 @@ export type ApplicationLinkAction =
 /** What an application link leads to among the configured activities. */
 export function applicationLinkAction(address: string, activities: readonly ActivityEntry[]): ApplicationLinkAction {
   const { segment, remainder } = parseApplicationLink(address);
-  const found = activities.find((entry) => entry.activity.path === `/${segment}`)?.activity;
+  const found = entryAt(activities, `/${segment}`)?.activity;
   if (!found) return { kind: 'none' };
   if (found.kind === 'webView' && remainder !== '') {
     return { kind: 'localPage', activity: found, file: `${localPagesFolder}/${segment}${remainder}` };

@@ -1,3 +1,4 @@
+import { pageTheme } from '#/runtime/pageTheme';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import type { GalleryActivity } from '#/model/activity';
@@ -37,7 +38,7 @@ export interface PhotoViewerPageProps {
 export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, previewOf, tileOf, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
-  const theme = activity.theme ?? config.theme;
+  const theme = pageTheme(activity, config);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());

@@ -5,7 +5,7 @@ import { useLinkLauncher } from '#/runtime/useLinkLauncher';
 import { OutsideLink } from '#/ui/OutsideLink';
 import { textStyleCss } from '#/ui/themeStyle';
 import { PageFrame } from '#/shell/PageFrame';
-import { pageTheme } from '#/shell/pageTheme';
+import { pageTheme } from '#/runtime/pageTheme';
 import { aboutColours } from './aboutColours';
 import './about.css';
 

@@ -1,3 +1,4 @@
+import { pageTheme } from '#/runtime/pageTheme';
 import { useAppScope } from '#/runtime/appScope';
 import { useHolderState } from '#/ui/useHolder';
 import { usePictureActions } from './pictureActions';
@@ -13,7 +14,7 @@ import type { ViewerContext, ViewerFeatures } from '#/runtime/viewerFeatures';
 export function useWallpaperViewerFeatures(context: ViewerContext): ViewerFeatures {
   const { config } = useAppScope();
   const actions = usePictureActions(context.heldPicture);
-  const theme = context.activity.theme ?? config.theme;
+  const theme = pageTheme(context.activity, config);
   const cropState = useHolderState(actions.cropFlow);
   usePictureActionReactions(actions, theme, context.showMessage);
   return {
