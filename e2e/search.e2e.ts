@@ -59,6 +59,17 @@ describe('search on the dashboard', () => {
     expect(navigationEvents(log)).toEqual([]);
   });
 
+  it('fetches the face of its hint only once the bar opens, and lets the field go once the bar has closed', async () => {
+    // The sample writes the search hint in Roboto light, a weight the dashboard's first screen does not draw.
+    const lightFaces = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/roboto-(latin-)?300\b/.test(entry.name)).length);
+    await page.waitForLoadState('networkidle');
+    await expect(lightFaces()).resolves.toBe(0);
+    await openSearch();
+    await expect.poll(lightFaces).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await expect.poll(() => page.locator('.search-input').evaluate((element) => getComputedStyle(element.parentElement as Element).display)).toBe('none');
+  });
+
   it('eases the app bar section from 57 to 56 high while the bar is open, and back', async () => {
     const header = page.locator('.dashboard-header');
     const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
