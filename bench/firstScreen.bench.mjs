@@ -69,14 +69,19 @@ function inlineFontBytes(dist) {
   return [...html.matchAll(/url\(data:font\/[\w-]+;base64,([^)]+)\)/g)].reduce((sum, match) => sum + Buffer.from(match[1], 'base64').length, 0);
 }
 
-/** Loads taken in turn, so a busy moment of the machine falls on every page alike. */
-async function measureProfile(browser, baseUrl) {
-  const loads = { blank: [], newVisitor: [], returning: [], about: [] };
+/**
+ * Loads taken in turn, page by page and build by build, so a busy moment of the machine falls on
+ * every page and every build alike.
+ */
+async function measureBuilds(browser, servers) {
+  const loads = servers.map(() => ({ blank: [], newVisitor: [], returning: [], about: [] }));
   for (let i = 0; i < runs; i++) {
-    loads.blank.push(await paints(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));
-    loads.newVisitor.push(await paints(await browser.newContext(phone), `${baseUrl}/`));
-    loads.returning.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/`));
-    loads.about.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/about`));
+    for (const [index, { baseUrl }] of servers.entries()) {
+      loads[index].blank.push(await paints(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));
+      loads[index].newVisitor.push(await paints(await browser.newContext(phone), `${baseUrl}/`));
+      loads[index].returning.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/`));
+      loads[index].about.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/about`));
+    }
   }
   return loads;
 }
@@ -106,15 +111,20 @@ function profileRows(dist, loads) {
 
 export async function run({ browser }) {
   buildIfNeeded(productionWebBuild, { projectChecked: true });
-  for (const profile of builds()) {
-    writeBlankPage(profile.outDir);
-    const server = await serveBuild(profile.outDir);
-    try {
-      const loads = await measureProfile(browser, server.baseUrl);
-      const dist = pathToFileURL(`${resolve(fileURLToPath(new URL('..', import.meta.url)), profile.outDir)}/`);
-      report(`First screens of the ${profile.name} build (${profile.outDir}), cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, profileRows(dist, loads));
-    } finally {
-      await server.close();
+  const measured = builds();
+  const servers = [];
+  try {
+    for (const build of measured) {
+      writeBlankPage(build.outDir);
+      servers.push(await serveBuild(build.outDir));
     }
+    const loads = await measureBuilds(browser, servers);
+    const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+    for (const [index, build] of measured.entries()) {
+      const dist = pathToFileURL(`${resolve(root, build.outDir)}/`);
+      report(`First screens of the ${build.name} build (${build.outDir}), cold load at the phone viewport (median of ${runs}), against a blank page from the same server`, profileRows(dist, loads[index]));
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
