@@ -14,6 +14,7 @@ import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { pageColours, routeTheme, withPageColours } from '#/runtime/pageColours';
 import { pageDescription } from './pageDescription';
 import { hintedModules, type HintedModule } from './onDemandCodeHint';
+import { inlineFontPreloads } from './inlineFontPreloads';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
@@ -67,11 +68,11 @@ function builtAssets(build: ClientBuild): AssetBundle {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
-/** The stylesheet goes inline, so the first screen paints from the HTML response alone. */
+/** The stylesheet goes inline, so the first screen paints from the HTML response alone, its inline fonts ready for its first layout. */
 function inlineStyles(template: string, styles: Readonly<Record<string, string>>): string {
   return template.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = styles[href];
-    return css === undefined ? link : `<style>${css}</style>`;
+    return css === undefined ? link : `${inlineFontPreloads(css)}<style>${css}</style>`;
   });
 }
 
