@@ -6,13 +6,7 @@ import { MaterialIcon } from '#/ui/Icon';
 import { heroAttributes } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages, type DecodedPicture } from './fullImageCache';
-import { scaleBounds, type Size } from './photoScale';
-
-export interface PhotoZoom {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
+import { scaleBounds, type PhotoZoom, type Size } from './photoScale';
 
 interface ViewerPhotoProps {
   readonly index: number;
