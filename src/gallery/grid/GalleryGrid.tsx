@@ -1,7 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
 import { RefreshIndicator } from './RefreshIndicator';
-import type { ScrollController } from './scrollController';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
 import { useGridFocus } from './useGridFocus';
 import { useGridViewport } from './useGridViewport';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -12,7 +12,7 @@ const overscan = 1;
 
 interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
-  readonly scrollController: ScrollController;
+  readonly scrollKeeper: ScrollKeeper;
   readonly itemCount: number;
   readonly columns: number;
   /** A tile; only the grid's one Tab stop is `tabbable`, the arrow keys reach the others. */
@@ -24,9 +24,9 @@ function sameRange(a: RowRange, b: RowRange): boolean {
 }
 
 /** A lazily built grid of square tiles with pull-to-refresh from its top edge. */
-export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, buildTile }: GalleryGridProps) {
+export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, buildTile }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const viewport = useGridViewport(scroller, scrollController);
+  const viewport = useGridViewport(scroller, scrollKeeper);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const pull = usePullToRefresh(scroller, onRefresh);
   const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount, direction: viewport.direction };
@@ -39,12 +39,12 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
 
   // A rebuilt grid goes back to where the last one was, once it has its size.
   const rangeAfterLayout = useEffectEvent((element: HTMLElement) => {
-    scrollController.restore();
+    scrollKeeper.restore();
     updateRange(element);
   });
   useLayoutEffect(() => {
     if (scroller.current && viewport.width > 0) rangeAfterLayout(scroller.current);
-  }, [scrollController, viewport.width, viewport.height, itemCount, columns]);
+  }, [scrollKeeper, viewport.width, viewport.height, itemCount, columns]);
 
   const extent = tileExtent(geometry);
   const firstBuilt = range.first * columns;
@@ -81,7 +81,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
           onKeyDown={focus.onKeyDown}
           onFocus={focus.onFocus}
           onScroll={(event) => {
-            scrollController.remember(event.currentTarget.scrollTop);
+            scrollKeeper.remember(event.currentTarget.scrollTop);
             updateRange(event.currentTarget);
           }}
         >

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import type { ScrollController } from './scrollController';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
 
 export interface Viewport {
   readonly width: number;
@@ -11,7 +11,7 @@ export interface Viewport {
  * The size of the grid's scroll element and the reading direction of the page around it, kept
  * up to date; the scroll controller holds the element while it is there.
  */
-export function useGridViewport(scroller: RefObject<HTMLDivElement | null>, scrollController: ScrollController): Viewport {
+export function useGridViewport(scroller: RefObject<HTMLDivElement | null>, scrollKeeper: ScrollKeeper): Viewport {
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, direction: 'ltr' });
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -19,13 +19,13 @@ export function useGridViewport(scroller: RefObject<HTMLDivElement | null>, scro
     const measure = (): void =>
       setViewport({ width: element.clientWidth, height: element.clientHeight, direction: getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr' });
     measure();
-    scrollController.attach(element);
+    scrollKeeper.attach(element);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);
     return () => {
       observer?.disconnect();
-      scrollController.release();
+      scrollKeeper.release();
     };
-  }, [scroller, scrollController]);
+  }, [scroller, scrollKeeper]);
   return viewport;
 }

@@ -7,7 +7,7 @@ import { GalleryCubit } from '#/gallery/galleryCubit';
 import { GalleryTile } from '#/gallery/grid/GalleryTile';
 import { heroOf } from '#/gallery/heroTransition';
 import { PhotoRepository } from '#/gallery/photoRepository';
-import { ScrollController } from '#/gallery/grid/scrollController';
+import { ScrollKeeper } from '#/ui/scrollKeeper';
 import { thumbnailCatalogFor } from '#/gallery/grid/thumbnailCatalog';
 import { tileImages } from '#/gallery/grid/tileImageCache';
 import { noViewerFeatures, type UseViewerFeatures } from '#/runtime/viewerFeatures';
@@ -36,7 +36,7 @@ const loadNoFeatures = (): Promise<UseViewerFeatures> => Promise.resolve(noViewe
 export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatures }: GalleryPageProps) {
   const { host } = useAppScope();
   const catalog = thumbnailCatalogFor(host.assets, host.printLog);
-  const [scrollController] = useState(() => new ScrollController());
+  const [scrollKeeper] = useState(() => new ScrollKeeper());
   const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   // Rebuilds follow the screen's width (a rotation), not its height.
@@ -45,9 +45,9 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
   useEffect(
     () => () => {
       cubit.close();
-      scrollController.release();
+      scrollKeeper.release();
     },
-    [cubit, scrollController],
+    [cubit, scrollKeeper],
   );
 
   // Every build of the page starts a new load, as the first one did.
@@ -81,7 +81,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
 
   return frame(
     <div ref={setGrid} className="gallery-page-body">
-      <GalleryBody cubit={cubit} scrollController={scrollController} columns={activity.columns} clock={host.clock} buildTile={buildTile} />
+      <GalleryBody cubit={cubit} scrollKeeper={scrollKeeper} columns={activity.columns} clock={host.clock} buildTile={buildTile} />
     </div>,
   );
 }
