@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
-import { doubleTapMs, PagerGestures, type GestureDecision, type PagerSurface, type Point } from './pagerGestures';
+import { doubleTapMs } from '#/ui/doubleTap';
+import { PagerGestures, type GestureDecision, type PagerSurface, type Point } from './pagerGestures';
 
 const pageWidth = 400;
 
