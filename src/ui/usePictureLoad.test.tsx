@@ -68,5 +68,4 @@ describe('a picture on its way in', () => {
     await act(settle);
     expect(result.current[0]).toEqual({ kind: 'unreachable' });
   });
-
 });
