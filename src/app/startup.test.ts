@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { StatsService } from '#/services/stats/statsService';

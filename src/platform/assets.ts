@@ -1,4 +1,4 @@
-import { errorText } from './printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 
 /**
  * How large a picture is drawn. The package holds, for every picture the screens show outside

@@ -1,4 +1,4 @@
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { NavigationDecision } from '#/platform/webView';
 
 /** The app's own scheme, in exactly the two spellings the builder writes. */

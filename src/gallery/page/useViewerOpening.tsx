@@ -5,7 +5,7 @@ import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/runtime/navigation/route';
 import { useRoute } from '#/runtime/navigation/NavigatorView';
 import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import { heroOf, heroTag, moveHero, commitNow } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages } from '#/gallery/viewer/fullImageCache';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PhotoItem } from '#/model/gallery';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { useElementSize } from '#/ui/useElementSize';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { BrokenPicture } from '#/ui/BrokenPicture';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';

@@ -1,4 +1,4 @@
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
 import { doubleTapMs } from '#/ui/doubleTap';
 
 export interface Point {

@@ -1,5 +1,5 @@
 import { useEffectEvent, useLayoutEffect, useRef, type PointerEvent } from 'react';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { PagerGestures, type GestureDecision, type Point } from './pagerGestures';
 import type { PagerZoom, ZoomStage } from './pagerZoom';
 import type { Offset } from './photoScale';

@@ -1,6 +1,6 @@
 import { NetworkError } from '#/platform/assets';
 import type { Connectivity } from '#/platform/network';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 
 interface NetworkInformationLike {
   readonly type?: string;

@@ -1,5 +1,5 @@
 import { exifOrientation } from '#/platform/pictureFile';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { CropRect } from './cropper';
 import type { CutRequest, CutResponse } from './cropWorkerProtocol';
 

@@ -1,7 +1,7 @@
 import type { AssetBundle } from '#/platform/assets';
 import { MissingPluginError, type ChannelArguments } from '#/platform/channel';
-import type { Cancel, Clock } from '#/platform/clock';
-import { errorText } from '#/platform/printLog';
+import type { Cancel, Clock } from '#/platform/time/clock';
+import { errorText } from '#/platform/diagnostics/printLog';
 import {
   WebViewMethod,
   type JavaScriptHandlerCallback,
