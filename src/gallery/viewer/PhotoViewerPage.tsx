@@ -1,5 +1,5 @@
 import { pageTheme } from '#/runtime/pageTheme';
-import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import type { GalleryActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
@@ -18,6 +18,7 @@ import { useViewerClose } from './useViewerClose';
 import { useViewerControls } from './useViewerControls';
 import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
+import { ViewerPictures } from './ViewerPictures';
 import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import './viewer.css';
 
@@ -47,7 +48,6 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const snackBars = useSnackBars(host.clock);
   const ownScreen = useRef<HTMLElement>(null);
   const page = screenRef ?? ownScreen;
-  const keysHint = useId();
 
   // The decoded pictures live as long as the viewer, not its pager: the crop view, shown in the
   // pager's place, draws the picture the viewer holds, and the pager finds it again on its return.
@@ -83,16 +83,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
         {features.replacement ?? (
           <>
             {!controls.visible && <h1 className="visually-hidden">{photos[currentIndex].title}</h1>}
-            <div
-              ref={controls.pictures}
-              className="photo-viewer-pictures"
-              role="region"
-              aria-roledescription="carousel"
-              aria-label="Pictures"
-              aria-describedby={keysHint}
-              tabIndex={0}
-              onKeyDown={controls.onPicturesKey}
-            >
+            <ViewerPictures regionRef={controls.pictures} onKeyDown={controls.onPicturesKey}>
               <PhotoPager
                 photos={photos}
                 imageUrl={host.assets.url}
@@ -105,10 +96,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
                 onTap={controls.toggle}
                 background={background}
               />
-              <span id={keysHint} className="visually-hidden">
-                The Left and Right arrow keys show the other pictures, Enter shows or hides the buttons, Escape goes back.
-              </span>
-            </div>
+            </ViewerPictures>
             {controls.visible && <ViewerAppBar title={photos[currentIndex].title} theme={theme} onBack={close} />}
             {controls.visible && (
               <ViewerControls

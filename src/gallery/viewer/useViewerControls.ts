@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { useHolderListener } from '#/ui/useHolder';
 import type { ScaleStateController } from './scaleStateController';
 
-export interface ViewerControls {
+export interface ViewerControlsState {
   /** Whether the app bar and the buttons show over the pictures. */
   readonly visible: boolean;
   readonly pictures: RefObject<HTMLDivElement | null>;
@@ -23,7 +23,7 @@ export interface ViewerControls {
  * back to the wallpaper button when the crop view closes, and onto the buttons when they come
  * back, so the keyboard is never stranded on a bare picture.
  */
-export function useViewerControls(scaleController: ScaleStateController, showsReplacement: boolean): ViewerControls {
+export function useViewerControls(scaleController: ScaleStateController, showsReplacement: boolean): ViewerControlsState {
   const [visible, setVisible] = useState(true);
   const pictures = useRef<HTMLDivElement>(null);
   const zoomButton = useRef<HTMLButtonElement>(null);
