@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { secondAnalyticsChannelName } from '#/platform/analytics';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
-import { StatsService } from '#/services/stats/statsService';
 import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
 import { readBuildSettings } from '#/runtime/settings';
 import { main, type RootInputs } from './startup';
@@ -53,11 +52,16 @@ describe('main, the services after the ads start-up', () => {
     return { host, root, sdkCallsBeforeRoot };
   }
 
-  it('pings the statistics server as the launch before the first screen', async () => {
-    const { host } = await start();
+  it.each<[string, (host: FakeHost) => void]>([
+    ['on a device with ads', () => undefined],
+    ['on API level 19', (host) => (host.apiLevel = 19)],
+  ])('pings the configured statistics server as the launch before the first screen, %s', async (_case, device) => {
+    const host = createFakeHost();
+    device(host);
+    await start(host);
     expect(host.httpRequests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
     expect(new URL(host.httpRequests[0].url).searchParams.get('l')).toBe('1');
-    expect(StatsService.instance?.settings.serverUrl).toBe(sampleSettings.VITE_STATS_SERVER_URL);
+    expect(new URL(host.httpRequests[0].url).host).toBe(new URL(sampleSettings.VITE_STATS_SERVER_URL).host);
   });
 
   it('attaches the root, then sets up the second analytics SDK with "v3-app-launch" as its first event', async () => {
