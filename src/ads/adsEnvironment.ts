@@ -1,7 +1,7 @@
 import type { LogAnalyticsEvent } from '#/runtime/analytics';
 import type { AdSdk } from '#/platform/adSdk';
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 import type { AdRequestGate } from './adRequestGate';
 
 /** The statistics service as the placements see it: each interstitial impression is reported to it. */

@@ -3,7 +3,7 @@ import type { LogAnalyticsEvent } from '#/runtime/analytics';
 import type { AppConfig } from '#/runtime/appConfig';
 import type { ErrorReporter } from '#/runtime/errorReporter';
 import type { PlatformHost } from '#/platform/host';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { AdPlacement } from './adPlacement';
 import { AdRequestGate } from './adRequestGate';
 import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';

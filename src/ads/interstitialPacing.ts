@@ -3,7 +3,7 @@ import type { AppConfig } from '#/runtime/appConfig';
 import type { GamificationPaths } from '#/runtime/gamificationPaths';
 import type { StatsSwitches } from '#/runtime/statsSwitches';
 import type { Activity } from '#/model/activity';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import type { InterstitialPlacement } from './interstitialPlacement';
 
 /** What pacing reads besides the configuration: the clock and the holders the services publish in. */

@@ -3,7 +3,7 @@ import type { AppConfig } from '#/runtime/appConfig';
 import { GamificationPaths } from '#/runtime/gamificationPaths';
 import { StatsSwitches } from '#/runtime/statsSwitches';
 import { testConfig } from '#/testing/config';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';
 import { AdRequestGate } from './adRequestGate';
 import { InterstitialPacing } from './interstitialPacing';

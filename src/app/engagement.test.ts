@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import type { Ticker } from '#/platform/ticker';
+import type { Ticker } from '#/platform/time/ticker';
 import { refreshPeriodMs } from '#/services/gamification/gamificationController';
 import { testConfig } from '#/testing/config';
 import { LazyModule } from '#/ui/lazyModule';

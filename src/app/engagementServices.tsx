@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PlatformHost } from '#/platform/host';
-import type { Ticker } from '#/platform/ticker';
+import type { Ticker } from '#/platform/time/ticker';
 import { gamificationClient } from '#/services/gamification/gamificationClient';
 import { GamificationController } from '#/services/gamification/gamificationController';
 import { GamificationOverlay } from '#/services/gamification/GamificationOverlay';

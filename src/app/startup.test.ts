@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';

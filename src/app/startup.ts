@@ -1,9 +1,9 @@
 import { adsStartup } from '#/ads/adsStartup';
 import type { BannerPlacement } from '#/ads/bannerPlacement';
 import { InterstitialPacing } from '#/ads/interstitialPacing';
-import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import type { PlatformHost } from '#/platform/host';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import { project } from '#/project/project';
 import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
 import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';

@@ -1,5 +1,5 @@
-import type { Cancel } from '#/platform/clock';
-import type { Ticker } from '#/platform/ticker';
+import type { Cancel } from '#/platform/time/clock';
+import type { Ticker } from '#/platform/time/ticker';
 import type { GamificationPaths } from '#/runtime/gamificationPaths';
 import { StateHolder } from '#/ui/stateHolder';
 import type { GamificationConfig } from './gamificationConfig';

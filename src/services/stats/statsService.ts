@@ -1,10 +1,10 @@
 import type { StatsServiceSettings } from '#/runtime/appConfig';
 import type { StatsSwitches } from '#/runtime/statsSwitches';
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
 import { PlatformTimeoutError, withinLimit } from '#/platform/boundedCalls';
 import type { HttpClient } from '#/platform/network';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { EventStream } from './eventStream';
 import { numberTexts, readPingAnswer } from './pingAnswer';
 import { reportSignature } from './reportSignature';
