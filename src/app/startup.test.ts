@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { InterstitialPacing } from '#/ads/interstitialPacing';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
 import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
 import { readBuildSettings } from '#/runtime/settings';
@@ -62,6 +63,25 @@ describe('main, the services after the ads start-up', () => {
     expect(host.httpRequests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
     expect(new URL(host.httpRequests[0].url).searchParams.get('l')).toBe('1');
     expect(new URL(host.httpRequests[0].url).host).toBe(new URL(sampleSettings.VITE_STATS_SERVER_URL).host);
+  });
+
+  it('keeps the interval a ping answer sent while the ad SDK was starting', async () => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: '{"interstitialDelay": 30000}' });
+    host.ads.initializeAnswer = () => new Promise((resolve) => host.clock.setTimeout(() => resolve(new Map()), 1000));
+    let root: RootInputs | undefined;
+    await main(host, readBuildSettings(sampleSettings), {
+      startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      configureErrorScope: () => undefined,
+      attachRoot: (inputs) => (root = inputs),
+    });
+    await settle();
+    expect(host.httpRequests).toHaveLength(1);
+    expect(root).toBeUndefined();
+    host.clock.advance(1000);
+    await settle();
+    const pacing = root?.activityNavigator.navigationListeners.find((listener) => listener instanceof InterstitialPacing);
+    expect(pacing?.minIntervalMs).toBe(30000);
   });
 
   it('attaches the root, then sets up the second analytics SDK with "v3-app-launch" as its first event', async () => {

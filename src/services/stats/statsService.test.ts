@@ -219,6 +219,24 @@ describe('StatsService ping answers', () => {
     expect(host.httpRequests).toHaveLength(2);
   });
 
+  it('keeps each switch until an answer carries it again', async () => {
+    const answers = ['{"isEnabled": false, "interstitialDelay": 30000}', '{"other": 1}', '{"isEnabled": true}', '{"interstitialDelay": 45000}'];
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: answers.shift() ?? '{}' });
+    const { service, switches } = await started({}, host);
+    const seen = [switches.state];
+    for (let ping = 0; ping < 3; ping++) {
+      await service.ping();
+      seen.push(switches.state);
+    }
+    expect(seen).toEqual([
+      { remoteEnabled: false, interstitialDelayMs: 30000 },
+      { remoteEnabled: false, interstitialDelayMs: 30000 },
+      { remoteEnabled: true, interstitialDelayMs: 30000 },
+      { remoteEnabled: true, interstitialDelayMs: 45000 },
+    ]);
+  });
+
   it('draws the splash delay over the whole range, both bounds included', async () => {
     const draws = [0, 0.999_999, 0.5];
     const host = createFakeHost();
