@@ -85,8 +85,6 @@ export class InterstitialPacing implements NavigationListener {
     return false;
   }
 
-  onNavigated(): void {}
-
   /** Lets the held navigation go ahead, once. */
   runPendingNavigation(): void {
     const pending = this.pendingNavigation;
