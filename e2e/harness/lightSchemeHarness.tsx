@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from '#/app/AppRoot';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { browserHistory } from '#/runtime/navigation/historyBinding';
 import { prepareRoute } from '#/app/routes';
 import { createBrowserHost } from '#/platform/browser/host/browserHost';

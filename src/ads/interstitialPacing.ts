@@ -1,7 +1,7 @@
 import type { NavigationListener } from '#/runtime/activityNavigator';
 import type { AppConfig } from '#/runtime/appConfig';
-import type { GamificationPaths } from '#/runtime/gamificationPaths';
-import type { StatsSwitches } from '#/runtime/statsSwitches';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
+import type { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import type { Activity } from '#/model/activity';
 import type { Clock } from '#/platform/time/clock';
 import type { InterstitialPlacement } from './interstitialPlacement';

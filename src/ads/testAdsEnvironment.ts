@@ -1,7 +1,7 @@
 import type { AnalyticsParameters } from '#/runtime/analytics';
 import type { AppConfig } from '#/runtime/appConfig';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
-import { StatsSwitches } from '#/runtime/statsSwitches';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import { testConfig } from '#/testing/config';
 import type { Clock } from '#/platform/time/clock';
 import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';

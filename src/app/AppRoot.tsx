@@ -8,7 +8,7 @@ import type { AppConfig } from '#/runtime/appConfig';
 import { AppScopeProvider, type AppScope } from '#/runtime/appScope';
 import { createEngagement } from './engagement';
 import type { ErrorReporter } from '#/runtime/errorReporter';
-import type { GamificationPaths } from '#/runtime/gamificationPaths';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { supportedLocale } from '#/runtime/locale';
 import type { HistoryBinding } from '#/runtime/navigation/historyBinding';
 import { Navigator } from '#/runtime/navigation/navigator';

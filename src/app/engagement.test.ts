@@ -7,7 +7,7 @@ import { LazyModule } from '#/ui/lazyModule';
 import { settle } from '#/platform/fakes/settle';
 import { createEngagement } from './engagement';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { Navigator } from '#/runtime/navigation/navigator';
 

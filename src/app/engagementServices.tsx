@@ -9,7 +9,7 @@ import type { RateDialogModel } from '#/services/ratePrompt/rateDialogModel';
 import { showRateDialog } from '#/services/ratePrompt/RateDialog';
 import type { AppConfig } from '#/runtime/appConfig';
 import type { ErrorReporter } from '#/runtime/errorReporter';
-import type { GamificationPaths } from '#/runtime/gamificationPaths';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import type { Navigator } from '#/runtime/navigation/navigator';
 
 export interface EngagementInputs {

@@ -6,7 +6,7 @@ import { project } from '#/project/project';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from '#/runtime/buildAppConfig';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { buildTimeHost } from './buildTimeHost';
 import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
 import { supportedLocale } from '#/runtime/locale';

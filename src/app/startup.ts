@@ -14,10 +14,10 @@ import type { AnalyticsParameters } from '#/runtime/analytics';
 import type { AppConfig } from '#/runtime/appConfig';
 import { buildAppConfig } from '#/runtime/buildAppConfig';
 import type { ErrorReporter } from '#/runtime/errorReporter';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import type { NavigatorObserver } from '#/runtime/navigation/route';
 import type { BuildSettings } from '#/runtime/settings';
-import { StatsSwitches } from '#/runtime/statsSwitches';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 
 export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;

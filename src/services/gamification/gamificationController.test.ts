@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import type { HttpResponse } from '#/platform/network';
 import { settle } from '#/platform/fakes/settle';
-import { GamificationPaths } from '#/runtime/gamificationPaths';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { GamificationController, type GamificationState } from './gamificationController';
 import { GamificationRepository } from './gamificationRepository';
 import { bannerAnswer } from './gamificationResponder';

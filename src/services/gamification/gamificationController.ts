@@ -1,6 +1,6 @@
 import type { Cancel } from '#/platform/time/clock';
 import type { Ticker } from '#/platform/time/ticker';
-import type { GamificationPaths } from '#/runtime/gamificationPaths';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { StateHolder } from '#/ui/stateHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { StatsSwitches } from '#/runtime/statsSwitches';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import { StatsService } from './statsService';
 import { seededRandom } from '#/testing/seededRandom';
 

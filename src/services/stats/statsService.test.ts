@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { StatsServiceSettings } from '#/runtime/appConfig';
-import { StatsSwitches } from '#/runtime/statsSwitches';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { settle } from '#/platform/fakes/settle';
 import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService } from './statsService';

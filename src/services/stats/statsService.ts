@@ -1,5 +1,5 @@
 import type { StatsServiceSettings } from '#/runtime/appConfig';
-import type { StatsSwitches } from '#/runtime/statsSwitches';
+import type { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import type { Cancel, Clock } from '#/platform/time/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
 import { PlatformTimeoutError, withinLimit } from '#/platform/boundedCalls';
