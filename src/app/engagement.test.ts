@@ -7,6 +7,7 @@ import { LazyModule } from '#/ui/lazyModule';
 import { settle } from '#/platform/fakes/settle';
 import { createEngagement } from './engagement';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { Navigator } from '#/runtime/navigation/navigator';
 
@@ -44,7 +45,7 @@ function start(fetches: Array<'fails' | 'arrives' | Promise<void>>) {
     host,
     navigator,
     reporter: { report: async (error) => void reports.push(error) },
-    statsService: undefined,
+    gamificationPaths: new GamificationPaths(),
   };
   const seams = createEngagement(inputs, chunk.module);
   const advance = async (ms: number) => {

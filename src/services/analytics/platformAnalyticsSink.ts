@@ -14,8 +14,6 @@ export class PlatformAnalyticsSink implements NavigationListener {
   async interceptNavigation(): Promise<boolean> {
     return false;
   }
-
-  onNavigated(): void {}
 }
 
 export interface PlatformAnalyticsStart {
