@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { defaultAdRequest, standardBannerSize, type BannerAd } from '#/platform/adSdk';
 import type { AdsEnvironment } from './adsEnvironment';
 
@@ -20,10 +20,7 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
   const [bannerAd, setBannerAd] = useState<BannerAd | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   // The latest action runs, while the banner itself is requested only once.
-  const impression = useRef(onImpression);
-  useEffect(() => {
-    impression.current = onImpression;
-  }, [onImpression]);
+  const reportImpression = useEffectEvent(() => onImpression());
 
   useEffect(() => {
     const banner = sdk.createBanner({
@@ -37,7 +34,7 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
           ad.dispose();
         },
         onAdImpression: (ad) => {
-          impression.current();
+          reportImpression();
           developerLog.log(`Admob banner imp ${ad.label} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
         },
       },
