@@ -45,14 +45,15 @@ export function photoColumns(project) {
  */
 export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
-    const { project } = await load(entry);
-    const { fieldsInPlace } = await load('/projectCheck/fieldsInPlace.ts');
-    const { packagedFiles } = await load('/projectCheck/packagedFiles.ts');
+    const { project } = /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (await load(entry));
+    const { fieldsInPlace } = /** @type {typeof import('../projectCheck/fieldsInPlace.ts')} */ (await load('/projectCheck/fieldsInPlace.ts'));
+    const { packagedFiles } = /** @type {typeof import('../projectCheck/packagedFiles.ts')} */ (await load('/projectCheck/packagedFiles.ts'));
     const inPlace = await fieldsInPlace(project);
     const { pictures, pages } = packagedFiles(inPlace);
     const columns = photoColumns(inPlace);
     const photos = new Map();
     for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
+    /** @param {string[]} paths */
     const unique = (paths) => [...new Set(paths)].sort();
     return {
       galleryPictures: [...photos].map(([path, title]) => ({ path, title, columns: columns.get(path) ?? defaultColumns })),

@@ -43,6 +43,10 @@ const webpThumbnail = { quality: 72, effort: 2 };
  * Writes square cuts of the picture, largest first: the picture is decoded once, and the smaller
  * cut is scaled from the larger one's pixels.
  */
+/**
+ * @param {Buffer} source
+ * @param {[[string, number], ...[string, number][]]} sizes file and edge of each cut
+ */
 async function writeSquares(source, [[largestFile, largest], ...smaller]) {
   const square = (await upright(source)).resize(largest, largest, { fit: 'cover', position: 'centre' });
   if (smaller.length === 0) return square.webp(webpThumbnail).toFile(largestFile);
@@ -59,10 +63,11 @@ export async function writeThumbnail(root, path, columns) {
   const { standard, dense } = thumbnailSizes(columns);
   const thumb = join('generated', 'thumbs', webpPath(path));
   const denseThumb = join('generated', 'thumbs-dense', webpPath(path));
+  /** @type {[[string, number], ...[string, number][]]} */
   const sizes = dense > standard ? [[denseThumb, dense], [thumb, standard]] : [[thumb, standard]];
   const [source] = await Promise.all([readFile(join(root, path)), ...sizes.map(([file]) => mkdir(dirname(join(root, file)), { recursive: true }))]);
   const [, placeholder] = await Promise.all([
-    writeSquares(source, sizes.map(([file, size]) => [join(root, file), size])),
+    writeSquares(source, [[join(root, sizes[0][0]), sizes[0][1]], ...sizes.slice(1).map(([file, size]) => /** @type {[string, number]} */ ([join(root, file), size]))]),
     // The whole picture's colour, not the thumbnail's crop: the grid shows it before either loads.
     placeholderOf(source),
   ]);

@@ -89,7 +89,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
   const colours = await withSources(async (load) => {
-    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/runtime/pageColours.ts')]);
+    const [{ project }, { pageColours }] = await Promise.all([
+      load('/src/project/project.ts').then((module) => /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (module)),
+      load('/src/runtime/pageColours.ts').then((module) => /** @type {typeof import('../src/runtime/pageColours.ts')} */ (module)),
+    ]);
     return pageColours(project.theme);
   });
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, files.headerImage)));

@@ -21,10 +21,16 @@ const tasks = {
   screen: ({ path }) => writeScreenCopies(root, path),
 };
 
-parentPort.on('message', async ({ id, task }) => {
+if (!parentPort) throw new Error('The picture worker runs only as a worker thread');
+const port = parentPort;
+
+/** Every answer is posted, a failed task's too, so the pool never waits on a lost one. */
+async function answer({ id, task }) {
   try {
-    parentPort.postMessage({ id, result: await tasks[task.kind](task) });
+    port.postMessage({ id, result: await tasks[task.kind](task) });
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? error.stack ?? error.message : String(error) });
+    port.postMessage({ id, error: error instanceof Error ? error.stack ?? error.message : String(error) });
   }
-});
+}
+
+port.on('message', (message) => void answer(message));

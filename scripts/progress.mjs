@@ -13,6 +13,8 @@ function bar(done, total) {
 }
 
 /** A reporter writing to `stream`; `interactive` defaults to whether the stream is a terminal. */
+// Off a terminal `isTTY` is missing, not false, whatever its declared type says.
+// oxlint-disable-next-line typescript/no-unnecessary-type-conversion
 export function createProgress(stream = process.stdout, interactive = Boolean(stream.isTTY)) {
   const fit = (text) => {
     const columns = stream.columns || 100;

@@ -37,7 +37,9 @@ async function gallerySummary(activity) {
 
 /** Every packaged picture the screens name, galleries' pictures included, each once. */
 function picturesOf(project, galleries) {
+  /** @type {Set<string>} */
   const found = new Set();
+  /** @param {string | undefined} path */
   const add = (path) => path && found.add(path);
   add(project.drawer.headerImage);
   for (const entry of project.activities) {
@@ -50,9 +52,11 @@ function picturesOf(project, galleries) {
 
 export async function summariseProject() {
   return withSources(async (load) => {
-    const { project } = await load('/src/project/project.ts');
+    const { project } = /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (await load('/src/project/project.ts'));
     const activities = project.activities.map((entry) => entry.activity);
     const dashboard = activities.find((activity) => activity.path === project.dashboardPath);
+    // The project check has made sure of it before any build step runs.
+    if (dashboard?.kind !== 'dashboard') throw new Error(`The dashboard ${project.dashboardPath} is not a dashboard activity`);
     const cards = dashboardCards(project, dashboard);
     const galleries = await Promise.all(activities.filter((activity) => activity.kind === 'gallery').map(gallerySummary));
     const about = activities.find((activity) => activity.kind === 'about');

@@ -19,6 +19,7 @@ function palette(path) {
  * A small drawing (corner gradient with rings about an off-centre point, so a turned or mirrored
  * copy differs from the original) that sharp scales to the picture's size.
  */
+/** @returns {{ pixels: Buffer, w: number, h: number, channels: 3 | 4 }} */
 function sketch(path, width, height, alpha) {
   const scale = Math.min(1, 96 / Math.max(width, height));
   const w = Math.max(2, Math.round(width * scale));
