@@ -31,8 +31,7 @@ async function tapToScreen(browser, baseUrl, entryText, ready) {
               requestAnimationFrame((painted) =>
                 resolve({
                   ms: painted - tapped,
-                  resources: performance
-                    .getEntriesByType('resource')
+                  resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
                     .filter((entry) => entry.startTime >= tapped)
                     .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
                 }),

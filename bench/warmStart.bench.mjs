@@ -41,7 +41,7 @@ async function secondLoad(browser, url, readySelector, serviceWorkers) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector(readySelector);
   const paint = await firstContentfulPaint(page);
-  const fromWorker = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.workerStart > 0);
+  const fromWorker = await page.evaluate(() => (/** @type {PerformanceNavigationTiming | undefined} */ (performance.getEntriesByType('navigation')[0])?.workerStart ?? 0) > 0);
   await context.close();
   if (serviceWorkers === 'allow' && !fromWorker) throw new Error('The second load did not go through the service worker');
   return paint;
