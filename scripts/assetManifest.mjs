@@ -10,6 +10,10 @@ export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 /** Pipeline version: bump when what it draws or derives changes. */
 const pipelineVersion = 'assets-10';
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -24,13 +28,15 @@ const defaultColumns = 2;
 /**
  * The column count each gallery photo's thumbnail is made for: that of its gallery, and for a
  * photo in several galleries the fewest, whose tiles are the largest.
+ * @param {import('./assetManifest.d.mts').ColumnsProject} project
  */
 export function photoColumns(project) {
   const columns = new Map();
   for (const { activity } of project.activities) {
     if (activity.kind !== 'gallery') continue;
     for (const photo of activity.gallery?.photos ?? []) {
-      const wanted = Number.isInteger(activity.columns) && activity.columns > 0 ? activity.columns : defaultColumns;
+      const given = activity.columns;
+      const wanted = given !== undefined && Number.isInteger(given) && given > 0 ? given : defaultColumns;
       columns.set(photo.image, Math.min(wanted, columns.get(photo.image) ?? wanted));
     }
   }
@@ -50,7 +56,8 @@ export async function packagedProjectFiles(entry = '/src/project/project.ts') {
     const { packagedFiles } = /** @type {typeof import('../projectCheck/packagedFiles.ts')} */ (await load('/projectCheck/packagedFiles.ts'));
     const inPlace = await fieldsInPlace(project);
     const { pictures, pages } = packagedFiles(inPlace);
-    const columns = photoColumns(inPlace);
+    // The project check has passed the project before any build step reads it.
+    const columns = photoColumns(/** @type {import('./assetManifest.d.mts').ColumnsProject} */ (inPlace));
     const photos = new Map();
     for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
     /** @param {string[]} paths */

@@ -3,6 +3,7 @@ import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
 const chromium = requireChromium();
+/** @param {string} name */
 const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathname;
 
 console.log('== project check');

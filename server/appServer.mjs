@@ -57,7 +57,7 @@ function decodedPath(target) {
   return path;
 }
 
-/** A path whose last segment has an extension names a file, never a route. */
+/** A path whose last segment has an extension names a file, never a route. @param {string} path */
 function namesAFile(path) {
   return path.startsWith(hashedFolder) || /\.[^/]*$/.test(path);
 }
