@@ -26,9 +26,14 @@ function filesUnder(dir) {
 const defaultColumns = 2;
 
 /**
+ * @typedef {{ readonly galleryPictures: readonly { readonly path: string, readonly title: string, readonly columns: number }[], readonly screenPictures: readonly string[], readonly allPictures: readonly string[], readonly pages: readonly string[], readonly headerImage: string }} PackagedProjectFiles
+ * @typedef {{ readonly activities: readonly { readonly activity: { readonly kind: string, readonly columns?: number, readonly gallery?: { readonly photos: readonly { readonly image: string }[] } } }[] }} ColumnsProject
+ */
+
+/**
  * The column count each gallery photo's thumbnail is made for: that of its gallery, and for a
  * photo in several galleries the fewest, whose tiles are the largest.
- * @param {import('./assetManifest.d.mts').ColumnsProject} project
+ * @param {ColumnsProject} project
  */
 export function photoColumns(project) {
   const columns = new Map();
@@ -48,6 +53,7 @@ export function photoColumns(project) {
  * loads on demand, whichever files of src/project/ wrote them: gallery photos in display order
  * (with their titles), the pictures shown outside the galleries, the packaged web pages and the
  * drawer header. Each path once; a gallery photo with the column count its thumbnail is made for.
+ * @returns {Promise<PackagedProjectFiles>}
  */
 export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
@@ -57,7 +63,8 @@ export async function packagedProjectFiles(entry = '/src/project/project.ts') {
     const inPlace = await fieldsInPlace(project);
     const { pictures, pages } = packagedFiles(inPlace);
     // The project check has passed the project before any build step reads it.
-    const columns = photoColumns(/** @type {import('./assetManifest.d.mts').ColumnsProject} */ (inPlace));
+    const columns = photoColumns(/** @type {ColumnsProject} */ (inPlace));
+    /** @type {Map<string, string>} */
     const photos = new Map();
     for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
     /** @param {string[]} paths */

@@ -58,12 +58,15 @@ async function writeSquares(source, [[largestFile, largest], ...smaller]) {
   await Promise.all([pixels().webp(webpThumbnail).toFile(largestFile), ...smaller.map(([file, size]) => pixels().resize(size, size).webp(webpThumbnail).toFile(file))]);
 }
 
+/** What a gallery picture's thumbnails were written as. @typedef {{ readonly thumb: string, readonly dense?: string, readonly color?: string, readonly transparent?: true }} WrittenThumbnail */
+
 /**
  * Writes the grid thumbnails of a packaged picture for a gallery of `columns` columns; returns
  * their paths, the placeholder colour and whether the page shows through the picture.
  * @param {string} root
  * @param {string} path
  * @param {number} columns
+ * @returns {Promise<WrittenThumbnail>}
  */
 export async function writeThumbnail(root, path, columns) {
   const { standard, dense } = thumbnailSizes(columns);

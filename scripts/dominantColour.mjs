@@ -24,8 +24,9 @@ function fullestCell(counts) {
  * The colour a tile shows before its picture, and whether the picture lets the page show through.
  * Pixels that are mostly transparent are left out: their colour values are whatever the encoder
  * kept (black, often), which is not what anyone sees. A picture with nothing covered has no colour.
+ * @param {Buffer | string} source
+ * @returns {Promise<{ readonly color: string | undefined, readonly transparent: boolean }>}
  */
-/** @param {Buffer | string} source */
 export async function placeholderOf(source) {
   const { channels, space, hasProfile, hasAlpha, depth } = await sharp(source).metadata();
   const counts = new Uint32Array(4096);

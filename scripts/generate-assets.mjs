@@ -68,7 +68,7 @@ async function runStage(progress, title, items, limit, work, summary) {
 
 /**
  * Every packaged picture with the label and size its sample would have.
- * @param {import('./assetManifest.d.mts').PackagedProjectFiles} files
+ * @param {import('./assetManifest.mjs').PackagedProjectFiles} files
  */
 function packagedPictures(files) {
   const gallery = files.galleryPictures.map((picture) => ({ path: picture.path, label: picture.title, size: wallpaperSize, columns: picture.columns }));

@@ -7,6 +7,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
+/**
+ * How a test picture is drawn; a description gives a default and the pictures that differ from it.
+ * @typedef {{ readonly width?: number, readonly height?: number, readonly format?: string, readonly alpha?: boolean, readonly colourSpace?: string, readonly orientation?: number }} PictureKind
+ * @typedef {{ readonly default: PictureKind, readonly pictures?: Readonly<Record<string, PictureKind>> }} PicturesDescription
+ * @typedef {PictureKind & { readonly width: number, readonly height: number, readonly format: string }} DrawnPictureKind a kind with what every picture needs, as `pictureKind` returns it
+ */
+
 /** @type {ReadonlySet<string | undefined>} */
 const formats = new Set(['jpeg', 'png', 'webp']);
 
@@ -54,20 +61,20 @@ function sketch(path, width, height, alpha) {
 }
 
 /**
- * @param {import('./drawPictures.d.mts').PicturesDescription} description
+ * @param {PicturesDescription} description
  * @param {string} path
  */
 export function pictureKind(description, path) {
   const kind = { ...description.default, ...description.pictures?.[path] };
   if (!formats.has(kind.format)) throw new Error(`${path}: format "${kind.format}" is not one of ${[...formats].join(', ')}`);
   if (!((kind.width ?? 0) >= 1 && (kind.height ?? 0) >= 1)) throw new Error(`${path}: no width and height`);
-  return /** @type {import('./drawPictures.d.mts').DrawnPictureKind} */ (kind);
+  return /** @type {DrawnPictureKind} */ (kind);
 }
 
 /**
  * The encoded picture: stored pixels are `width`×`height`; an orientation turns them on display.
  * @param {string} path
- * @param {import('./drawPictures.d.mts').DrawnPictureKind} kind
+ * @param {DrawnPictureKind} kind
  */
 export async function drawPicture(path, kind) {
   const { pixels, w, h, channels } = sketch(path, kind.width, kind.height, kind.alpha === true);
@@ -82,7 +89,7 @@ export async function drawPicture(path, kind) {
 /**
  * Draws every picture in `paths` under `assetsDir` that is missing or was drawn from another
  * description; names in the description that the project does not use are a mistake of the test data.
- * @param {{ description: import('./drawPictures.d.mts').PicturesDescription, paths: readonly string[], assetsDir: string }} options
+ * @param {{ description: PicturesDescription, paths: readonly string[], assetsDir: string }} options
  */
 export async function drawPictures({ description, paths, assetsDir }) {
   const named = new Set(paths);
