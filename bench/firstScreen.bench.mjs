@@ -43,8 +43,8 @@ async function paints(context, url) {
         setTimeout(() => {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           // Until the load event the page is still arriving; what the idle prefetch brings later is not counted.
-          const loaded = performance.getEntriesByType('navigation')[0]?.loadEventStart ?? fcp;
-          const early = performance.getEntriesByType('resource').filter((entry) => entry.startTime < loaded);
+          const loaded = /** @type {PerformanceNavigationTiming | undefined} */ (performance.getEntriesByType('navigation')[0])?.loadEventStart ?? fcp;
+          const early = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.startTime < loaded);
           const fonts = early.filter((entry) => /\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname)).reduce((sum, entry) => sum + entry.encodedBodySize, 0);
           resolve({ fcp, lcp, fonts, early: early.length });
         }, 1000);
@@ -71,6 +71,7 @@ function inlineFontBytes(dist) {
 
 /** Loads taken in turn, so a busy moment of the machine falls on every page alike. */
 async function measureProfile(browser, baseUrl) {
+  /** @type {Record<'blank' | 'newVisitor' | 'returning' | 'about', Awaited<ReturnType<typeof paints>>[]>} */
   const loads = { blank: [], newVisitor: [], returning: [], about: [] };
   for (let i = 0; i < runs; i++) {
     loads.blank.push(await paints(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));

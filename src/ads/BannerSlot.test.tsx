@@ -109,7 +109,7 @@ describe('chooseBannerPlacement', () => {
 
   it('picks each of two allowed placements over many strips', () => {
     const picked = new Set(Array.from({ length: 200 }, () => chooseBannerPlacement(placements, withBanner)?.adUnitId));
-    expect([...picked].sort()).toEqual(['unit-a', 'unit-b']);
+    expect(picked).toEqual(new Set(['unit-a', 'unit-b']));
   });
 
   it('follows the shuffle of its random source', () => {

@@ -65,9 +65,9 @@ async function runSequence(seed: number): Promise<{ counts: number[]; replaced: 
         ad.dismiss();
       }
     } else if (roll < 0.95) {
-      const step = Math.floor(random() * 150_000);
-      trace.push(`advance ${step}`);
-      clock.advance(step);
+      const advanceMs = Math.floor(random() * 150_000);
+      trace.push(`advance ${advanceMs}`);
+      clock.advance(advanceMs);
     } else {
       statsSwitches.take({ remoteEnabled: !statsSwitches.state.remoteEnabled });
       trace.push(`remoteEnabled ${statsSwitches.state.remoteEnabled}`);

@@ -59,7 +59,7 @@ describe('createEngagement', () => {
   it('refreshes first five minutes after the root was built, though its code arrived later', async () => {
     let arrive = () => undefined as void;
     const { seams, chunk, advance } = start([new Promise<void>((resolve) => (arrive = resolve))]);
-    seams.overlay('/');
+    void seams.overlay('/');
     // The overlay asks for the code; it comes four minutes later.
     await advance(4 * minute);
     arrive();

@@ -34,7 +34,7 @@ describe('DeferredErrorReporter', () => {
 
     reporter.attach(sdk);
     await handedOver;
-    reporter.report(new Error('late'));
+    await reporter.report(new Error('late'));
     expect(sdk.calls).toEqual(['scope 9.9.9', 'crumb first @10', 'report early "GalleryActivity(/g)"', 'crumb /about @10.5', 'report late']);
   });
 

@@ -5,8 +5,8 @@ import { tileExtent, tilePosition, type GridGeometry } from './gridLayout';
 export interface GridFocus {
   /** The tile that holds the grid's one Tab stop. */
   readonly focusIndex: number;
-  onKeyDown(event: KeyboardEvent<HTMLDivElement>): void;
-  onFocus(event: FocusEvent<HTMLDivElement>): void;
+  readonly onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => void;
+  readonly onFocus: (event: FocusEvent<HTMLDivElement>) => void;
 }
 
 /**

@@ -74,7 +74,7 @@ export function GalleryPage({ activity, frame, loadViewerFeatures = loadNoFeatur
       tabbable={tabbable}
       photos={photos}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
-      imageUrl={host.assets.url}
+      imageUrl={(image) => host.assets.url(image)}
       onOpen={(tileIndex, element) => openViewer(tileIndex, photos, element)}
     />
   );

@@ -52,8 +52,11 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   // The decoded pictures live as long as the viewer, not its pager: the crop view, shown in the
   // pager's place, draws the picture the viewer holds, and the pager finds it again on its return.
   useEffect(() => () => fullImages.clear(), []);
+  const imageUrl = useCallback((image: string) => host.assets.url(image), [host.assets]);
   const heldPicture = useCallback((image: string) => fullImages.decoded(host.assets.url(image)), [host.assets]);
 
+  // The features' hook is loaded once, before the viewer is built, and stays the same for its life.
+  // oxlint-disable-next-line react/hooks
   const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show, heldPicture });
   const showsReplacement = features.replacement !== undefined;
   const controls = useViewerControls(scaleController, showsReplacement);
@@ -86,7 +89,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
             <ViewerPictures regionRef={controls.pictures} onKeyDown={controls.onPicturesKey}>
               <PhotoPager
                 photos={photos}
-                imageUrl={host.assets.url}
+                imageUrl={imageUrl}
                 placeholderColor={placeholderColor}
                 previewOf={previewOf}
                 position={position}

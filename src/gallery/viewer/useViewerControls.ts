@@ -9,13 +9,13 @@ export interface ViewerControlsState {
   readonly zoomButton: RefObject<HTMLButtonElement | null>;
   readonly wallpaperButton: RefObject<HTMLButtonElement | null>;
   /** A tap on a picture shows or hides the buttons. */
-  toggle(): void;
+  readonly toggle: () => void;
   /** Back to the picture as opened, with the buttons and the keyboard on them. */
-  show(): void;
+  readonly show: () => void;
   /** The zoom button: the picture fills the screen, bare, and keeps the keyboard. */
-  zoomToFill(): void;
+  readonly zoomToFill: () => void;
   /** Enter and Space on the pictures do what a tap does. */
-  onPicturesKey(event: KeyboardEvent<HTMLDivElement>): void;
+  readonly onPicturesKey: (event: KeyboardEvent<HTMLDivElement>) => void;
 }
 
 /**

@@ -20,10 +20,10 @@ interface Drag {
 }
 
 export interface FrameHandlers {
-  startDrag(change: FrameChange): (event: PointerEvent<HTMLElement>) => void;
-  onPointerMove(event: PointerEvent<HTMLElement>): void;
-  endDrag(event: PointerEvent<HTMLElement>): void;
-  onKey(change: FrameChange): (event: KeyboardEvent<HTMLElement>) => void;
+  readonly startDrag: (change: FrameChange) => (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  readonly endDrag: (event: PointerEvent<HTMLElement>) => void;
+  readonly onKey: (change: FrameChange) => (event: KeyboardEvent<HTMLElement>) => void;
 }
 
 /** Moves and resizes the crop frame with one finger at a time, or with the arrow keys. */

@@ -235,6 +235,8 @@ class BrowserWebView {
     this.releaseFrame?.();
     this.releaseFrame = undefined;
     this.frame?.remove();
+    // The sandbox is set below, after the kind of address is known.
+    // oxlint-disable-next-line react/iframe-missing-sandbox
     const frame = this.container.ownerDocument.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'Web page';
