@@ -44,6 +44,6 @@ export async function run({ browser, baseUrl }) {
     ['dashboard in the document, ads start-up run (API 34)', `${adsMs.toFixed(0)} ms`],
     ['same, ads start-up skipped (API 19)', `${baseMs.toFixed(0)} ms`],
     ['cost of the ads start-up', `${(adsMs - baseMs).toFixed(0)} ms`],
-    ['ratio with / without', `${(adsMs / baseMs).toFixed(2)}`],
+    ['ratio with / without', (adsMs / baseMs).toFixed(2)],
   ]);
 }

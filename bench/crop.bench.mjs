@@ -107,7 +107,7 @@ export async function run({ browser, baseUrl }) {
     [`picture ${size.width}x${size.height}, frame ${rect.width}x${rect.height}`, ''],
     ['worker: decode, cut, PNG-encode (median)', `${workerMs.toFixed(0)} ms, ${(worker.pngBytes / 1024).toFixed(0)} KiB`],
     ['sharp: the same cut and PNG encoding (median)', `${sharpMs.toFixed(0)} ms, ${(baseline.pngBytes / 1024).toFixed(0)} KiB`],
-    ['ratio worker / sharp (goal at most 1.3)', `${(workerMs / sharpMs).toFixed(2)}`],
+    ['ratio worker / sharp (goal at most 1.3)', (workerMs / sharpMs).toFixed(2)],
   ];
   const crops = await appCrops(browser, baseUrl);
   const longTasks = crops.flatMap((crop) => crop.longTasks);

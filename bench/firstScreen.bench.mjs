@@ -43,8 +43,8 @@ async function paints(context, url) {
         setTimeout(() => {
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
           // Until the load event the page is still arriving; what the idle prefetch brings later is not counted.
-          const loaded = performance.getEntriesByType('navigation')[0]?.loadEventStart ?? fcp;
-          const early = performance.getEntriesByType('resource').filter((entry) => entry.startTime < loaded);
+          const loaded = /** @type {PerformanceNavigationTiming | undefined} */ (performance.getEntriesByType('navigation')[0])?.loadEventStart ?? fcp;
+          const early = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.startTime < loaded);
           const fonts = early.filter((entry) => /\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname)).reduce((sum, entry) => sum + entry.encodedBodySize, 0);
           resolve({ fcp, lcp, fonts, early: early.length });
         }, 1000);
@@ -72,8 +72,11 @@ function inlineFontBytes(dist) {
 /**
  * Loads taken in turn, page by page and build by build, so a busy moment of the machine falls on
  * every page and every build alike.
+ * @param {import('playwright-core').Browser} browser
+ * @param {readonly { baseUrl: string }[]} servers
  */
 async function measureBuilds(browser, servers) {
+  /** @type {Record<'blank' | 'newVisitor' | 'returning' | 'about', Awaited<ReturnType<typeof paints>>[]>[]} */
   const loads = servers.map(() => ({ blank: [], newVisitor: [], returning: [], about: [] }));
   for (let i = 0; i < runs; i++) {
     for (const [index, { baseUrl }] of servers.entries()) {
@@ -112,6 +115,7 @@ function profileRows(dist, loads) {
 export async function run({ browser }) {
   buildIfNeeded(productionWebBuild, { projectChecked: true });
   const measured = builds();
+  /** @type {Awaited<ReturnType<typeof serveBuild>>[]} */
   const servers = [];
   try {
     for (const build of measured) {

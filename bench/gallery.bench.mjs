@@ -16,6 +16,8 @@ async function tapToScreen(browser, baseUrl, entryText, ready) {
   await entry.waitFor();
   await page.waitForTimeout(400);
   await page.evaluate((readySource) => {
+    // The predicate comes from the bench as source text: a function cannot cross into the page.
+    // oxlint-disable-next-line typescript/no-implied-eval
     const isReady = new Function(`return (${readySource})()`);
     window.benchScreen = new Promise((resolve) => {
       document.addEventListener(
@@ -29,8 +31,7 @@ async function tapToScreen(browser, baseUrl, entryText, ready) {
               requestAnimationFrame((painted) =>
                 resolve({
                   ms: painted - tapped,
-                  resources: performance
-                    .getEntriesByType('resource')
+                  resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
                     .filter((entry) => entry.startTime >= tapped)
                     .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
                 }),
@@ -88,7 +89,7 @@ async function measureOpening(browser, baseUrl) {
   report(`Opening the first gallery from the drawer (median of ${runs})`, [
     ['tap to first screen of tiles painted', `${median(gallery).toFixed(0)} ms`],
     ['tap to About page painted (baseline)', `${median(baseline).toFixed(0)} ms`],
-    ['ratio gallery / baseline', `${(median(gallery) / median(baseline)).toFixed(2)}`],
+    ['ratio gallery / baseline', (median(gallery) / median(baseline)).toFixed(2)],
     [`tile pictures fetched for the first screen`, `${thumbs.length} (${(thumbBytes / 1024).toFixed(1)} KiB)`],
     ['the same pictures at full size', `${(fullBytes / 1024).toFixed(1)} KiB`],
     ['ratio tile bytes / full bytes', `${((thumbBytes / fullBytes) * 100).toFixed(1)} %  (goal < 10 %)`],

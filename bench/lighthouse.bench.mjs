@@ -17,8 +17,8 @@ function ensureTools() {
   if (result.status !== 0) throw new Error('Could not install the Lighthouse bench’s tools (npm ci in bench/lighthouse/)');
 }
 
-export async function run(bench) {
+export async function run() {
   ensureTools();
   const { run: measure } = await import('./lighthouse/lighthouseBench.mjs');
-  await measure(bench);
+  await measure();
 }

@@ -26,8 +26,8 @@ function ask(baseUrl, agent, path) {
 function mixOfPaths() {
   const plan = JSON.parse(readFileSync(new URL('../dist-meta/server.json', import.meta.url), 'utf8'));
   const scripts = readdirSync(new URL('../dist/assets/', import.meta.url)).filter((name) => name.endsWith('.js')).slice(0, 20).map((name) => `/assets/${name}`);
-  const pictures = readdirSync(new URL('../dist/generated/thumbs/', import.meta.url), { recursive: true })
-    .filter((name) => String(name).endsWith('.webp'))
+  const pictures = readdirSync(new URL('../dist/generated/thumbs/', import.meta.url), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.webp'))
     .slice(0, 20)
     .map((name) => `/generated/thumbs/${name}`);
   return [...Object.keys(plan.pages), ...scripts, ...pictures, '/assets/missing.js', '/no_such_page'];

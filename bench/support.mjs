@@ -21,9 +21,10 @@ export function writeBlankPage(outDir) {
 export async function serveBuild(outDir) {
   const servedFolder = resolve(root, outDir);
   const server = createAppServer({ servedFolder, metaFolder: `${servedFolder}-meta` });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
-    baseUrl: `http://127.0.0.1:${server.address().port}`,
+    baseUrl: `http://127.0.0.1:${port}`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -10,6 +10,8 @@ async function timeTap(page, handle, ready) {
   return page.evaluate(
     ({ element, ready }) =>
       new Promise((resolve) => {
+        // The predicate comes from the bench as source text: a function cannot cross into the page.
+        // oxlint-disable-next-line typescript/no-implied-eval
         const holds = new Function(`return (${ready})();`);
         const start = performance.now();
         element.click();

@@ -41,7 +41,7 @@ async function secondLoad(browser, url, readySelector, serviceWorkers) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector(readySelector);
   const paint = await firstContentfulPaint(page);
-  const fromWorker = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.workerStart > 0);
+  const fromWorker = await page.evaluate(() => (/** @type {PerformanceNavigationTiming | undefined} */ (performance.getEntriesByType('navigation')[0])?.workerStart ?? 0) > 0);
   await context.close();
   if (serviceWorkers === 'allow' && !fromWorker) throw new Error('The second load did not go through the service worker');
   return paint;
@@ -65,8 +65,8 @@ export async function run({ browser, baseUrl }) {
     ['dashboard first contentful paint, from the service worker', `${workerMs.toFixed(0)} ms`],
     ['dashboard first contentful paint, HTTP cache only', `${httpCacheMs.toFixed(0)} ms`],
     ['blank page, second load served the same way', `${blankMs.toFixed(0)} ms`],
-    ['ratio dashboard with the worker / blank', `${(workerMs / blankMs).toFixed(2)}`],
-    ['ratio dashboard with the worker / HTTP cache only', `${(workerMs / httpCacheMs).toFixed(2)}`],
+    ['ratio dashboard with the worker / blank', (workerMs / blankMs).toFixed(2)],
+    ['ratio dashboard with the worker / HTTP cache only', (workerMs / httpCacheMs).toFixed(2)],
   ]);
 
   const { count, size } = await getManifest(precacheOptions(served));

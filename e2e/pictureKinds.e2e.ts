@@ -238,7 +238,7 @@ describe('pictures of the kinds phones and generators produce', () => {
       return btoa(String.fromCharCode(...bytes));
     });
     const wallpaper = Buffer.from(base64, 'base64');
-    const { width = 0, height = 0 } = await sharp(wallpaper).metadata();
+    const { width, height } = await sharp(wallpaper).metadata();
     expect(height).toBeGreaterThan(width);
     expect(Math.abs(width / height - phoneViewport.width / phoneViewport.height)).toBeLessThan(0.01);
     expect(Math.abs(width - region.width)).toBeLessThanOrEqual(1);

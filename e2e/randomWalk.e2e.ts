@@ -83,7 +83,7 @@ describe('a random walk through the app', () => {
         await page.locator('.navigator > .route').first().waitFor({ state: 'attached' });
         await settle(page);
       } catch (error) {
-        throw new Error(`${where}: ${String(error)}`);
+        throw new Error(`${where}: ${String(error)}`, { cause: error });
       }
       const screen = await readScreen(page);
       expect(screen.shownPages, where).toBe(1);

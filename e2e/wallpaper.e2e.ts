@@ -77,7 +77,7 @@ async function wallpaperBytes(page: Page, alt: string): Promise<Buffer> {
     const blob = await (await fetch(element.src)).blob();
     return new Promise<string>((resolve) => {
       const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
+      reader.onload = () => resolve(typeof reader.result === 'string' ? (reader.result.split(',')[1] ?? '') : '');
       reader.readAsDataURL(blob);
     });
   });
@@ -136,7 +136,7 @@ describe('setting a picture as wallpaper', () => {
     for (const alt of ['Home screen wallpaper', 'Lock screen wallpaper']) {
       await device.getByAltText(alt).waitFor();
       const wallpaper = await wallpaperBytes(device, alt);
-      const { format, width = 0, height = 0 } = await sharp(wallpaper).metadata();
+      const { format, width, height } = await sharp(wallpaper).metadata();
       expect(format).toBe('png');
       expect(Math.abs(width - height * screenAspect)).toBeLessThanOrEqual(1);
       expect({ width, height }).toEqual({ width: region.width, height: region.height });

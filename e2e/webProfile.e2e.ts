@@ -80,7 +80,7 @@ describe('the public web build, used as a person on a phone', () => {
     await saveWallpaper(page);
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('wallpaper.png');
-    const { width = 0, height = 0, format } = await sharp(readFileSync(await saved.path())).metadata();
+    const { width, height, format } = await sharp(readFileSync(await saved.path())).metadata();
     expect(format).toBe('png');
     expect(width / height).toBeCloseTo(phoneViewport.width / phoneViewport.height, 2);
     await page.getByText('The wallpaper was saved to your downloads. Set it from your gallery app.').waitFor();

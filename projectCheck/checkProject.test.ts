@@ -46,8 +46,8 @@ const packagedPage = 'downloaded_assets/website_1600000002_cccccccccc/index.html
 /** The app theme changed, and every page themed from it, as a generator writes them. */
 function themedWith(change: (theme: ThemeData) => ThemeData): Fault {
   return (p) => {
-    const appTheme = change(p.theme as ThemeData);
-    p.theme = appTheme as EditableProject['theme'];
+    const appTheme = change(p.theme);
+    p.theme = appTheme;
     for (const entry of p.activities) (entry.activity as unknown as Fields).theme = buildScreenTheme(appTheme);
   };
 }
@@ -188,7 +188,9 @@ const cases: Readonly<Record<string, Case>> = {
     message: `${aboutEntry}.kind: expected 'about' | 'dashboard' | 'gallery' | 'webView'`,
   },
   'a missing title': {
-    fault: (p) => void delete activity(p, 2).title,
+    fault: (p) => {
+      delete activity(p, 2).title;
+    },
     message: `${webViewEntry}.title: expected string`,
   },
   'a web page switch the template does not read': {

@@ -4,7 +4,7 @@ import { fontAwesomeSolidCodePoints, solidCodePointsIn } from './fontAwesomeGlyp
 describe('Font Awesome solid code points', () => {
   it('takes the icons that have a solid style, and only those', () => {
     const yaml = ["'500px':", '  styles:', '    - brands', '  unicode: f26e', 'images:', '  styles:', '    - solid', '    - regular', "  unicode: f302", 'smile:', '  unicode: f118', '  styles:', '    - regular', '    - solid', ''].join('\n');
-    expect([...solidCodePointsIn(yaml)].sort()).toEqual([0xf118, 0xf302]);
+    expect([...solidCodePointsIn(yaml)].sort((a, b) => a - b)).toEqual([0xf118, 0xf302]);
   });
 
   it('covers the icons of the installed package', () => {

@@ -172,7 +172,6 @@ export function projectSchema(glyphs: TemplateGlyphs) {
       headerTitle: text,
       headerSubtitle: text,
       headerImage: picturePath,
-      scrollPosition: z.object({ offset: z.number() }),
     }),
     interstitialAdUnits: z.array(adUnit),
     bannerAdUnits: z.array(adUnit),

@@ -10,6 +10,10 @@ export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 /** Pipeline version: bump when what it draws or derives changes. */
 const pipelineVersion = 'assets-10';
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -22,15 +26,22 @@ function filesUnder(dir) {
 const defaultColumns = 2;
 
 /**
+ * @typedef {{ readonly galleryPictures: readonly { readonly path: string, readonly title: string, readonly columns: number }[], readonly screenPictures: readonly string[], readonly allPictures: readonly string[], readonly pages: readonly string[], readonly headerImage: string }} PackagedProjectFiles
+ * @typedef {{ readonly activities: readonly { readonly activity: { readonly kind: string, readonly columns?: number, readonly gallery?: { readonly photos: readonly { readonly image: string }[] } } }[] }} ColumnsProject
+ */
+
+/**
  * The column count each gallery photo's thumbnail is made for: that of its gallery, and for a
  * photo in several galleries the fewest, whose tiles are the largest.
+ * @param {ColumnsProject} project
  */
 export function photoColumns(project) {
   const columns = new Map();
   for (const { activity } of project.activities) {
     if (activity.kind !== 'gallery') continue;
     for (const photo of activity.gallery?.photos ?? []) {
-      const wanted = Number.isInteger(activity.columns) && activity.columns > 0 ? activity.columns : defaultColumns;
+      const given = activity.columns;
+      const wanted = given !== undefined && Number.isInteger(given) && given > 0 ? given : defaultColumns;
       columns.set(photo.image, Math.min(wanted, columns.get(photo.image) ?? wanted));
     }
   }
@@ -42,17 +53,21 @@ export function photoColumns(project) {
  * loads on demand, whichever files of src/project/ wrote them: gallery photos in display order
  * (with their titles), the pictures shown outside the galleries, the packaged web pages and the
  * drawer header. Each path once; a gallery photo with the column count its thumbnail is made for.
+ * @returns {Promise<PackagedProjectFiles>}
  */
 export async function packagedProjectFiles(entry = '/src/project/project.ts') {
   return withSources(async (load) => {
-    const { project } = await load(entry);
-    const { fieldsInPlace } = await load('/projectCheck/fieldsInPlace.ts');
-    const { packagedFiles } = await load('/projectCheck/packagedFiles.ts');
+    const { project } = /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (await load(entry));
+    const { fieldsInPlace } = /** @type {typeof import('../projectCheck/fieldsInPlace.ts')} */ (await load('/projectCheck/fieldsInPlace.ts'));
+    const { packagedFiles } = /** @type {typeof import('../projectCheck/packagedFiles.ts')} */ (await load('/projectCheck/packagedFiles.ts'));
     const inPlace = await fieldsInPlace(project);
     const { pictures, pages } = packagedFiles(inPlace);
-    const columns = photoColumns(inPlace);
+    // The project check has passed the project before any build step reads it.
+    const columns = photoColumns(/** @type {ColumnsProject} */ (inPlace));
+    /** @type {Map<string, string>} */
     const photos = new Map();
     for (const picture of pictures) if (picture.photoTitle !== undefined && !photos.has(picture.path)) photos.set(picture.path, picture.photoTitle);
+    /** @param {string[]} paths */
     const unique = (paths) => [...new Set(paths)].sort();
     return {
       galleryPictures: [...photos].map(([path, title]) => ({ path, title, columns: columns.get(path) ?? defaultColumns })),

@@ -26,6 +26,10 @@ export const e2eBuild = { outDir: 'dist-e2e', env: { VITE_STATS_SERVER_URL: 'htt
 /** The same bundle in the public web profile, which the end-to-end tests drive as a person on a phone would. */
 export const e2eWebBuild = { outDir: 'dist-e2e-web', env: { ...e2eBuild.env, VITE_HOST_PROFILE: 'web' } };
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newest(path) {
   const stats = statSync(path);
   if (!stats.isDirectory()) return stats.mtimeMs;

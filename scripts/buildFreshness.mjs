@@ -13,6 +13,7 @@ export const stampName = 'build-stamp.json';
  * @param {readonly string[]} settingsFiles
  */
 export function settingsDigest(env, settingsFiles) {
+  /** @type {(a: readonly [string, unknown], b: readonly [string, unknown]) => number} */
   const byName = ([a], [b]) => (a < b ? -1 : a > b ? 1 : 0);
   const variables = Object.entries(env)
     .filter(([name, value]) => name.startsWith('VITE_') && value !== undefined)

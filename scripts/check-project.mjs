@@ -15,7 +15,7 @@ function buildSettings() {
     readFileSync(new URL('../.env.example', import.meta.url), 'utf8')
       .split('\n')
       .map((line) => /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line))
-      .filter(Boolean)
+      .filter((match) => match !== null)
       .map((match) => [match[1], match[2].trim()]),
   );
   return { ...placeholders, ...loadEnv('production', root, 'VITE_') };
@@ -29,9 +29,9 @@ export async function checkGeneratedProject() {
     try {
       projectModule = await load('/src/project/project.ts');
     } catch (error) {
-      return { problems: [`src/project/project.ts: does not load (${error.message})`], samplePictures };
+      return { problems: [`src/project/project.ts: does not load (${error instanceof Error ? error.message : String(error)})`], samplePictures };
     }
-    const { runProjectCheck } = await load('/projectCheck/runProjectCheck.ts');
+    const { runProjectCheck } = /** @type {typeof import('../projectCheck/runProjectCheck.ts')} */ (await load('/projectCheck/runProjectCheck.ts'));
     try {
       const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
       return { problems, samplePictures };

@@ -18,18 +18,21 @@ const screenWidth = 828;
 /**
  * The square sizes of a gallery's thumbnails, in pixels: one for screens of up to two device
  * pixels per CSS pixel, one for denser screens, each as wide as a tile of the widest phone.
+ * @param {number} columns
  */
 export function thumbnailSizes(columns) {
   const tile = (phoneWidth - gridSpacing * (columns - 1)) / columns;
   return { standard: Math.min(thumbnailCap, Math.ceil(tile * 2)), dense: Math.min(thumbnailCap, Math.ceil(tile * 3)) };
 }
 
+/** @param {string} path */
 const webpPath = (path) => path.replace(/\.jpg$/, '.webp');
 
 /**
  * The picture as the app shows it: turned as its orientation tag says. Browsers read that tag in
  * JPEG, PNG and AVIF files but not in WebP ones, so a WebP's copies stay as stored, as the viewer
  * and the crop view will show the picture itself.
+ * @param {Buffer} source
  */
 async function upright(source) {
   const { format } = await sharp(source).metadata();
@@ -43,6 +46,10 @@ const webpThumbnail = { quality: 72, effort: 2 };
  * Writes square cuts of the picture, largest first: the picture is decoded once, and the smaller
  * cut is scaled from the larger one's pixels.
  */
+/**
+ * @param {Buffer} source
+ * @param {[[string, number], ...[string, number][]]} sizes file and edge of each cut
+ */
 async function writeSquares(source, [[largestFile, largest], ...smaller]) {
   const square = (await upright(source)).resize(largest, largest, { fit: 'cover', position: 'centre' });
   if (smaller.length === 0) return square.webp(webpThumbnail).toFile(largestFile);
@@ -51,18 +58,25 @@ async function writeSquares(source, [[largestFile, largest], ...smaller]) {
   await Promise.all([pixels().webp(webpThumbnail).toFile(largestFile), ...smaller.map(([file, size]) => pixels().resize(size, size).webp(webpThumbnail).toFile(file))]);
 }
 
+/** What a gallery picture's thumbnails were written as. @typedef {{ readonly thumb: string, readonly dense?: string, readonly color?: string, readonly transparent?: true }} WrittenThumbnail */
+
 /**
  * Writes the grid thumbnails of a packaged picture for a gallery of `columns` columns; returns
  * their paths, the placeholder colour and whether the page shows through the picture.
+ * @param {string} root
+ * @param {string} path
+ * @param {number} columns
+ * @returns {Promise<WrittenThumbnail>}
  */
 export async function writeThumbnail(root, path, columns) {
   const { standard, dense } = thumbnailSizes(columns);
   const thumb = join('generated', 'thumbs', webpPath(path));
   const denseThumb = join('generated', 'thumbs-dense', webpPath(path));
+  /** @type {[[string, number], ...[string, number][]]} */
   const sizes = dense > standard ? [[denseThumb, dense], [thumb, standard]] : [[thumb, standard]];
   const [source] = await Promise.all([readFile(join(root, path)), ...sizes.map(([file]) => mkdir(dirname(join(root, file)), { recursive: true }))]);
   const [, placeholder] = await Promise.all([
-    writeSquares(source, sizes.map(([file, size]) => [join(root, file), size])),
+    writeSquares(source, [[join(root, sizes[0][0]), sizes[0][1]], ...sizes.slice(1).map(([file, size]) => /** @type {[string, number]} */ ([join(root, file), size]))]),
     // The whole picture's colour, not the thumbnail's crop: the grid shows it before either loads.
     placeholderOf(source),
   ]);
@@ -74,7 +88,11 @@ export async function writeThumbnail(root, path, columns) {
   };
 }
 
-/** Copies for the screens: one a screen wide (backgrounds), one the shape of a full-width card. */
+/**
+ * Copies for the screens: one a screen wide (backgrounds), one the shape of a full-width card.
+ * @param {string} root
+ * @param {string} path
+ */
 export async function writeScreenCopies(root, path) {
   const screen = join(root, 'generated', 'screen', webpPath(path));
   const card = join(root, 'generated', 'card', webpPath(path));
@@ -93,6 +111,7 @@ export const appIconSizes = [
   { size: 512, purpose: 'maskable' },
 ];
 
+/** @param {number} size */
 function roundedSquare(size) {
   const radius = Math.round(size * 0.22);
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${radius}" ry="${radius}"/></svg>`);
@@ -102,6 +121,8 @@ function roundedSquare(size) {
  * Writes the launcher icons cut from the centre of a packaged picture; returns them as web app
  * manifest entries. A plain icon gets rounded corners of its own; a maskable one stays full bleed,
  * since the platform's mask only ever trims the edges, outside the centre that carries the picture.
+ * @param {string} root
+ * @param {string} path
  */
 export async function writeAppIcons(root, path) {
   const folder = join('generated', 'icons');

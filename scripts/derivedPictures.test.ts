@@ -101,7 +101,7 @@ describe('transparent pictures', () => {
   async function framedSquare(centre: boolean): Promise<Buffer> {
     const size = 200;
     const pixels = Buffer.alloc(size * size * 4);
-    for (let y = 50; y < 150 && centre; y++) for (let x = 50; x < 150; x++) pixels.set([...green, 255], (y * size + x) * 4);
+    if (centre) for (let y = 50; y < 150; y++) for (let x = 50; x < 150; x++) pixels.set([...green, 255], (y * size + x) * 4);
     return sharp(pixels, { raw: { width: size, height: size, channels: 4 } }).png().toBuffer();
   }
 

@@ -7,10 +7,12 @@ import sharp from 'sharp';
 const cellOf = Uint16Array.from({ length: 256 }, (_, value) => (value ? (value - 1) >> 4 : 0));
 const redCell = cellOf.map((cell) => cell << 4);
 const greenCell = cellOf.map((cell) => cell << 8);
+/** @param {number} cell */
 const hex = (cell) => (cell * 16 + 8).toString(16).padStart(2, '0');
 /** A pixel at least half covered counts towards the colour; fainter ones say little about it. */
 const coveredAlpha = 128;
 
+/** @param {Uint32Array} counts */
 function fullestCell(counts) {
   // The first fullest cell in libvips' scan order (green rows, red columns, blue bands) wins a tie.
   let fullest = 0;
@@ -22,6 +24,8 @@ function fullestCell(counts) {
  * The colour a tile shows before its picture, and whether the picture lets the page show through.
  * Pixels that are mostly transparent are left out: their colour values are whatever the encoder
  * kept (black, often), which is not what anyone sees. A picture with nothing covered has no colour.
+ * @param {Buffer | string} source
+ * @returns {Promise<{ readonly color: string | undefined, readonly transparent: boolean }>}
  */
 export async function placeholderOf(source) {
   const { channels, space, hasProfile, hasAlpha, depth } = await sharp(source).metadata();

@@ -1,5 +1,5 @@
 /**
- * @typedef {{ themeColor: string, background: string, text: string, error: string, colorScheme: string }} ErrorPageColours
+ * @typedef {import('../src/runtime/pageColours.ts').PageColours} ErrorPageColours
  * @param {ErrorPageColours} colours
  * @param {string} title
  * @param {string} body

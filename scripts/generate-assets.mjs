@@ -19,10 +19,20 @@ import { wallpaperSize, wideSize } from './sampleDrawing.mjs';
 import { createWorkerPool } from './workerPool.mjs';
 
 const poolThreads = () => Number(process.env.UV_THREADPOOL_SIZE) || 4;
+/** @param {string} path */
 const shortName = (path) => path.replace(/^downloaded_assets\//, '');
 
-/** Runs `work` over `items` with at most `limit` in flight; results keep the items' order. */
+/**
+ * Runs `work` over `items` with at most `limit` in flight; results keep the items' order.
+ * @template Item, Result
+ * @param {readonly Item[]} items
+ * @param {number} limit
+ * @param {(item: Item) => Promise<Result>} work
+ * @param {(item: Item) => void} onDone
+ * @returns {Promise<Result[]>}
+ */
 async function inPool(items, limit, work, onDone) {
+  /** @type {Result[]} */
   const results = new Array(items.length);
   let next = 0;
   await Promise.all(
@@ -37,6 +47,17 @@ async function inPool(items, limit, work, onDone) {
   return results;
 }
 
+/**
+ * @template {{ path: string }} Item
+ * @template Result
+ * @param {import('./progress.mjs').Progress} progress
+ * @param {string} title
+ * @param {readonly Item[]} items
+ * @param {number} limit
+ * @param {(item: Item) => Promise<Result>} work
+ * @param {(count: number, ms: number) => string} summary
+ * @returns {Promise<Result[]>}
+ */
 async function runStage(progress, title, items, limit, work, summary) {
   if (items.length === 0) return [];
   const stage = progress.stage(title, items.length, (ms) => summary(items.length, ms));
@@ -45,7 +66,10 @@ async function runStage(progress, title, items, limit, work, summary) {
   return results;
 }
 
-/** Every packaged picture with the label and size its sample would have. */
+/**
+ * Every packaged picture with the label and size its sample would have.
+ * @param {import('./assetManifest.mjs').PackagedProjectFiles} files
+ */
 function packagedPictures(files) {
   const gallery = files.galleryPictures.map((picture) => ({ path: picture.path, label: picture.title, size: wallpaperSize, columns: picture.columns }));
   const galleryPaths = new Set(gallery.map((picture) => picture.path));
@@ -55,6 +79,7 @@ function packagedPictures(files) {
   return { gallery, all: [...gallery, ...others] };
 }
 
+/** @param {{ root?: string, progress?: import('./progress.mjs').Progress, threads?: number }} [options] */
 export async function generateAssets({ root = assetsDir, progress = createProgress(), threads = poolThreads() } = {}) {
   const started = performance.now();
   rmSync(join(root, 'generated'), { recursive: true, force: true });
@@ -73,7 +98,9 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   try {
     await runStage(progress, 'drawing sample pictures', missing, inFlight, (picture) => pool.run({ kind: 'draw', ...picture }), (count, ms) => `drew ${count} sample pictures in ${seconds(ms)}`);
 
+    /** @type {import('./workerPool.mjs').PictureTask[]} */
     const thumbnails = gallery.map(({ path, columns }) => ({ kind: 'thumbnail', path, columns }));
+    /** @type {import('./workerPool.mjs').PictureTask[]} */
     const screens = files.screenPictures.map((path) => ({ kind: 'screen', path }));
     const results = await runStage(
       progress,
@@ -89,7 +116,10 @@ export async function generateAssets({ root = assetsDir, progress = createProgre
   }
   // The web app manifest lists these icons; the drawer header is the picture the app shows as its own.
   const colours = await withSources(async (load) => {
-    const [{ project }, { pageColours }] = await Promise.all([load('/src/project/project.ts'), load('/src/runtime/pageColours.ts')]);
+    const [{ project }, { pageColours }] = await Promise.all([
+      load('/src/project/project.ts').then((module) => /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (module)),
+      load('/src/runtime/pageColours.ts').then((module) => /** @type {typeof import('../src/runtime/pageColours.ts')} */ (module)),
+    ]);
     return pageColours(project.theme);
   });
   writeFileSync(join(root, 'generated', 'icons', 'icons.json'), JSON.stringify(await writeAppIcons(root, files.headerImage)));

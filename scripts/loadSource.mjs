@@ -8,6 +8,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * `#/` imports the app uses). The loader stays open until `work` is done, so code the modules fetch
  * on demand (a gallery's photo list) loads too.
  */
+/**
+ * @template T
+ * @param {(load: (path: string) => Promise<Record<string, unknown>>) => Promise<T>} work
+ * @returns {Promise<T>}
+ */
 export async function withSources(work) {
   const config = await resolveConfig(
     {
@@ -32,6 +37,7 @@ export async function withSources(work) {
 }
 
 /** Loads one module of src/ that fetches nothing on demand after it has loaded. */
+/** @param {string} path */
 export function loadSource(path) {
   return withSources((load) => load(path));
 }

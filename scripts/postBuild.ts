@@ -8,7 +8,7 @@ import type { ServerPlan } from '../src/app/serverPlan.ts';
 import { writeServiceWorker } from './serviceWorkerBuild.mjs';
 
 interface PrerenderModule {
-  prerender(template: string, styles: Readonly<Record<string, string>>, built: { moduleScripts: unknown; readFile: (path: string) => Uint8Array }): Promise<{ plan: ServerPlan; pages: readonly { file: string; html: string }[] }>;
+  readonly prerender: (template: string, styles: Readonly<Record<string, string>>, built: { moduleScripts: unknown; readFile: (path: string) => Uint8Array }) => Promise<{ plan: ServerPlan; pages: readonly { file: string; html: string }[] }>;
 }
 
 type BuildOutput = Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | Rolldown.RolldownWatcher;

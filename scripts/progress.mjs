@@ -5,15 +5,29 @@ import { performance } from 'node:perf_hooks';
 const redrawEveryMs = 80;
 const barWidth = 24;
 
+/**
+ * @typedef {{ tick(latest: string): void, end(): void }} ProgressStage
+ * @typedef {{ line(text: string): void, stage(title: string, total: number, finished: (ms: number) => string): ProgressStage }} Progress
+ */
+
+/** @param {number} ms */
 export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
+/** @param {number} done @param {number} total */
 function bar(done, total) {
   const filled = total ? Math.round((done / total) * barWidth) : barWidth;
   return `${'█'.repeat(filled)}${'░'.repeat(barWidth - filled)}`;
 }
 
-/** A reporter writing to `stream`; `interactive` defaults to whether the stream is a terminal. */
+/**
+ * A reporter writing to `stream`; `interactive` defaults to whether the stream is a terminal.
+ * @param {NodeJS.WriteStream} [stream]
+ * @returns {Progress}
+ */
+// Off a terminal `isTTY` is missing, not false, whatever its declared type says.
+// oxlint-disable-next-line typescript/no-unnecessary-type-conversion
 export function createProgress(stream = process.stdout, interactive = Boolean(stream.isTTY)) {
+  /** @param {string} text */
   const fit = (text) => {
     const columns = stream.columns || 100;
     return text.length < columns ? text : `${text.slice(0, columns - 2)}…`;
@@ -27,6 +41,7 @@ export function createProgress(stream = process.stdout, interactive = Boolean(st
       const started = performance.now();
       let done = 0;
       let drawnAt = -Infinity;
+      /** @param {string} latest */
       const draw = (latest) => {
         drawnAt = performance.now();
         stream.write(`\r\x1b[2K${fit(`  ${title}  ${bar(done, total)} ${done}/${total}  ${latest}`)}`);
@@ -47,7 +62,7 @@ export function createProgress(stream = process.stdout, interactive = Boolean(st
   };
 }
 
-/** A reporter that says nothing, for runs whose output nobody reads. */
+/** A reporter that says nothing, for runs whose output nobody reads. @type {Progress} */
 export const silentProgress = {
   line() {},
   stage: () => ({ tick() {}, end() {} }),

@@ -5,14 +5,28 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { withSources } from './loadSource.mjs';
 
-const valueOf = async (field) => (field && typeof field === 'object' && typeof field.load === 'function' ? field.load() : field);
+/**
+ * @typedef {import('../src/runtime/projectData.ts').ProjectData} ProjectData
+ * @typedef {import('../src/model/activity.ts').DashboardActivity} DashboardActivity
+ * @typedef {import('../src/model/activity.ts').GalleryActivity} GalleryActivity
+ * @typedef {import('../src/model/cards.ts').LinkCard} LinkCard
+ */
+
+/**
+ * @param {GalleryActivity['gallery']} field
+ * @returns {Promise<import('../src/model/gallery.ts').GalleryData>}
+ */
+const valueOf = async (field) => ('load' in field ? field.load() : field);
+/** @param {string} url */
 const packaged = (url) => url.startsWith('downloaded_assets/');
 
+/** @param {LinkCard} card */
 function cardSummary(card) {
   const opens = card.kind === 'activity' ? { path: card.target.path } : { url: card.url };
   return { title: card.title, span: card.span, opens };
 }
 
+/** @param {ProjectData} project @param {DashboardActivity} dashboard */
 function dashboardCards(project, dashboard) {
   return dashboard.cardRefs.map((ref) => {
     const owner = project.activities.find((entry) => entry.activity.path === ref.ownerPath);
@@ -22,6 +36,7 @@ function dashboardCards(project, dashboard) {
   });
 }
 
+/** @param {GalleryActivity} activity */
 async function gallerySummary(activity) {
   const { photos } = await valueOf(activity.gallery);
   return {
@@ -35,9 +50,15 @@ async function gallerySummary(activity) {
   };
 }
 
-/** Every packaged picture the screens name, galleries' pictures included, each once. */
+/**
+ * Every packaged picture the screens name, galleries' pictures included, each once.
+ * @param {ProjectData} project
+ * @param {readonly { photos: readonly { image: string }[] }[]} galleries
+ */
 function picturesOf(project, galleries) {
+  /** @type {Set<string>} */
   const found = new Set();
+  /** @param {string | undefined} path */
   const add = (path) => path && found.add(path);
   add(project.drawer.headerImage);
   for (const entry of project.activities) {
@@ -50,9 +71,11 @@ function picturesOf(project, galleries) {
 
 export async function summariseProject() {
   return withSources(async (load) => {
-    const { project } = await load('/src/project/project.ts');
+    const { project } = /** @type {{ project: import('../src/runtime/projectData.ts').ProjectData }} */ (await load('/src/project/project.ts'));
     const activities = project.activities.map((entry) => entry.activity);
     const dashboard = activities.find((activity) => activity.path === project.dashboardPath);
+    // The project check has made sure of it before any build step runs.
+    if (dashboard?.kind !== 'dashboard') throw new Error(`The dashboard ${project.dashboardPath} is not a dashboard activity`);
     const cards = dashboardCards(project, dashboard);
     const galleries = await Promise.all(activities.filter((activity) => activity.kind === 'gallery').map(gallerySummary));
     const about = activities.find((activity) => activity.kind === 'about');

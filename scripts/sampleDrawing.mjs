@@ -5,12 +5,14 @@ import sharp from 'sharp';
 export const wallpaperSize = { width: 1080, height: 1920 };
 export const wideSize = { width: 1200, height: 600 };
 
+/** @param {string} text */
 function seedOf(text) {
   let hash = 2166136261;
   for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
   return hash;
 }
 
+/** @param {number} seed */
 function random(seed) {
   let state = seed || 1;
   return () => {
@@ -21,8 +23,14 @@ function random(seed) {
   };
 }
 
+/** @param {string} text */
 const escapeXml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
+/**
+ * @param {string} path
+ * @param {string} label
+ * @param {{ width: number, height: number }} size
+ */
 function pictureSvg(path, label, { width, height }) {
   const next = random(seedOf(path));
   const hue = Math.floor(next() * 360);
@@ -55,6 +63,11 @@ function pictureSvg(path, label, { width, height }) {
 }
 
 /** The JPEG bytes of the sample picture for a packaged path. */
+/**
+ * @param {string} path
+ * @param {string} label
+ * @param {{ width: number, height: number }} size
+ */
 export function drawSamplePicture(path, label, size) {
   return sharp(Buffer.from(pictureSvg(path, label, size))).jpeg({ quality: 85 }).toBuffer();
 }

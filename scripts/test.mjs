@@ -3,13 +3,15 @@ import { requireChromium } from './findChromium.mjs';
 import { run } from './run.mjs';
 
 const chromium = requireChromium();
+/** @param {string} name */
 const bin = (name) => new URL(`../node_modules/${name}`, import.meta.url).pathname;
 
 console.log('== project check');
 run('node', ['scripts/check-project.mjs']);
 run('node', ['scripts/ensure-assets.mjs']);
 console.log('\n== type check');
-run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+// The app and its tests; then the server, the build scripts and the benches, plain JavaScript checked from their JSDoc.
+for (const project of ['tsconfig.json', 'tsconfig.node.json', 'tsconfig.bench.json']) run('node', [bin('typescript/bin/tsc'), '--noEmit', '-p', project]);
 console.log('\n== lint');
 run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');

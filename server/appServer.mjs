@@ -10,21 +10,25 @@ export const maxAddressLength = 2048;
 // Vite writes every hashed file (scripts, styles, fonts, workers) under this folder.
 const hashedFolder = '/assets/';
 
-/** @typedef {import('./servedBuild.mjs').PageBodies} PageBodies */
+/**
+ * @typedef {import('./servedBuild.mjs').PageBodies} PageBodies
+ * @typedef {import('./exchange.mjs').AppRequest} AppRequest
+ * @typedef {import('./exchange.mjs').AppResponse} AppResponse
+ */
 
 /**
- * @param {import('node:http').IncomingMessage} request
+ * @param {AppRequest} request
  * @param {PageBodies} bodies
  */
 function pickEncoding(request, bodies) {
-  const accepted = String(request.headers['accept-encoding'] ?? '');
+  const accepted = request.headers['accept-encoding'] ?? '';
   if (bodies.br && /\bbr\b/.test(accepted)) return { encoding: 'br', body: bodies.br };
   if (bodies.gzip && /\bgzip\b/.test(accepted)) return { encoding: 'gzip', body: bodies.gzip };
   return { encoding: undefined, body: bodies.identity };
 }
 
 /**
- * @param {import('node:http').ServerResponse} response
+ * @param {AppResponse} response
  * @param {number} status
  * @param {Record<string, string | number>} headers
  * @param {Buffer | string} body
@@ -35,7 +39,7 @@ function send(response, status, headers, body) {
 }
 
 /**
- * @param {import('node:http').ServerResponse} response
+ * @param {AppResponse} response
  * @param {import('./errorPage.mjs').ErrorPageColours} colours
  * @param {number} status
  * @param {string} title
@@ -53,7 +57,7 @@ function decodedPath(target) {
   return path;
 }
 
-/** A path whose last segment has an extension names a file, never a route. */
+/** A path whose last segment has an extension names a file, never a route. @param {string} path */
 function namesAFile(path) {
   return path.startsWith(hashedFolder) || /\.[^/]*$/.test(path);
 }
@@ -73,8 +77,8 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
   });
 
   /**
-   * @param {import('node:http').IncomingMessage} request
-   * @param {import('node:http').ServerResponse} response
+   * @param {AppRequest} request
+   * @param {AppResponse} response
    * @param {PageBodies} bodies
    * @param {number} status
    */
@@ -90,8 +94,8 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
   };
 
   /**
-   * @param {import('node:http').IncomingMessage} request
-   * @param {import('node:http').ServerResponse} response
+   * @param {AppRequest} request
+   * @param {AppResponse} response
    */
   const answer = (request, response) => {
     const { plan, headers, pages, notFoundPage, files: builtFiles } = servedBuild();
@@ -119,6 +123,5 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
     else if (namesAFile(path)) files(request, response, path, builtFiles.get(path)).catch(() => response.destroy());
     else sendPage(request, response, notFoundPage, 404);
   };
-  // The HTTP/2 compatibility request and response offer what `answer` uses of the HTTP/1 ones.
   return tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer);
 }

@@ -1,8 +1,9 @@
+/** @param {string} text */
 const escape = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /**
  * The app's own colours, which the build writes into the server's plan.
- * @typedef {{ themeColor: string, background: string, text: string, accent: string, colorScheme: string }} ErrorPageColours
+ * @typedef {import('../src/runtime/pageColours.ts').PageColours} ErrorPageColours
  */
 
 /**

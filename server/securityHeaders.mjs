@@ -1,6 +1,4 @@
-/**
- * @typedef {{ connect: readonly string[], frame: readonly string[], image: readonly string[] }} PolicySources
- */
+/** @typedef {import('../src/app/serverPlanShape.ts').PolicySources} PolicySources */
 
 /**
  * Headers sent with every response. The policy allows no inline script: the pages load only our own

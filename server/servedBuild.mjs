@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { securityHeaders } from './securityHeaders.mjs';
 
 /**
- * @typedef {{ pages: Record<string, string>, notFoundPage: string, sources: import('./securityHeaders.mjs').PolicySources, colours: import('./errorPage.mjs').ErrorPageColours }} ServerPlan
+ * @typedef {import('../src/app/serverPlanShape.ts').ServerPlan} ServerPlan
  * @typedef {{ identity: Buffer, br?: Buffer, gzip?: Buffer, etag: string }} PageBodies
  * @typedef {{ plan: ServerPlan, headers: Record<string, string>, pages: Map<string, PageBodies>, notFoundPage: PageBodies, files: Map<string, Set<string>> }} ServedBuild
  */

@@ -80,14 +80,14 @@ async function openBestForm(file, forms, accepted) {
  * before its headers are written, so one removed by a rebuild under the server is a 404, never a
  * failed stream; once open, it stays readable even if it is replaced.
  * @param {string} folder
- * @param {{ cacheControlOf: (path: string) => string, notFound: (response: import('node:http').ServerResponse) => void }} options
+ * @param {{ cacheControlOf: (path: string) => string, notFound: (response: import('./exchange.mjs').AppResponse) => void }} options
  */
 export function createStaticFiles(folder, { cacheControlOf, notFound }) {
   const root = normalize(folder + sep);
 
   /**
-   * @param {import('node:http').IncomingMessage} request
-   * @param {import('node:http').ServerResponse} response
+   * @param {import('./exchange.mjs').AppRequest} request
+   * @param {import('./exchange.mjs').AppResponse} response
    * @param {string} path the decoded request path
    * @param {ReadonlySet<string> | undefined} forms what the build wrote of that path, if anything
    */
@@ -97,7 +97,7 @@ export function createStaticFiles(folder, { cacheControlOf, notFound }) {
       notFound(response);
       return;
     }
-    const chosen = await openBestForm(file, forms, String(request.headers['accept-encoding'] ?? ''));
+    const chosen = await openBestForm(file, forms, request.headers['accept-encoding'] ?? '');
     if (!chosen) {
       notFound(response);
       return;

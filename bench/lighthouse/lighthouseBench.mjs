@@ -92,8 +92,9 @@ function routesOfTheBuild(outDir) {
 async function startServer(outDir, tls) {
   const root = new URL('../../', import.meta.url).pathname;
   const server = createAppServer({ servedFolder: `${root}${outDir}`, metaFolder: `${root}${outDir}-meta`, tls });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}` };
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${port}` };
 }
 
 /** Each path's median run, with the range of its time to interactive. */

@@ -14,7 +14,7 @@ describe(`sharing and setting pictures of "${summary.appTitle}"`, () => {
     // Headless Chromium has no share sheet: the share falls back to a download.
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
-    const { width = 0, height = 0 } = await sharp(readFileSync(await (await download).path())).metadata();
+    const { width, height } = await sharp(readFileSync(await (await download).path())).metadata();
     expect(width * height).toBeGreaterThan(0);
     await page.getByText('The picture was saved to your downloads.').waitFor();
     phone.expectNoErrors();

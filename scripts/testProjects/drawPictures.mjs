@@ -7,9 +7,18 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
+/**
+ * How a test picture is drawn; a description gives a default and the pictures that differ from it.
+ * @typedef {{ readonly width?: number, readonly height?: number, readonly format?: string, readonly alpha?: boolean, readonly colourSpace?: string, readonly orientation?: number }} PictureKind
+ * @typedef {{ readonly default: PictureKind, readonly pictures?: Readonly<Record<string, PictureKind>> }} PicturesDescription
+ * @typedef {PictureKind & { readonly width: number, readonly height: number, readonly format: string }} DrawnPictureKind a kind with what every picture needs, as `pictureKind` returns it
+ */
+
+/** @type {ReadonlySet<string | undefined>} */
 const formats = new Set(['jpeg', 'png', 'webp']);
 
 /** Four corner colours and a ring colour, from the picture's path. */
+/** @param {string} path */
 function palette(path) {
   const bytes = createHash('sha256').update(path).digest();
   return Array.from({ length: 5 }, (_, index) => [bytes[index * 3], bytes[index * 3 + 1], bytes[index * 3 + 2]]);
@@ -18,6 +27,13 @@ function palette(path) {
 /**
  * A small drawing (corner gradient with rings about an off-centre point, so a turned or mirrored
  * copy differs from the original) that sharp scales to the picture's size.
+ */
+/**
+ * @param {string} path
+ * @param {number} width
+ * @param {number} height
+ * @param {boolean} alpha
+ * @returns {{ pixels: Buffer, w: number, h: number, channels: 3 | 4 }}
  */
 function sketch(path, width, height, alpha) {
   const scale = Math.min(1, 96 / Math.max(width, height));
@@ -44,14 +60,22 @@ function sketch(path, width, height, alpha) {
   return { pixels, w, h, channels };
 }
 
+/**
+ * @param {PicturesDescription} description
+ * @param {string} path
+ */
 export function pictureKind(description, path) {
   const kind = { ...description.default, ...description.pictures?.[path] };
   if (!formats.has(kind.format)) throw new Error(`${path}: format "${kind.format}" is not one of ${[...formats].join(', ')}`);
-  if (!(kind.width >= 1 && kind.height >= 1)) throw new Error(`${path}: no width and height`);
-  return kind;
+  if (!((kind.width ?? 0) >= 1 && (kind.height ?? 0) >= 1)) throw new Error(`${path}: no width and height`);
+  return /** @type {DrawnPictureKind} */ (kind);
 }
 
-/** The encoded picture: stored pixels are `width`×`height`; an orientation turns them on display. */
+/**
+ * The encoded picture: stored pixels are `width`×`height`; an orientation turns them on display.
+ * @param {string} path
+ * @param {DrawnPictureKind} kind
+ */
 export async function drawPicture(path, kind) {
   const { pixels, w, h, channels } = sketch(path, kind.width, kind.height, kind.alpha === true);
   let image = sharp(pixels, { raw: { width: w, height: h, channels } }).resize(kind.width, kind.height, { fit: 'fill', kernel: 'cubic' });
@@ -65,6 +89,7 @@ export async function drawPicture(path, kind) {
 /**
  * Draws every picture in `paths` under `assetsDir` that is missing or was drawn from another
  * description; names in the description that the project does not use are a mistake of the test data.
+ * @param {{ description: PicturesDescription, paths: readonly string[], assetsDir: string }} options
  */
 export async function drawPictures({ description, paths, assetsDir }) {
   const named = new Set(paths);

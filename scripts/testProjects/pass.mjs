@@ -15,6 +15,11 @@ import { prepareWorkspace, repositoryRoot, testProjectNames, testProjectsDir, wo
 const sample = 'sample';
 const chromium = requireChromium();
 
+/**
+ * @param {string} cwd
+ * @param {string[]} args
+ * @param {Readonly<Record<string, string>>} [env]
+ */
 function step(cwd, args, env = {}) {
   const result = spawnSync(process.execPath, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
@@ -23,6 +28,7 @@ function step(cwd, args, env = {}) {
 const buildE2e = ['--input-type=module', '-e', "const { buildIfNeeded, e2eBuild } = await import('./scripts/build.mjs'); buildIfNeeded(e2eBuild, { projectChecked: true });"];
 
 /** Makes the project's end-to-end build in `root`; false when a step failed (it has said why). */
+/** @param {string} name @param {string} root */
 async function build(name, root) {
   const summary = join(workspacesDir, name, 'summary.json');
   if (!step(root, ['scripts/projectSummary.mjs', summary])) return undefined;
@@ -37,6 +43,7 @@ async function build(name, root) {
   return summary;
 }
 
+/** @param {string} root @param {string} summary */
 function walk(root, summary) {
   const config = join(repositoryRoot, 'e2e/projects/vitest.projects.config.ts');
   return step(repositoryRoot, [join(repositoryRoot, 'node_modules/vitest/vitest.mjs'), 'run', '--config', config], {

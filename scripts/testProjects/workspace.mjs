@@ -15,6 +15,10 @@ export function testProjectNames(projectsDir = testProjectsDir) {
   return readdirSync(projectsDir).filter((name) => existsSync(join(projectsDir, name, 'project'))).sort();
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,7 +27,10 @@ function filesUnder(dir) {
   });
 }
 
-/** The template: every file git tracks or would track, read from the working tree, without the sample project. */
+/**
+ * The template: every file git tracks or would track, read from the working tree, without the sample project.
+ * @param {string} root
+ */
 function templateFiles(root) {
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
   return listed
@@ -33,6 +40,7 @@ function templateFiles(root) {
     .filter((path) => existsSync(join(root, path)) && statSync(join(root, path)).isFile());
 }
 
+/** @param {string} from @param {string} to */
 function copyIfChanged(from, to) {
   if (existsSync(to) && readFileSync(from).equals(readFileSync(to))) return false;
   mkdirSync(dirname(to), { recursive: true });
@@ -43,7 +51,11 @@ function copyIfChanged(from, to) {
 /** Folders of the workspace that hold nothing but copies, so a file gone from the source goes here too. */
 const mirrored = ['src', 'projectCheck', 'scripts', 'server', 'e2e', 'bench', 'assets/gamification'];
 
-/** Brings `.workspaces/<name>/` up to date with the template and the test project; returns its folder. */
+/**
+ * Brings `.workspaces/<name>/` up to date with the template and the test project; returns its folder.
+ * @param {string} name
+ * @param {{ root?: string, projectsDir?: string, workspaces?: string }} [folders]
+ */
 export function prepareWorkspace(name, { root = repositoryRoot, projectsDir = testProjectsDir, workspaces = workspacesDir } = {}) {
   const workspace = join(workspaces, name);
   const project = join(projectsDir, name);
@@ -62,6 +74,7 @@ export function prepareWorkspace(name, { root = repositoryRoot, projectsDir = te
   return workspace;
 }
 
+/** @param {string} path */
 function isLink(path) {
   try {
     return lstatSync(path).isSymbolicLink();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { defaultAdRequest, standardBannerSize, type BannerAd } from '#/platform/adSdk';
 import type { AdsEnvironment } from './adsEnvironment';
 
@@ -9,21 +9,17 @@ interface BannerAdViewProps {
 }
 
 interface BannerState {
-  readonly loaded: boolean;
+  readonly loaded?: BannerAd;
   readonly failed: boolean;
 }
 
 /** One banner, requested once when the view appears and released when it goes. */
 export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdViewProps) {
   const { sdk, developerLog, adRequests } = environment;
-  const [state, setState] = useState<BannerState>({ loaded: false, failed: false });
-  const [bannerAd, setBannerAd] = useState<BannerAd | undefined>(undefined);
+  const [state, setState] = useState<BannerState>({ failed: false });
   const box = useRef<HTMLDivElement>(null);
   // The latest action runs, while the banner itself is requested only once.
-  const impression = useRef(onImpression);
-  useEffect(() => {
-    impression.current = onImpression;
-  }, [onImpression]);
+  const reportImpression = useEffectEvent(() => onImpression());
 
   useEffect(() => {
     const banner = sdk.createBanner({
@@ -31,18 +27,17 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
       size: standardBannerSize,
       request: defaultAdRequest,
       listener: {
-        onAdLoaded: () => setState({ loaded: true, failed: false }),
+        onAdLoaded: () => setState({ loaded: banner, failed: false }),
         onAdFailedToLoad: (ad) => {
-          setState({ loaded: false, failed: true });
+          setState({ failed: true });
           ad.dispose();
         },
         onAdImpression: (ad) => {
-          impression.current();
+          reportImpression();
           developerLog.log(`Admob banner imp ${ad.label} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
         },
       },
     });
-    setBannerAd(banner);
     const withdraw = adRequests.whenOpen(() => banner.load());
     return () => {
       withdraw();
@@ -51,9 +46,9 @@ export function BannerAdView({ adUnitId, onImpression, environment }: BannerAdVi
   }, [sdk, developerLog, adRequests, adUnitId]);
 
   useEffect(() => {
-    if (!state.loaded || !bannerAd || !box.current) return;
-    return bannerAd.attach(box.current);
-  }, [state.loaded, bannerAd]);
+    if (!state.loaded || !box.current) return;
+    return state.loaded.attach(box.current);
+  }, [state.loaded]);
 
   if (state.failed) return null;
   return <div ref={box} className="banner-ad" style={{ width: standardBannerSize.width, height: standardBannerSize.height }} />;

@@ -14,19 +14,13 @@ export interface DrawerDividerItem {
 
 export type DrawerItem = DrawerEntryItem | DrawerDividerItem;
 
-/** Lives as long as the process, so the drawer list reopens where the user left it. */
-export interface ScrollPosition {
-  offset: number;
-}
-
 export interface DrawerModel {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: string;
-  readonly scrollPosition: ScrollPosition;
 }
 
-export function drawerModel(fields: Omit<DrawerModel, 'scrollPosition'>): DrawerModel {
-  return Object.freeze({ ...fields, items: Object.freeze([...fields.items]), scrollPosition: { offset: 0 } });
+export function drawerModel(fields: DrawerModel): DrawerModel {
+  return Object.freeze({ ...fields, items: Object.freeze([...fields.items]) });
 }

@@ -1,3 +1,5 @@
+import { errorText } from '#/platform/diagnostics/printLog';
+
 /**
  * How large a picture is drawn. The package holds, for every picture the screens show outside
  * the galleries, a copy a phone screen wide and one the shape of a full-width card, so those
@@ -29,7 +31,7 @@ export async function fetchPackaged(url: string, what: string, init?: RequestIni
   try {
     response = await fetch(url, init);
   } catch (error) {
-    throw new NetworkError(error instanceof Error ? error.message : String(error));
+    throw new NetworkError(errorText(error));
   }
   if (!response.ok) throw new Error(`Unable to load ${what} (${response.status})`);
   return response;

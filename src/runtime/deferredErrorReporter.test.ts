@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
-import { PrintHookLog } from '#/platform/printLog';
+import { PrintHookLog } from '#/platform/diagnostics/printLog';
 import { testConfig } from '#/testing/config';
 import { DeferredErrorReporter, startDeferredErrorReporter, type ErrorReportSdk } from './deferredErrorReporter';
 
@@ -34,7 +34,7 @@ describe('DeferredErrorReporter', () => {
 
     reporter.attach(sdk);
     await handedOver;
-    reporter.report(new Error('late'));
+    await reporter.report(new Error('late'));
     expect(sdk.calls).toEqual(['scope 9.9.9', 'crumb first @10', 'report early "GalleryActivity(/g)"', 'crumb /about @10.5', 'report late']);
   });
 

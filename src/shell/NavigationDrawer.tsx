@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { aboutActivityOf } from '#/runtime/aboutActivity';
-import { useBackHandler } from '#/runtime/navigation/NavigatorView';
 import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import type { DrawerModel } from '#/model/drawer';
-import { GlyphIcon, MaterialIcon } from '#/ui/Icon';
-import { startRipple } from '#/ui/ripple';
-import { textStyleCss } from '#/ui/themeStyle';
-import { useFocusReturn } from '#/ui/useFocusReturn';
-import { InstallAppEntry } from './InstallAppEntry';
 import type { ThemeData } from '#/model/theme';
+import { GlyphIcon } from '#/ui/Icon';
+import { DrawerEntry } from './DrawerEntry';
+import { DrawerFooter } from './DrawerFooter';
+import { DrawerHeader } from './DrawerHeader';
+import { drawerScroll } from './drawerScroll';
+import { useDrawerLayer } from './useDrawerLayer';
 
 interface NavigationDrawerProps {
   readonly model: DrawerModel;
@@ -19,6 +19,7 @@ interface NavigationDrawerProps {
   readonly onClose: () => void;
 }
 
+/** The side menu: the project's activities under its header, then installing the app and About. */
 export function NavigationDrawer({ model, theme, open, onClose }: NavigationDrawerProps) {
   const { config, navigator, activityNavigator, host } = useAppScope();
   const about = aboutActivityOf(config);
@@ -29,22 +30,16 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
 
+  // Only the open drawer holds the offset: other pages keep a closed drawer of their own.
+  const scroll = drawerScroll(model);
   useLayoutEffect(() => {
-    if (open && list.current) list.current.scrollTop = model.scrollPosition.offset;
-  }, [open, model]);
+    if (!open) return undefined;
+    scroll.attach(list.current);
+    scroll.restore();
+    return () => scroll.release();
+  }, [open, scroll]);
 
-  // The page behind is inert while the drawer is open: focus moves to the first entry and
-  // afterwards back to the menu button.
-  const onFocus = useFocusReturn(open, drawer);
-  useEffect(() => {
-    if (open) drawer.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
-  }, [open]);
-
-  const closeOnBack = useCallback(() => {
-    onClose();
-    return true;
-  }, [onClose]);
-  useBackHandler(navigator, open, closeOnBack);
+  const onFocus = useDrawerLayer(navigator, open, drawer, onClose);
 
   const openActivity = (activity: Activity): void => {
     onClose();
@@ -72,17 +67,8 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     >
       <div className="drawer-scrim" onClick={onClose} />
       <nav ref={drawer} onFocus={onFocus} className="drawer" aria-label="Navigation menu">
-        <div className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary), backgroundImage: opened ? `url("${host.assets.url(model.headerImage, 'screen')}")` : undefined }}>
-          <div className="drawer-header-title" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
-            {model.headerTitle}
-          </div>
-          {model.headerSubtitle && (
-            <div className="drawer-header-subtitle" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
-              {model.headerSubtitle}
-            </div>
-          )}
-        </div>
-        <div className="drawer-items" ref={list} onScroll={(event) => (model.scrollPosition.offset = event.currentTarget.scrollTop)}>
+        <DrawerHeader model={model} theme={theme} pictureUrl={opened ? host.assets.url(model.headerImage, 'screen') : undefined} />
+        <div className="drawer-items" ref={list} onScroll={(event) => scroll.remember(event.currentTarget.scrollTop)}>
           {model.items.map((item, index) =>
             item.kind === 'divider' ? (
               <div
@@ -92,29 +78,17 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
                 style={{ height: item.height, marginInlineStart: item.indent, ['--thickness' as string]: `${item.thickness}px` }}
               />
             ) : (
-              <button key={item.activity.path} type="button" className="list-tile ink" onPointerDown={startRipple} onClick={() => openActivity(item.activity)}>
-                <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
-                  <GlyphIcon icon={item.activity.icon} size={iconSize} color={iconColor} />
-                </span>
-                <span className="list-tile-title">{item.activity.title}</span>
-              </button>
+              <DrawerEntry
+                key={item.activity.path}
+                icon={<GlyphIcon icon={item.activity.icon} size={iconSize} color={iconColor} />}
+                iconSize={iconSize}
+                title={item.activity.title}
+                onOpen={() => openActivity(item.activity)}
+              />
             ),
           )}
         </div>
-        {(about || host.installOffer) && (
-          <div className="drawer-footer">
-            <div role="separator" className="drawer-footer-divider" style={{ backgroundColor: argbToCss(scheme.onBackground) }} />
-            {host.installOffer && <InstallAppEntry offer={host.installOffer} iconSize={iconSize} iconColor={argbToCss(scheme.primaryContainer ?? scheme.primary)} onInstall={onClose} />}
-            {about && (
-              <button type="button" className="list-tile ink" onPointerDown={startRipple} onClick={() => openAbout(about.path)}>
-                <span className="list-tile-leading" style={{ minWidth: iconSize + 5 }}>
-                  <MaterialIcon name="info" outlined size={iconSize} color={argbToCss(scheme.primaryContainer ?? scheme.primary)} />
-                </span>
-                <span className="list-tile-title">About</span>
-              </button>
-            )}
-          </div>
-        )}
+        <DrawerFooter scheme={scheme} iconSize={iconSize} installOffer={host.installOffer} onAbout={about && (() => openAbout(about.path))} onInstall={onClose} />
       </nav>
     </div>
   );

@@ -1,3 +1,4 @@
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { NavigationDecision } from '#/platform/webView';
 
 /** The app's own scheme, in exactly the two spellings the builder writes. */
@@ -31,7 +32,7 @@ export async function decideAddress(address: string, deps: AddressDecisionDeps):
       await deps.openApplicationLink(address);
       return 'cancel';
     } catch (error) {
-      deps.log(error instanceof Error ? error.message : String(error));
+      deps.log(errorText(error));
       return 'allow';
     }
   }

@@ -8,7 +8,7 @@ import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from '#/gallery/galleryCubit';
 import { PhotoRepository, type PhotoSource } from '#/gallery/photoRepository';
 import { settle } from '#/platform/fakes/settle';
-import { ScrollController } from './scrollController';
+import { ScrollKeeper } from '#/ui/scrollKeeper';
 
 afterEach(cleanup);
 
@@ -17,14 +17,14 @@ const photos: readonly PhotoItem[] = [photoItem('new (1)', 'downloaded_assets/ph
 function renderBody(source: PhotoSource) {
   const host = createFakeHost();
   const cubit = new GalleryCubit(source, host.connectivity, host.printLog);
-  const scrollController = new ScrollController();
+  const scrollKeeper = new ScrollKeeper();
   const jumps: number[] = [];
-  const jumpTo = scrollController.jumpTo.bind(scrollController);
-  scrollController.jumpTo = (offset) => {
+  const jumpTo = scrollKeeper.jumpTo.bind(scrollKeeper);
+  scrollKeeper.jumpTo = (offset) => {
     jumps.push(offset);
     jumpTo(offset);
   };
-  render(<GalleryBody cubit={cubit} scrollController={scrollController} columns={2} clock={host.clock} buildTile={(index) => <span>tile {index}</span>} />);
+  render(<GalleryBody cubit={cubit} scrollKeeper={scrollKeeper} columns={2} clock={host.clock} buildTile={(index) => <span>tile {index}</span>} />);
   return { cubit, host, jumps };
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { PhotoItem } from '#/model/gallery';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { useSnackBars } from '#/ui/SnackBar';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';
@@ -8,26 +8,26 @@ import type { GalleryCubit } from '#/gallery/galleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from '#/gallery/galleryState';
-import type { ScrollController } from './scrollController';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
 
 export const connectionRestoredText = 'Network connection restored';
 export const connectionRestoredMs = 20_000;
 
 interface GalleryBodyProps {
   readonly cubit: GalleryCubit;
-  readonly scrollController: ScrollController;
+  readonly scrollKeeper: ScrollKeeper;
   readonly columns: number;
   readonly clock: Clock;
   readonly buildTile: (index: number, photos: readonly PhotoItem[], tabbable: boolean) => ReactNode;
 }
 
 /** The gallery page's content for each state, and its one-off reactions. */
-export function GalleryBody({ cubit, scrollController, columns, clock, buildTile }: GalleryBodyProps) {
+export function GalleryBody({ cubit, scrollKeeper, columns, clock, buildTile }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const snackBars = useSnackBars(clock);
 
   useHolderListener(cubit, (published) => {
-    if (published.kind === 'GalleryRefreshing') scrollController.jumpTo(0);
+    if (published.kind === 'GalleryRefreshing') scrollKeeper.jumpTo(0);
     if (published.kind === 'GalleryConnectionRestored') {
       snackBars.show({ text: connectionRestoredText, action: { label: 'REFRESH', onPressed: () => void cubit.refresh() }, durationMs: connectionRestoredMs });
     }
@@ -38,7 +38,7 @@ export function GalleryBody({ cubit, scrollController, columns, clock, buildTile
 
   return (
     <div className="gallery-body">
-      {content(state, { refresh, retry, scrollController, columns, buildTile })}
+      {content(state, { refresh, retry, scrollKeeper, columns, buildTile })}
       {snackBars.view}
     </div>
   );
@@ -47,12 +47,12 @@ export function GalleryBody({ cubit, scrollController, columns, clock, buildTile
 interface ContentProps {
   readonly refresh: () => Promise<void>;
   readonly retry: () => void;
-  readonly scrollController: ScrollController;
+  readonly scrollKeeper: ScrollKeeper;
   readonly columns: number;
   readonly buildTile: GalleryBodyProps['buildTile'];
 }
 
-function content(state: GalleryState, { refresh, retry, scrollController, columns, buildTile }: ContentProps): ReactNode {
+function content(state: GalleryState, { refresh, retry, scrollKeeper, columns, buildTile }: ContentProps): ReactNode {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -70,7 +70,7 @@ function content(state: GalleryState, { refresh, retry, scrollController, column
       return (
         <GalleryGrid
           onRefresh={refresh}
-          scrollController={scrollController}
+          scrollKeeper={scrollKeeper}
           itemCount={state.photos.length}
           columns={columns}
           buildTile={(index, tabbable) => buildTile(index, state.photos, tabbable)}

@@ -1,9 +1,10 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
-import { tileAfterKey } from './gridKeys';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
-import { attachPullToRefresh, idlePull, indicatorOffset, refreshStrokeWidth, type PullState } from './pullToRefresh';
-import type { ScrollController } from './scrollController';
+import { RefreshIndicator } from './RefreshIndicator';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
+import { useGridFocus } from './useGridFocus';
+import { useGridViewport } from './useGridViewport';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export const gridSpacing = 4;
 /** Rows are built this many viewport heights beyond each edge, so a fling never outruns them. */
@@ -11,17 +12,11 @@ const overscan = 1;
 
 interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
-  readonly scrollController: ScrollController;
+  readonly scrollKeeper: ScrollKeeper;
   readonly itemCount: number;
   readonly columns: number;
   /** A tile; only the grid's one Tab stop is `tabbable`, the arrow keys reach the others. */
   readonly buildTile: (index: number, tabbable: boolean) => ReactNode;
-}
-
-interface Viewport {
-  readonly width: number;
-  readonly height: number;
-  readonly direction: 'ltr' | 'rtl';
 }
 
 function sameRange(a: RowRange, b: RowRange): boolean {
@@ -29,88 +24,33 @@ function sameRange(a: RowRange, b: RowRange): boolean {
 }
 
 /** A lazily built grid of square tiles with pull-to-refresh from its top edge. */
-export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, buildTile }: GalleryGridProps) {
+export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, buildTile }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, direction: 'ltr' });
+  const viewport = useGridViewport(scroller, scrollKeeper);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
-  const [pull, setPull] = useState<PullState>(idlePull);
-  const refresh = useEffectEvent(onRefresh);
-  // The tile that holds the grid's Tab stop, and one the keyboard moved to that is not built yet.
-  const [focusIndex, setFocusIndex] = useState(0);
-  const pendingFocus = useRef<number | undefined>(undefined);
-
+  const pull = usePullToRefresh(scroller, onRefresh);
   const geometry: GridGeometry = { columns, spacing: gridSpacing, width: viewport.width, itemCount, direction: viewport.direction };
-  const geometryRef = useRef(geometry);
-  // Scroll events read the geometry of the last commit; the layout effects below need it first.
-  useLayoutEffect(() => {
-    geometryRef.current = geometry;
-  });
 
   const updateRange = (element: HTMLElement): void => {
-    const next = rowsNear(geometryRef.current, element.scrollTop, element.clientHeight, overscan);
+    const next = rowsNear(geometry, element.scrollTop, element.clientHeight, overscan);
     setRange((current) => (sameRange(current, next) ? current : next));
   };
+  const focus = useGridFocus(scroller, geometry, gridSpacing, updateRange);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    // The rows follow the reading direction of the page around the grid.
-    const measure = (): void =>
-      setViewport({ width: element.clientWidth, height: element.clientHeight, direction: getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr' });
-    measure();
-    scrollController.attach(element);
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      scrollController.release();
-    };
-  }, [scrollController]);
-
-  useLayoutEffect(() => {
-    if (!scroller.current || viewport.width === 0) return;
-    scrollController.restore();
-    updateRange(scroller.current);
-  }, [scrollController, viewport.width, viewport.height, itemCount, columns]);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    return attachPullToRefresh(element, { onChange: setPull, onRefresh: () => refresh() });
-  }, []);
-
-  // A tile the keyboard moved to is focused once its row has been built.
-  useLayoutEffect(() => {
-    const wanted = pendingFocus.current;
-    if (wanted === undefined) return;
-    const tile = scroller.current?.querySelector<HTMLElement>(`[data-grid-index="${wanted}"] > *`);
-    if (!tile) return;
-    pendingFocus.current = undefined;
-    tile.focus({ preventScroll: true });
-  });
-
-  const moveFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
-    const element = scroller.current;
-    if (!element || event.altKey || event.ctrlKey || event.metaKey) return;
-    const stride = tileExtent(geometry) + gridSpacing;
-    const rowsPerPage = stride > 0 ? Math.floor(element.clientHeight / stride) : 1;
-    const target = tileAfterKey(event.key, focusIndex, { columns, itemCount, rowsPerPage });
-    if (target === undefined) return;
-    event.preventDefault();
-    const { top } = tilePosition(geometry, target);
-    const extent = tileExtent(geometry);
-    if (top < element.scrollTop) element.scrollTop = top;
-    else if (top + extent > element.scrollTop + element.clientHeight) element.scrollTop = top + extent - element.clientHeight;
+  // A rebuilt grid goes back to where the last one was, once it has its size.
+  const rangeAfterLayout = useEffectEvent((element: HTMLElement) => {
+    scrollKeeper.restore();
     updateRange(element);
-    pendingFocus.current = target;
-    setFocusIndex(target);
-  };
+  });
+  useLayoutEffect(() => {
+    if (scroller.current && viewport.width > 0) rangeAfterLayout(scroller.current);
+  }, [scrollKeeper, viewport.width, viewport.height, itemCount, columns]);
 
   const extent = tileExtent(geometry);
   const firstBuilt = range.first * columns;
   const endBuilt = Math.min(itemCount, range.end * columns);
   // When the Tab stop's tile has scrolled out of the built rows, the first built tile holds it.
-  const tabStop = focusIndex >= firstBuilt && focusIndex < endBuilt ? focusIndex : firstBuilt;
+  const tabStop = focus.focusIndex >= firstBuilt && focus.focusIndex < endBuilt ? focus.focusIndex : firstBuilt;
   const tiles: ReactNode[] = [];
   for (let index = firstBuilt; index < endBuilt; index++) {
     const { left, top } = tilePosition(geometry, index);
@@ -138,13 +78,10 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
           role="list"
           aria-label="Pictures"
           aria-busy={pull.phase === 'refreshing' || undefined}
-          onKeyDown={moveFocus}
-          onFocus={(event) => {
-            const cell = event.target.closest<HTMLElement>('[data-grid-index]');
-            if (cell) setFocusIndex(Number(cell.dataset.gridIndex));
-          }}
+          onKeyDown={focus.onKeyDown}
+          onFocus={focus.onFocus}
           onScroll={(event) => {
-            scrollController.remember(event.currentTarget.scrollTop);
+            scrollKeeper.remember(event.currentTarget.scrollTop);
             updateRange(event.currentTarget);
           }}
         >
@@ -152,20 +89,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
             {tiles}
           </div>
         </div>
-        {pull.phase !== 'idle' && (
-          <div
-            className={`refresh-indicator${pull.phase === 'dragging' ? ' dragging' : ''}${pull.value >= 1 ? ' armed' : ''}`}
-            style={{ transform: `translate(-50%, ${indicatorOffset(pull)}px)` }}
-          >
-            <CircularProgressIndicator
-              value={pull.phase === 'refreshing' ? undefined : Math.min(pull.value, 1) * 0.8}
-              size={24}
-              strokeWidth={refreshStrokeWidth}
-              label="Refreshing"
-              color="var(--primary)"
-            />
-          </div>
-        )}
+        <RefreshIndicator pull={pull} />
       </div>
     </div>
   );

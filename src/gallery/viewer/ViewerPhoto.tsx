@@ -1,18 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NetworkError } from '#/platform/assets';
-import type { Clock } from '#/platform/clock';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { Clock } from '#/platform/time/clock';
+import { BrokenPicture } from '#/ui/BrokenPicture';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
+import { usePictureLoad } from '#/ui/usePictureLoad';
 import { heroAttributes } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
-import { fullImages, type DecodedPicture } from './fullImageCache';
-import { scaleBounds, type Size } from './photoScale';
-
-export interface PhotoZoom {
-  readonly scale: number;
-  readonly x: number;
-  readonly y: number;
-}
+import { fullImages } from './fullImageCache';
+import { scaleBounds, type PhotoZoom, type Size } from './photoScale';
 
 interface ViewerPhotoProps {
   readonly index: number;
@@ -29,13 +24,6 @@ interface ViewerPhotoProps {
   readonly clock: Clock;
 }
 
-type Picture =
-  | { readonly kind: 'loading' }
-  /** `fade`: the picture came after the page was first shown, so it fades in over the preview. */
-  | { readonly kind: 'ready'; readonly picture: DecodedPicture; readonly fade: boolean }
-  | { readonly kind: 'broken' }
-  | { readonly kind: 'unreachable' };
-
 export const needsConnectionMessage = 'This picture needs an internet connection.';
 
 /** How long the full picture takes to fade in over the preview (the stylesheet's fade). */
@@ -43,30 +31,14 @@ const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
 export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview, clock }: ViewerPhotoProps) {
-  const [state, setState] = useState<Picture>(() => {
-    const decoded = fullImages.decoded(url);
-    return decoded ? { kind: 'ready', picture: decoded, fade: false } : { kind: 'loading' };
-  });
+  const [state, settle] = usePictureLoad(url, () => fullImages.decoded(url), () => fullImages.load(url));
   const holder = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (state.kind !== 'loading') return undefined;
-    let live = true;
-    fullImages.load(url).then(
-      (picture) => live && setState({ kind: 'ready', picture, fade: true }),
-      (error: unknown) => live && setState({ kind: error instanceof NetworkError ? 'unreachable' : 'broken' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [url, state.kind]);
 
   // Once faded in, the preview goes: under a transparent picture it would show through.
   useEffect(() => {
     if (state.kind !== 'ready' || !state.fade) return undefined;
-    const settled = { ...state, fade: false };
-    return clock.setTimeout(() => setState(settled), fadeMs);
-  }, [clock, state]);
+    return clock.setTimeout(settle, fadeMs);
+  }, [clock, state, settle]);
 
   const picture = state.kind === 'ready' ? state.picture : undefined;
   useLayoutEffect(() => {
@@ -84,11 +56,7 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     );
   }
   if (state.kind === 'broken') {
-    return (
-      <div className="viewer-photo-center" role="img" aria-label="Picture cannot be shown">
-        <MaterialIcon name="error" size={48} color="var(--error)" />
-      </div>
-    );
+    return <BrokenPicture className="viewer-photo-center" size={48} />;
   }
   const shown = picture ?? preview;
   if (!shown || pageSize.width === 0) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
-import { doubleTapMs, PagerGestures, type GestureDecision, type PagerSurface, type Point } from './pagerGestures';
+import { doubleTapMs } from '#/ui/doubleTap';
+import { PagerGestures, type GestureDecision, type PagerSurface, type Point } from './pagerGestures';
 
 const pageWidth = 400;
 
@@ -9,15 +10,15 @@ interface Rig {
   readonly gestures: PagerGestures;
   readonly taps: () => number;
   /** One finger, numbered like the browser's pointer ids. */
-  finger(id: number): Finger;
+  readonly finger: (id: number) => Finger;
 }
 
 interface Finger {
-  down(x: number, y?: number): GestureDecision;
+  readonly down: (x: number, y?: number) => GestureDecision;
   /** Moves after `afterMs` have passed, as the next frame would. */
-  moveTo(x: number, y?: number, afterMs?: number): GestureDecision;
-  up(): GestureDecision;
-  cancel(): GestureDecision;
+  readonly moveTo: (x: number, y?: number, afterMs?: number) => GestureDecision;
+  readonly up: () => GestureDecision;
+  readonly cancel: () => GestureDecision;
 }
 
 function rig(surface: Partial<PagerSurface> = {}): Rig {

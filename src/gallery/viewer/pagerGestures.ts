@@ -1,4 +1,5 @@
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
+import { doubleTapMs } from '#/ui/doubleTap';
 
 export interface Point {
   readonly x: number;
@@ -7,8 +8,7 @@ export interface Point {
 
 /** A finger that moves less than this many pixels is still pressing, not dragging. */
 export const touchSlop = 10;
-/** A second tap this soon after the first, and this close to it, is a double-tap. */
-export const doubleTapMs = 300;
+/** A second tap within the double-tap window, and this close to the first, zooms the picture. */
 export const doubleTapSlop = 40;
 /** A release past this share of the page width turns the page. */
 export const turnShare = 0.25;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampOffset, nextOnDoubleTap, offsetForFocalScale, scaleBounds, scaleFor, settlePinch, stateDuringPinch, type ScaleState } from './photoScale';
+import { clampOffset, hasRoomSideways, nextOnDoubleTap, offsetForFocalScale, scaleBounds, scaleDuringPinch, scaleFor, settlePinch, stateDuringPinch, type ScaleState } from './photoScale';
 
 const phone = { width: 412, height: 915 };
 const wallpaper = { width: 1080, height: 1920 };
@@ -54,6 +54,29 @@ describe('scale states', () => {
     ['inside the bounds stays', bounds.covering, bounds.covering, 'zoomedIn'],
   ] as const)('settles a pinch that ends %s', (_case, scale, settled, state) => {
     expect(settlePinch(scale, bounds)).toEqual({ scale: settled, state });
+  });
+
+  it.each([
+    ['follows the fingers inside the bounds', bounds.covering, 1.2, bounds.covering * 1.2],
+    ['gives up to half the opening scale below it', bounds.contained, 0.1, bounds.contained * 0.5],
+    ['gives up to half as much again above the maximum', bounds.max, 3, bounds.max * 1.5],
+  ] as const)('while the fingers are down, a pinch %s', (_case, startScale, ratio, scale) => {
+    expect(scaleDuringPinch(startScale, ratio, bounds)).toBeCloseTo(scale);
+  });
+});
+
+describe('a sideways drag on a zoomed picture', () => {
+  const scale = bounds.covering * 2;
+  const spare = (1080 * scale - 412) / 2;
+  it.each([
+    ['pans at the opening scale never', { scale: bounds.initial, x: 0, y: 0 }, -30, false],
+    ['pans from the middle to the left', { scale, x: 0, y: 0 }, -30, true],
+    ['pans from the middle to the right', { scale, x: 0, y: 0 }, 30, true],
+    ['turns the page at the left edge, dragged further left', { scale, x: -spare, y: 0 }, -30, false],
+    ['pans back from the left edge', { scale, x: -spare, y: 0 }, 30, true],
+    ['turns the page within half a pixel of the right edge', { scale, x: spare - 0.4, y: 0 }, 30, false],
+  ] as const)('%s', (_case, zoom, dx, pans) => {
+    expect(hasRoomSideways(zoom, wallpaper, phone, bounds, dx)).toBe(pans);
   });
 });
 

@@ -17,10 +17,13 @@ export interface ScaleBounds {
   readonly initial: number;
 }
 
+/** A picture opens fitted whole, and can be zoomed to twice the scale that covers the page. */
+const maxOverCovering = 2;
+
 export function scaleBounds(picture: Size, page: Size): ScaleBounds {
   const contained = Math.min(page.width / picture.width, page.height / picture.height);
   const covering = Math.max(page.width / picture.width, page.height / picture.height);
-  return { contained, covering, min: contained * 1.0, max: covering * 2.0, initial: contained * 1.0 };
+  return { contained, covering, min: contained, max: covering * maxOverCovering, initial: contained };
 }
 
 /** The scale a state stands for; the gesture states keep the scale the gesture left. */
@@ -60,6 +63,35 @@ export function nextOnDoubleTap(state: ScaleState): ScaleState {
 export interface Offset {
   readonly x: number;
   readonly y: number;
+}
+
+/** A page's picture moved by a zoom: scaled, then shifted from the centre of the page. */
+export interface PhotoZoom extends Offset {
+  readonly scale: number;
+}
+
+/**
+ * While the fingers are down a pinch may run past the bounds by these factors, so the picture
+ * gives under the fingers; on release it springs back inside them.
+ */
+export const pinchOvershoot = { belowMin: 0.5, aboveMax: 1.5 } as const;
+
+/** The scale under fingers `ratio` times as far apart as when the pinch started at `startScale`. */
+export function scaleDuringPinch(startScale: number, ratio: number, bounds: ScaleBounds): number {
+  return Math.min(bounds.max * pinchOvershoot.aboveMax, Math.max(bounds.min * pinchOvershoot.belowMin, startScale * ratio));
+}
+
+/** Clamped offsets land on fractions of a pixel: this close to an edge, the picture stands at it. */
+const edgeTolerance = 0.5;
+
+/**
+ * Whether a zoomed picture still has room to move the way of a sideways drag (`dx` < 0: to the
+ * left). At its edge the drag turns the page instead; a picture at its opening scale never pans.
+ */
+export function hasRoomSideways(zoom: PhotoZoom, picture: Size, page: Size, bounds: ScaleBounds, dx: number): boolean {
+  if (zoom.scale <= bounds.initial) return false;
+  const spare = Math.max(0, (picture.width * zoom.scale - page.width) / 2);
+  return dx < 0 ? zoom.x > -spare + edgeTolerance : zoom.x < spare - edgeTolerance;
 }
 
 /** Keeps a scaled picture from leaving a gap at an edge it could cover; a smaller side stays centred. */

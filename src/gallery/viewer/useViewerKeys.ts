@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 export interface ViewerKeys {
   /** Whether the keys act now: the viewer is on top and shows its pictures. */
@@ -17,22 +17,19 @@ export interface ViewerKeys {
  * to the first and the last picture, and Escape goes back.
  */
 export function useViewerKeys(keys: ViewerKeys): void {
-  const latest = useRef(keys);
-  useLayoutEffect(() => {
-    latest.current = keys;
+  const onKeyDown = useEffectEvent((event: KeyboardEvent): void => {
+    const { isActive, direction, onPrevious, onNext, onFirst, onLast, onBack } = keys;
+    if (!isActive() || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const towardsRight = direction === 'rtl' ? onPrevious : onNext;
+    const towardsLeft = direction === 'rtl' ? onNext : onPrevious;
+    const action = { ArrowRight: towardsRight, ArrowLeft: towardsLeft, PageUp: onPrevious, PageDown: onNext, Home: onFirst, End: onLast, Escape: onBack }[event.key];
+    if (!action) return;
+    event.preventDefault();
+    action();
   });
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent): void => {
-      const { isActive, direction, onPrevious, onNext, onFirst, onLast, onBack } = latest.current;
-      if (!isActive() || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const towardsRight = direction === 'rtl' ? onPrevious : onNext;
-      const towardsLeft = direction === 'rtl' ? onNext : onPrevious;
-      const action = { ArrowRight: towardsRight, ArrowLeft: towardsLeft, PageUp: onPrevious, PageDown: onNext, Home: onFirst, End: onLast, Escape: onBack }[event.key];
-      if (!action) return;
-      event.preventDefault();
-      action();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    const listener = (event: KeyboardEvent): void => onKeyDown(event);
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
   }, []);
 }

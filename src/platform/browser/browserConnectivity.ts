@@ -1,5 +1,6 @@
 import { NetworkError } from '#/platform/assets';
 import type { Connectivity } from '#/platform/network';
+import { errorText } from '#/platform/diagnostics/printLog';
 
 interface NetworkInformationLike {
   readonly type?: string;
@@ -27,7 +28,7 @@ export const browserConnectivity: Connectivity = {
     try {
       await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
     } catch (error) {
-      throw new NetworkError(`Failed host lookup: '${host}' (${error instanceof Error ? error.message : String(error)})`);
+      throw new NetworkError(`Failed host lookup: '${host}' (${errorText(error)})`);
     }
     return [{ address: host, rawAddress: new TextEncoder().encode(host) }];
   },

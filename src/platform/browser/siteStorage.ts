@@ -23,6 +23,8 @@ export class SessionMemoryStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
+    // Storage keeps text whatever it is given, and untyped callers reach this stand-in too.
+    // oxlint-disable-next-line typescript/no-unnecessary-type-conversion
     this.values.set(key, String(value));
   }
 }
@@ -37,6 +39,8 @@ export function siteStorage(): Storage {
   if (chosen) return chosen;
   try {
     const storage = window.localStorage;
+    // The first read is what throws when site data is blocked.
+    // oxlint-disable-next-line typescript/no-meaningless-void-operator
     void storage.length;
     chosen = storage;
   } catch {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { InputGate, repeatedTapMs, repeatedTapSlop } from './inputGate';
+import { doubleTapMs } from '#/ui/doubleTap';
+import { InputGate, repeatedTapSlop } from './inputGate';
 
 describe('InputGate', () => {
   it.each<[string, [string, number, number?][], boolean[]]>([
     ['taps on one screen all go through', [['1', 0], ['1', 100], ['1', 150]], [true, true, true]],
     ['the rest of a double tap on the screen that replaced it is dropped', [['1', 0], ['2', 120]], [true, false]],
     ['a run of quick taps stays with its first screen', [['1', 0], ['2', 200], ['2', 400], ['2', 600]], [true, false, false, false]],
-    ['a tap after a pause goes to the new screen', [['1', 0], ['2', repeatedTapMs]], [true, true]],
+    ['a tap after a pause goes to the new screen', [['1', 0], ['2', doubleTapMs]], [true, true]],
     ['a quick tap elsewhere on the new screen goes through', [['1', 0], ['2', 100, repeatedTapSlop]], [true, true]],
     ['a quick tap back on the first screen goes through', [['1', 0], ['2', 100], ['1', 200]], [true, false, true]],
   ])('%s', (_case, presses, expected) => {

@@ -1,8 +1,10 @@
+import { doubleTapMs } from '#/ui/doubleTap';
+
 /**
- * A press this soon after one on another screen, and this near it, is the second tap of a
- * double tap that began there.
+ * A press within the double-tap window after one on another screen, and this near it, is the
+ * second tap of a double tap that began there. The distance is a control's least size (48 px),
+ * not the viewer's double-tap slop: it asks whether the finger came back to the same control.
  */
-export const repeatedTapMs = 300;
 export const repeatedTapSlop = 48;
 
 interface Press {
@@ -45,7 +47,7 @@ export class InputGate {
   /** A press starts on a screen, at an event time in milliseconds and a place; false drops it. */
   press(screen: string, time: number, x: number, y: number): boolean {
     const previous = this.run;
-    const repeated = previous !== undefined && time - previous.time < repeatedTapMs && Math.hypot(x - previous.x, y - previous.y) < repeatedTapSlop;
+    const repeated = previous !== undefined && time - previous.time < doubleTapMs && Math.hypot(x - previous.x, y - previous.y) < repeatedTapSlop;
     // Taps in quick succession at one place belong to the screen the first of them was on.
     const runScreen = repeated ? previous.screen : screen;
     this.run = { screen: runScreen, time, x, y };

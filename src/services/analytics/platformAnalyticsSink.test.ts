@@ -18,7 +18,8 @@ describe('startPlatformAnalytics', () => {
     expect(listeners).toHaveLength(1);
     const sink = listeners[0];
     expect(sink).toBeInstanceOf(PlatformAnalyticsSink);
-    expect((sink as PlatformAnalyticsSink).enabled).toBe(enabled);
+    const platformSink = sink instanceof PlatformAnalyticsSink ? sink : undefined;
+    expect(platformSink?.enabled).toBe(enabled);
     await expect(sink.interceptNavigation(galleryActivity(), () => undefined)).resolves.toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { HttpClient } from '#/platform/network';
 import type { PreferenceStore } from '#/platform/preferences';
 import type { GamificationConfig } from './gamificationConfig';
@@ -14,10 +15,6 @@ export interface GamificationPlatform {
   readonly preferences: () => Promise<PreferenceStore>;
   readonly clock: Clock;
   readonly developerLog: DeveloperLog;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Fetches the gamification configuration of this app; any failure yields none. */

@@ -19,8 +19,8 @@ export function RateDialog({ dialog, theme, onClose }: RateDialogProps) {
   // A button's action writes before it closes the dialog; a second press meanwhile would run a second action.
   const [pressed, setPressed] = useState(false);
   return (
-    <ModalDialog label={dialog.title} className="rate-dialog" style={themeVariables(theme)} onDismiss={pressed ? undefined : onClose}>
-      <div className="rate-dialog-surface">
+    <ModalDialog label={dialog.title} className="inset-dialog rate-dialog" style={themeVariables(theme)} onDismiss={pressed ? undefined : onClose}>
+      <div className="dialog-surface rate-dialog-surface">
         <h2 className="rate-dialog-title" style={textStyleCss(theme.textTheme.titleLarge)}>
           {dialog.title}
         </h2>

@@ -1,7 +1,8 @@
 import type { RatePromptSettings } from '#/runtime/appConfig';
 import type { Channels } from '#/platform/channel';
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { PreferenceStore } from '#/platform/preferences';
 import { launchStore } from '#/platform/storeLauncher';
 import type { PromptEvent } from './promptConditions';
@@ -103,7 +104,7 @@ export class RatePrompt {
 
   private openStore(storeId: string): void {
     launchStore(this.platform.channels, storeId).catch((error: unknown) => {
-      this.platform.developerLog.log(`launchStore error: ${error instanceof Error ? error.message : String(error)}`);
+      this.platform.developerLog.log(`launchStore error: ${errorText(error)}`);
     });
   }
 

@@ -6,13 +6,13 @@ import { SearchOverlay } from '#/shell/search/SearchOverlay';
 import type { PageSearch } from '#/shell/search/usePageSearch';
 import type { FrameChrome } from '#/shell/useFrameChrome';
 import { headerExtent, headerMetrics } from './dashboardHeader';
-import type { ScrollOffsetHolder } from './scrollOffsetHolder';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
 
 interface DashboardHeaderProps {
   readonly activity: DashboardActivity;
   readonly chrome: FrameChrome;
   readonly search: PageSearch;
-  readonly scrollOffset: ScrollOffsetHolder;
+  readonly scrollOffset: ScrollKeeper;
 }
 
 /** The app bar section that scrolls away with the cards; it eases down to the toolbar while searching. */

@@ -15,7 +15,7 @@ import { useFrameChrome } from '#/shell/useFrameChrome';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { ResultsUnderHeader } from './ResultsUnderHeader';
-import { ScrollOffsetHolder } from './scrollOffsetHolder';
+import { ScrollKeeper } from '#/ui/scrollKeeper';
 import './dashboard.css';
 
 const storageKey = 'dashboard';
@@ -30,11 +30,13 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   const showingResults = useHolderState(search.results).kind !== 'initial';
   const cards = resolveDashboardCards(config, activity);
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollOffset] = useState(() => new ScrollOffsetHolder(Number(stored.get(storageKey) ?? 0)));
+  const [scrollOffset] = useState(() => new ScrollKeeper(Number(stored.get(storageKey) ?? 0)));
 
   // A rebuilt page starts where the previous one was left.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = scrollOffset.state;
+    scrollOffset.attach(scroller.current);
+    scrollOffset.restore();
+    return () => scrollOffset.release();
   }, [scrollOffset]);
 
   const openCard = (card: LinkCard): void => {
@@ -51,7 +53,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
           onScroll={(event) => {
             const offset = event.currentTarget.scrollTop;
             stored.set(storageKey, offset);
-            scrollOffset.set(offset);
+            scrollOffset.remember(offset);
           }}
         >
           <div className="dashboard-top-inset" />

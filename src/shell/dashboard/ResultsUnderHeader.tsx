@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '#/ui/useHolder';
 import { FadeLayer } from '#/shell/CrossFade';
 import { headerExtent, headerTopInset } from './dashboardHeader';
-import type { ScrollOffsetHolder } from './scrollOffsetHolder';
+import type { ScrollKeeper } from '#/ui/scrollKeeper';
 
 interface ResultsUnderHeaderProps {
   readonly shown: boolean;
-  readonly scrollOffset: ScrollOffsetHolder;
+  readonly scrollOffset: ScrollKeeper;
   readonly searchOpen: boolean;
   readonly headerHeight: number;
   readonly children: ReactNode;

@@ -76,21 +76,24 @@ describe('SearchResultsHolder', () => {
 describe('SearchBarHolder', () => {
   it('opens and closes, asking for focus and giving it up', () => {
     const bar = new SearchBarHolder();
-    const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
+    const focus = vi.fn();
+    const blur = vi.fn();
+    const field = { focus, blur } as unknown as HTMLElement;
     bar.focusNode.attach(field);
     bar.openBar();
     expect(bar.state.kind).toBe('open');
-    expect(field.focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledTimes(1);
     bar.closeBar();
     expect(bar.state.kind).toBe('closed');
-    expect(field.blur).toHaveBeenCalledTimes(1);
+    expect(blur).toHaveBeenCalledTimes(1);
   });
 
   it('gives focus to a field that is attached after the bar opened', () => {
     const bar = new SearchBarHolder();
     bar.openBar();
-    const field = { focus: vi.fn(), blur: vi.fn() } as unknown as HTMLElement;
+    const focus = vi.fn();
+    const field = { focus, blur: vi.fn() } as unknown as HTMLElement;
     bar.focusNode.attach(field);
-    expect(field.focus).toHaveBeenCalled();
+    expect(focus).toHaveBeenCalled();
   });
 });

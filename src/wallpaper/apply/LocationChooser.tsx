@@ -51,8 +51,8 @@ interface LocationChooserProps {
 export function LocationChooser({ theme, mode, onChoose, onDismiss }: LocationChooserProps) {
   const text = chooserTexts[mode];
   return (
-    <ModalDialog label={text.title} className="location-chooser" style={themeVariables(theme)} onDismiss={onDismiss}>
-      <div className="location-chooser-surface">
+    <ModalDialog label={text.title} className="inset-dialog location-chooser" style={themeVariables(theme)} onDismiss={onDismiss}>
+      <div className="dialog-surface">
         <h2 className="location-chooser-title" style={textStyleCss(theme.textTheme.titleLarge)}>
           {text.title}
         </h2>

@@ -6,7 +6,8 @@ import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/ripple';
 import { appBarTitleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
-import { CropFrame, type DrawnPicture } from './CropFrame';
+import { CropFrame } from './CropFrame';
+import type { DrawnPicture } from './DrawnBackdrop';
 import './crop.css';
 
 interface CropViewProps {

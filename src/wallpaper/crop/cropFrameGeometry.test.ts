@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialFrame, moveFrame, resizeFrame } from './cropFrameGeometry';
+import { initialFrame, keyOffset, moveFrame, resizeFrame } from './cropFrameGeometry';
 
 const picture = { width: 1080, height: 1920 };
 
@@ -42,5 +42,19 @@ describe('crop frame geometry', () => {
     const tiny = resizeFrame(frame, -5000, -5000, picture, 0.5);
     expect(tiny.width).toBeGreaterThan(100);
     expect(tiny.height).toBeCloseTo(tiny.width * 2);
+  });
+});
+
+describe('the frame on the keyboard', () => {
+  it.each([
+    ['ArrowLeft', { dx: -21.6, dy: 0 }],
+    ['ArrowRight', { dx: 21.6, dy: 0 }],
+    ['ArrowUp', { dx: 0, dy: -21.6 }],
+    ['ArrowDown', { dx: 0, dy: 21.6 }],
+    ['Enter', undefined],
+  ])('takes %s as a step of a fiftieth of the picture width', (key, offset) => {
+    const step = keyOffset(key, picture);
+    if (offset === undefined) expect(step).toBeUndefined();
+    else expect(step).toEqual({ dx: expect.closeTo(offset.dx), dy: expect.closeTo(offset.dy) });
   });
 });

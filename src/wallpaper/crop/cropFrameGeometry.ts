@@ -41,3 +41,28 @@ export function resizeFrame(frame: CropRect, dx: number, dy: number, image: Size
   const width = clamp(wanted, smallest, largest);
   return { x: frame.x, y: frame.y, width, height: width / aspectRatio };
 }
+
+/** What a drag or a key does to the frame: the frame itself moves, its handle resizes it. */
+export type FrameChange = 'move' | 'resize';
+
+export function changeFrame(change: FrameChange, frame: CropRect, dx: number, dy: number, image: Size, aspectRatio: number): CropRect {
+  return change === 'move' ? moveFrame(frame, dx, dy, image) : resizeFrame(frame, dx, dy, image, aspectRatio);
+}
+
+/** One key press moves or resizes the frame by this share of the picture's width. */
+const keyStep = 0.02;
+
+const keyDirections: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/** The offset in the picture's pixels an arrow key stands for; undefined for any other key. */
+export function keyOffset(key: string, image: Size): { readonly dx: number; readonly dy: number } | undefined {
+  const direction = keyDirections[key];
+  if (!direction) return undefined;
+  const step = image.width * keyStep;
+  return { dx: direction[0] * step, dy: direction[1] * step };
+}

@@ -1,4 +1,5 @@
 import { exifOrientation } from '#/platform/pictureFile';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { CropRect } from './cropper';
 import type { CutRequest, CutResponse } from './cropWorkerProtocol';
 
@@ -52,6 +53,6 @@ self.onmessage = (event: MessageEvent<CutRequest>) => {
   const request = event.data;
   cut(request).then(
     (png) => reply({ id: request.id, png }, [png]),
-    (error: unknown) => reply({ id: request.id, error: error instanceof Error ? error.message : String(error) }),
+    (error: unknown) => reply({ id: request.id, error: errorText(error) }),
   );
 };

@@ -7,8 +7,8 @@ import '#/wallpaper/wallpaper.css';
 /** Covers the screen while a picture is handed to the share sheet; a tap beside it does not close it. */
 export function SharingDialog({ theme }: { readonly theme: ThemeData }) {
   return (
-    <ModalDialog label="Sharing" className="sharing-dialog" style={themeVariables(theme)}>
-      <div className="sharing-dialog-surface">
+    <ModalDialog label="Sharing" className="inset-dialog sharing-dialog" style={themeVariables(theme)}>
+      <div className="dialog-surface">
         <h2 className="sharing-dialog-title" style={textStyleCss(theme.textTheme.titleLarge)}>
           Sharing
         </h2>

@@ -133,7 +133,7 @@ describe('sharing a picture', () => {
 
     it('closes only its own dialog when the back action closed it already', async () => {
       const nav = navigator();
-      nav.push({ kind: 'page', build: () => null });
+      void nav.push({ kind: 'page', build: () => null });
       let release: () => void = () => undefined;
       host.channels.answer('share', 'shareFiles', () => new Promise<void>((resolve) => (release = resolve)));
       const sharing = shareAction(ports(), nav, theme, { photos, pagePosition: 0, isViewerShown: () => true });

@@ -95,7 +95,7 @@ export class SimulatedWallpapers {
   private screenFiles(): ScreenFiles {
     try {
       const stored: unknown = JSON.parse(this.storage.getItem(screenFilesKey) ?? '{}');
-      return typeof stored === 'object' && stored !== null ? (stored as ScreenFiles) : {};
+      return typeof stored === 'object' && stored !== null ? stored : {};
     } catch {
       return {};
     }

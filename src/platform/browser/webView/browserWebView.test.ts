@@ -77,7 +77,7 @@ function heldServer() {
       signal?.addEventListener('abort', () => reject(new DOMException('The check was given up', 'AbortError')));
       requests.push({ signal, answer: () => resolve(new Response(null, { status: 200 })) });
     });
-  return { requests, fetch: fetch as typeof globalThis.fetch };
+  return { requests, fetch };
 }
 
 async function openOutsidePage() {

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '#/platform/assets';
 import { MissingPluginError, type ChannelArguments } from '#/platform/channel';
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
+import { errorText } from '#/platform/diagnostics/printLog';
 import {
   WebViewMethod,
   type JavaScriptHandlerCallback,
@@ -196,7 +197,7 @@ class BrowserWebView {
         await this.deps.assets.load(address.key);
         return undefined;
       } catch (error) {
-        return { code: ErrorCode.fileNotFound, message: error instanceof Error ? error.message : String(error) };
+        return { code: ErrorCode.fileNotFound, message: errorText(error) };
       }
     }
     const sameOrigin = new URL(address.href).origin === new URL(this.deps.appAddress()).origin;
@@ -209,7 +210,7 @@ class BrowserWebView {
         signal,
       });
     } catch (error) {
-      return { code: ErrorCode.hostLookup, message: error instanceof Error ? error.message : String(error) };
+      return { code: ErrorCode.hostLookup, message: errorText(error) };
     }
     if (response.type === 'opaque') return undefined;
     if (response.status >= 400) return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
@@ -234,6 +235,8 @@ class BrowserWebView {
     this.releaseFrame?.();
     this.releaseFrame = undefined;
     this.frame?.remove();
+    // The sandbox is set below, after the kind of address is known.
+    // oxlint-disable-next-line react/iframe-missing-sandbox
     const frame = this.container.ownerDocument.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'Web page';

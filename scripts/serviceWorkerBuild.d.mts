@@ -1,2 +1,0 @@
-export declare const serviceWorkerFile: string;
-export declare function writeServiceWorker(servedFolder: string, routePages: { pages: Readonly<Record<string, string>>; notFoundPage: string }): Promise<{ count: number; size: number }>;

@@ -1,1 +1,0 @@
-export function throwawayCertificate(): { key: Buffer; cert: Buffer; spkiHash: string };
