@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildIfNeeded, productionWebBuild } from '../scripts/build.mjs';
+import { firstPaintBreakdown } from './firstPaintTrace.mjs';
 import { blankPagePath, median, phone, report, returningVisitorPhone, serveBuild, writeBlankPage } from './support.mjs';
 
 const runs = 7;
@@ -76,14 +77,17 @@ function inlineFontBytes(dist) {
  * @param {readonly { baseUrl: string }[]} servers
  */
 async function measureBuilds(browser, servers) {
-  /** @type {Record<'blank' | 'newVisitor' | 'returning' | 'about', Awaited<ReturnType<typeof paints>>[]>[]} */
-  const loads = servers.map(() => ({ blank: [], newVisitor: [], returning: [], about: [] }));
+  /** @type {(Record<'blank' | 'newVisitor' | 'returning' | 'about', Awaited<ReturnType<typeof paints>>[]> & Record<'blankTraced' | 'returningTraced', import('./firstPaintTrace.mjs').FirstPaintBreakdown[]>)[]} */
+  const loads = servers.map(() => ({ blank: [], newVisitor: [], returning: [], about: [], blankTraced: [], returningTraced: [] }));
   for (let i = 0; i < runs; i++) {
     for (const [index, { baseUrl }] of servers.entries()) {
       loads[index].blank.push(await paints(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));
       loads[index].newVisitor.push(await paints(await browser.newContext(phone), `${baseUrl}/`));
       loads[index].returning.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/`));
       loads[index].about.push(await paints(await returningVisitorPhone(browser), `${baseUrl}/about`));
+      // Traced apart: the trace itself slows the loads it watches.
+      loads[index].blankTraced.push(await firstPaintBreakdown(await browser.newContext(phone), `${baseUrl}${blankPagePath}`));
+      loads[index].returningTraced.push(await firstPaintBreakdown(await returningVisitorPhone(browser), `${baseUrl}/`));
     }
   }
   return loads;
@@ -98,6 +102,12 @@ function profileRows(dist, loads) {
   const scriptBytes = scripts.reduce((sum, script) => sum + script.gzip, 0);
   const inlineFonts = inlineFontBytes(dist);
   const fetchedFonts = of('returning', 'fonts');
+  /** @param {'blankTraced' | 'returningTraced'} key */
+  const breakdown = (key) => {
+    /** @param {keyof import('./firstPaintTrace.mjs').FirstPaintBreakdown} figure */
+    const at = (figure) => median(loads[key].map((load) => load[figure]));
+    return `response ${ms(at('response'))}, parse ${ms(at('parse'))}, style ${ms(at('style'))}, layout ${ms(at('layout'))} (font service: ${at('familyLookups')} family lookups, ${at('strikes')} strikes), raster ${ms(at('raster'))} over its threads`;
+  };
   const allFonts = readdirSync(new URL('assets/', dist)).filter((file) => file.endsWith('.woff2')).length;
   return [
     ['blank page first contentful paint (the baseline)', ms(blankMs)],
@@ -108,6 +118,8 @@ function profileRows(dist, loads) {
     ['About first contentful paint', ratio(of('about', 'fcp'), 1.3)],
     ['dashboard files before its load event, returning / new visitor', `${of('returning', 'early')} / ${of('newVisitor', 'early')}`],
     ['initial JavaScript, gzip (goal ≤ 90 KB)', `${(scriptBytes / 1024).toFixed(1)} KB in ${scripts.length}: ${scripts.map((script) => `${script.file.replace(/^assets\//, '')} ${(script.gzip / 1024).toFixed(1)}`).join(', ')}`],
+    ['before the first paint, blank page (traced)', breakdown('blankTraced')],
+    ['before the first paint, dashboard, returning visitor (traced)', breakdown('returningTraced')],
     ['font bytes before the dashboard has loaded', `${((inlineFonts + fetchedFonts) / 1024).toFixed(1)} KB (${(inlineFonts / 1024).toFixed(1)} KB icon fonts inside the page, ${(fetchedFonts / 1024).toFixed(1)} KB fetched; ${allFonts} font files in the build)`],
   ];
 }
