@@ -7,6 +7,10 @@ const settingsKey = 'simulatedDevice.settings';
  * Time until the dashboard is in the document, on a fresh context whose simulated device
  * reports the given API level: 34 runs the whole ads start-up before the first screen, 19 ends
  * it right after the device read, so the difference is what the start-up costs the cold start.
+ * @param {import('./support.mjs').Browser} browser
+ * @param {string} baseUrl
+ * @param {number} apiLevel
+ * @returns {Promise<number>}
  */
 async function dashboardShown(browser, baseUrl, apiLevel) {
   const context = await browser.newContext(phone);
@@ -28,9 +32,11 @@ async function dashboardShown(browser, baseUrl, apiLevel) {
   await page.waitForSelector('[aria-label="Dashboard page"]');
   const shownAt = await page.evaluate(() => window.dashboardShownAt);
   await context.close();
+  if (shownAt === undefined) throw new Error('the dashboard was found, but its moment in the document was not recorded');
   return shownAt;
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
   const withAds = [];
   const withoutAds = [];

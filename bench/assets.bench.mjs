@@ -8,6 +8,10 @@ import { performance } from 'node:perf_hooks';
 import { defaultThreads, runGenerator } from '../scripts/generatorProcess.mjs';
 import { report } from './support.mjs';
 
+/**
+ * @param {number} threads
+ * @returns {number}
+ */
 function freshRunMs(threads) {
   const root = mkdtempSync(join(tmpdir(), 'assets-bench-'));
   try {
@@ -25,7 +29,7 @@ export async function run() {
   const serial = freshRunMs(1);
   const four = freshRunMs(4);
   const all = freshRunMs(machine);
-  const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
+  const s = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(1)} s`;
   report('Asset step on a fresh clone (sample pictures, thumbnails, screen copies)', [
     ['one picture at a time (baseline)', s(serial)],
     ['libuv default pool, 4 threads', s(four)],

@@ -2,13 +2,25 @@ import { readdirSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { median, phone, quietPhone, report } from './support.mjs';
 
+/**
+ * @typedef {import('./support.mjs').Browser} Browser
+ * @typedef {import('../src/wallpaper/crop/cropper.ts').CropRect} CropRect
+ * @typedef {import('../src/wallpaper/crop/cropWorkerProtocol.ts').CutResponse} CutResponse
+ * @typedef {{ path: string, photos: { title: string, image: string }[] }} GalleryFile
+ * @typedef {{ times: number[], pngBytes: number }} CutTimes
+ */
+
 const runs = 9;
-const galleries = JSON.parse(readFileSync(new URL('../src/project/galleries.json', import.meta.url), 'utf8'));
+const galleries = /** @type {GalleryFile[]} */ (JSON.parse(readFileSync(new URL('../src/project/galleries.json', import.meta.url), 'utf8')));
 const gallery = galleries[0];
 const picture = gallery.photos[0];
 const screenAspect = phone.viewport.width / phone.viewport.height;
 
-/** A full-height frame of the phone's proportions, centred, as the crop view first shows it. */
+/**
+ * A full-height frame of the phone's proportions, centred, as the crop view first shows it.
+ * @param {{ width: number, height: number }} picture
+ * @returns {CropRect}
+ */
 function fullHeightFrame({ width, height }) {
   const frameWidth = Math.round(height * screenAspect);
   return { x: Math.round((width - frameWidth) / 2), y: 0, width: frameWidth, height };
@@ -20,7 +32,13 @@ function cropWorkerFile() {
   return `/assets/${name}`;
 }
 
-/** The worker of the build, fed as the app feeds it, timed from the request to the PNG bytes. */
+/**
+ * The worker of the build, fed as the app feeds it, timed from the request to the PNG bytes.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {CropRect} rect
+ * @returns {Promise<CutTimes>}
+ */
 async function workerCuts(browser, baseUrl, rect) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
@@ -30,11 +48,16 @@ async function workerCuts(browser, baseUrl, rect) {
       const bytes = new Uint8Array(await (await fetch(imageUrl)).arrayBuffer());
       const worker = new Worker(workerUrl, { type: 'module' });
       let nextId = 1;
+      /** @type {() => Promise<number>} the PNG's size in bytes */
       const cut = () =>
         new Promise((resolve, reject) => {
           const id = nextId++;
           const image = bytes.slice().buffer;
-          worker.onmessage = ({ data }) => (data.id === id && 'png' in data ? resolve(data.png.byteLength) : reject(new Error(data.error)));
+          worker.onmessage = (/** @type {MessageEvent<CutResponse>} */ { data }) => {
+            if (data.id !== id) reject(new Error(`The worker answered cut ${data.id} while cut ${id} was waiting`));
+            else if ('error' in data) reject(new Error(data.error));
+            else resolve(data.png.byteLength);
+          };
           worker.postMessage({ id, image, rect }, [image]);
         });
       await cut();
@@ -54,6 +77,11 @@ async function workerCuts(browser, baseUrl, rect) {
   return result;
 }
 
+/**
+ * @param {string} source
+ * @param {CropRect} rect
+ * @returns {Promise<CutTimes>}
+ */
 async function sharpCuts(source, rect) {
   await sharp(source).extract({ left: rect.x, top: rect.y, width: rect.width, height: rect.height }).png().toBuffer();
   const times = [];
@@ -67,7 +95,11 @@ async function sharpCuts(source, rect) {
   return { times, pngBytes };
 }
 
-/** The crop as a person runs it in the app: long tasks of the page between the press and the chooser. */
+/**
+ * The crop as a person runs it in the app: long tasks of the page between the press and the chooser.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function appCrops(browser, baseUrl) {
   const context = await quietPhone(browser);
   await context.addInitScript(() => {
@@ -95,6 +127,7 @@ async function appCrops(browser, baseUrl) {
   return crops;
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
   const source = new URL(`../dist/${picture.image}`, import.meta.url).pathname;
   const size = await sharp(source).metadata();

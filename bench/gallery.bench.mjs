@@ -1,12 +1,38 @@
 import { readFileSync, statSync } from 'node:fs';
 import { median, quietPhone, report } from './support.mjs';
 
+/**
+ * @typedef {import('./support.mjs').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ * @typedef {{ name: string, bytes: number }} FetchedResource
+ * @typedef {{ attrs?: { size?: { value?: string } } }} AllocatorDump
+ * @typedef {{ name?: string, pid: number, args?: { name?: string, dumps?: { allocators?: Record<string, AllocatorDump> } } }} TraceEvent
+ * @typedef {TraceEvent & { args: { dumps: { allocators: Record<string, AllocatorDump> } } }} MemoryDumpEvent
+ * @typedef {{ heap: number, images: Record<string, number> }} MemorySample
+ */
+
 const runs = 5;
 const mainPath = '/photogallery_1641389455_177afc6d53';
 const dist = new URL('../dist/', import.meta.url);
-const appTitle = /appTitle\s*[:=]\s*'([^']+)'/.exec(readFileSync(new URL('../src/project/sampleValues.ts', import.meta.url), 'utf8'))?.[1];
+const appTitle = sampleAppTitle();
 
-/** Milliseconds from a tap on a drawer entry to the frame after `ready` holds in the page. */
+/** The drawer entry that opens the first gallery carries the app's title. */
+function sampleAppTitle() {
+  const title = /appTitle\s*[:=]\s*'([^']+)'/.exec(readFileSync(new URL('../src/project/sampleValues.ts', import.meta.url), 'utf8'))?.[1];
+  // Without it the entry would match any drawer entry, and the figure would time the wrong screen.
+  if (!title) throw new Error('No app title in src/project/sampleValues.ts: the bench cannot tell which drawer entry opens the first gallery');
+  return title;
+}
+
+/**
+ * Milliseconds from a tap on a drawer entry to the frame after `ready` holds in the page.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {string} entryText
+ * @param {() => boolean} ready runs in the page, so it may use nothing from the bench's scope
+ * @returns {Promise<{ ms: number, resources: FetchedResource[] }>}
+ */
 async function tapToScreen(browser, baseUrl, entryText, ready) {
   const context = await quietPhone(browser);
   const page = await context.newPage();
@@ -18,7 +44,7 @@ async function tapToScreen(browser, baseUrl, entryText, ready) {
   await page.evaluate((readySource) => {
     // The predicate comes from the bench as source text: a function cannot cross into the page.
     // oxlint-disable-next-line typescript/no-implied-eval
-    const isReady = new Function(`return (${readySource})()`);
+    const isReady = /** @type {() => boolean} */ (new Function(`return (${readySource})()`));
     window.benchScreen = new Promise((resolve) => {
       document.addEventListener(
         'pointerdown',
@@ -65,13 +91,19 @@ function aboutPage() {
   return document.querySelector('[aria-label="About page"]') !== null;
 }
 
+/** @param {string} path */
 function fullSize(path) {
   return statSync(new URL(`.${path}`, dist)).size;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function measureOpening(browser, baseUrl) {
   const gallery = [];
   const baseline = [];
+  /** @type {FetchedResource[]} */
   let firstResources = [];
   for (let run = 0; run < runs; run++) {
     baseline.push((await tapToScreen(browser, baseUrl, 'About', aboutPage)).ms);
@@ -98,6 +130,22 @@ async function measureOpening(browser, baseUrl) {
   ]);
 }
 
+// Only the dump asked for, none on a timer. The protocol's types call this config a map of
+// strings; Chromium reads a list of triggers under it.
+const noPeriodicDumps = /** @type {Record<string, string>} */ (/** @type {unknown} */ ({ triggers: [] }));
+
+/**
+ * @param {TraceEvent} event
+ * @returns {event is MemoryDumpEvent}
+ */
+function hasAllocators(event) {
+  return Boolean(event.args?.dumps?.allocators);
+}
+
+/**
+ * @param {CDPSession} session
+ * @returns {Promise<MemorySample>}
+ */
 async function memory(session) {
   await session.send('HeapProfiler.collectGarbage');
   const { metrics } = await session.send('Performance.getMetrics');
@@ -108,31 +156,37 @@ async function memory(session) {
 /**
  * Decoded-image memory from a memory-infra dump, the figures Chromium keeps itself: the page
  * renderer's image caches and the GPU process's memory, where canvases and tiles live.
+ * @param {CDPSession} session
+ * @returns {Promise<Record<string, number>>}
  */
 async function decodedImageMemory(session) {
+  /** @type {string[]} */
   const chunks = [];
+  /** @type {Promise<{ stream?: string }>} */
   const done = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
   await session.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], excludedCategories: ['*'], memoryDumpConfig: { triggers: [] } },
+    traceConfig: { includedCategories: ['disabled-by-default-memory-infra'], excludedCategories: ['*'], memoryDumpConfig: noPeriodicDumps },
   });
   await session.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
   await session.send('Tracing.end');
   const { stream } = await done;
+  if (!stream) throw new Error('The memory trace came back without a stream to read it from');
   for (;;) {
     const { data, eof, base64Encoded } = await session.send('IO.read', { handle: stream });
     chunks.push(base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data);
     if (eof) break;
   }
   await session.send('IO.close', { handle: stream });
-  const trace = JSON.parse(chunks.join(''));
+  const trace = /** @type {TraceEvent[] | { traceEvents: TraceEvent[] }} */ (JSON.parse(chunks.join('')));
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const processNames = new Map(events.filter((event) => event.name === 'process_name').map((event) => [event.pid, event.args?.name]));
-  const dumps = events.filter((event) => event.args?.dumps?.allocators);
-  const sizeOf = (dump, name) => parseInt(dump.args.dumps.allocators[name]?.attrs?.size?.value ?? '0', 16);
+  const dumps = events.filter(hasAllocators);
+  const sizeOf = (/** @type {MemoryDumpEvent} */ dump, /** @type {string} */ name) => parseInt(dump.args.dumps.allocators[name]?.attrs?.size?.value ?? '0', 16);
   // The page's renderer is the one holding the most script heap.
   const renderer = dumps.filter((dump) => processNames.get(dump.pid) === 'Renderer').sort((a, b) => sizeOf(b, 'v8') - sizeOf(a, 'v8'))[0];
   const gpu = dumps.find((dump) => processNames.get(dump.pid) === 'GPU Process');
+  /** @type {Record<string, number>} */
   const sizes = {};
   for (const [name] of Object.entries(renderer?.args.dumps.allocators ?? {})) {
     if (/^(cc\/image_memory|discardable|web_cache\/Image_resources|skia\/sk_resource_cache)$/.test(name) || /^canvas/i.test(name)) sizes[name] = sizeOf(renderer, name);
@@ -141,8 +195,13 @@ async function decodedImageMemory(session) {
   return sizes;
 }
 
-const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const mib = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
+/**
+ * @param {Page} page
+ * @param {CDPSession} session
+ * @returns {Promise<number[]>} the long tasks' durations in milliseconds
+ */
 async function fling(page, session) {
   await page.evaluate(() => {
     window.benchLongTasks = [];
@@ -157,6 +216,10 @@ async function fling(page, session) {
   return page.evaluate(() => window.benchLongTasks);
 }
 
+/**
+ * @param {CDPSession} session
+ * @param {number} pictures
+ */
 async function swipe(session, pictures) {
   for (let picture = 0; picture < pictures; picture++) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y: 450 }] });
@@ -169,6 +232,10 @@ async function swipe(session, pictures) {
   }
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ */
 async function measureScrollingAndMemory(browser, baseUrl) {
   const context = await quietPhone(browser);
   const page = await context.newPage();
@@ -193,7 +260,7 @@ async function measureScrollingAndMemory(browser, baseUrl) {
   const title = await page.locator('.viewer-app-bar .app-bar-title').textContent();
   await context.close();
 
-  const imageTotal = (sample) => Object.values(sample.images).reduce((sum, size) => sum + size, 0);
+  const imageTotal = (/** @type {MemorySample} */ sample) => Object.values(sample.images).reduce((sum, size) => sum + size, 0);
   const rows = [
     ['long tasks (> 50 ms) while flinging through 356 pictures', `${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}  (goal 0)`],
     ['JS heap right after opening', mib(opened.heap)],
@@ -209,6 +276,7 @@ async function measureScrollingAndMemory(browser, baseUrl) {
   report('Scrolling and memory in the first gallery', rows);
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
   await measureOpening(browser, baseUrl);
   await measureScrollingAndMemory(browser, baseUrl);

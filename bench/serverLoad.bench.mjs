@@ -6,10 +6,20 @@ import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { median, report } from './support.mjs';
 
+/**
+ * @typedef {{ status: number, ms: number }} Answer status 0 when the request never got an answer
+ * @typedef {{ failed: number, perSecond: number, p50: number, p99: number }} LoadFigures
+ */
+
 const total = 10_000;
 const inFlight = 200;
 
-/** @param {string} baseUrl @param {Agent} agent @param {string} path */
+/**
+ * @param {string} baseUrl
+ * @param {Agent} agent
+ * @param {string} path
+ * @returns {Promise<Answer>}
+ */
 function ask(baseUrl, agent, path) {
   const { hostname, port } = new URL(baseUrl);
   const started = performance.now();
@@ -24,7 +34,7 @@ function ask(baseUrl, agent, path) {
 }
 
 function mixOfPaths() {
-  const plan = JSON.parse(readFileSync(new URL('../dist-meta/server.json', import.meta.url), 'utf8'));
+  const plan = /** @type {import('../src/app/serverPlanShape.ts').ServerPlan} */ (JSON.parse(readFileSync(new URL('../dist-meta/server.json', import.meta.url), 'utf8')));
   const scripts = readdirSync(new URL('../dist/assets/', import.meta.url)).filter((name) => name.endsWith('.js')).slice(0, 20).map((name) => `/assets/${name}`);
   const pictures = readdirSync(new URL('../dist/generated/thumbs/', import.meta.url), { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.webp'))
@@ -33,9 +43,14 @@ function mixOfPaths() {
   return [...Object.keys(plan.pages), ...scripts, ...pictures, '/assets/missing.js', '/no_such_page'];
 }
 
-/** @param {string} baseUrl @param {readonly string[]} paths */
+/**
+ * @param {string} baseUrl
+ * @param {readonly string[]} paths
+ * @returns {Promise<LoadFigures>}
+ */
 async function load(baseUrl, paths) {
   const agent = new Agent({ keepAlive: true, maxSockets: inFlight });
+  /** @type {Answer[]} */
   const answers = [];
   let next = 0;
   const started = performance.now();
@@ -58,11 +73,12 @@ async function load(baseUrl, paths) {
   };
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run(bench) {
   const paths = mixOfPaths();
   const page = await load(bench.baseUrl, ['/']);
   const mix = await load(bench.baseUrl, paths);
-  const row = (figures) => `${Math.round(figures.perSecond)} answers/s, p50 ${figures.p50.toFixed(1)} ms, p99 ${figures.p99.toFixed(1)} ms, ${figures.failed} failed`;
+  const row = (/** @type {LoadFigures} */ figures) => `${Math.round(figures.perSecond)} answers/s, p50 ${figures.p50.toFixed(1)} ms, p99 ${figures.p99.toFixed(1)} ms, ${figures.failed} failed`;
   report(`Production server, ${total} requests with ${inFlight} in flight`, [
     ['the dashboard page only (baseline)', row(page)],
     [`a visit's mix (${paths.length} addresses: pages, scripts, pictures, misses)`, row(mix)],

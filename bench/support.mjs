@@ -5,6 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { createAppServer } from '../server/appServer.mjs';
 import { findChromium } from '../scripts/findChromium.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/**
+ * What every bench is handed: the browser and the address the production build is served at.
+ * @typedef {{ browser: Browser, baseUrl: string }} Bench
+ */
+
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -12,12 +18,19 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** Where the benches' baseline lives in a served folder: a blank page, served as the app is. */
 export const blankPagePath = '/generated/bench-blank.html';
 
-/** Writes the blank baseline page into a built folder, so it travels the same way as the app's pages. */
+/**
+ * Writes the blank baseline page into a built folder, so it travels the same way as the app's pages.
+ * @param {string} outDir
+ */
 export function writeBlankPage(outDir) {
   writeFileSync(join(resolve(root, outDir), blankPagePath), '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
 }
 
-/** The production server, as `npm start` runs it, on a built folder (under the project, or anywhere); it listens on a free loopback port. */
+/**
+ * The production server, as `npm start` runs it, on a built folder (under the project, or anywhere); it listens on a free loopback port.
+ * @param {string} outDir
+ * @returns {Promise<{ baseUrl: string, close: () => Promise<void> }>}
+ */
 export async function serveBuild(outDir) {
   const servedFolder = resolve(root, outDir);
   const server = createAppServer({ servedFolder, metaFolder: `${servedFolder}-meta` });
@@ -25,10 +38,11 @@ export async function serveBuild(outDir) {
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     baseUrl: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
+/** @returns {Promise<Bench & { stop: () => Promise<void> }>} */
 export async function startBench() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
@@ -47,12 +61,20 @@ export async function startBench() {
   };
 }
 
+/**
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * @param {string} title
+ * @param {readonly (readonly string[])[]} rows each a label and its figure
+ */
 export function report(title, rows) {
   console.log(`\n${title}`);
   for (const [label, value] of rows) console.log(`  ${label.padEnd(58)} ${value}`);
@@ -66,6 +88,7 @@ const consentChoiceKey = 'simulatedDevice.consent';
 /**
  * A phone context of a person who has come before and answered the consent form: the device asks
  * for consent, and finds it given.
+ * @param {Browser} browser
  */
 export async function returningVisitorPhone(browser) {
   const context = await browser.newContext(phone);
@@ -76,6 +99,7 @@ export async function returningVisitorPhone(browser) {
 /**
  * A phone context on the quiet simulated device the end-to-end tests use: no consent form and no
  * interstitial to meet, so taps reach the app itself.
+ * @param {Browser} browser
  */
 export async function quietPhone(browser) {
   const context = await browser.newContext(phone);

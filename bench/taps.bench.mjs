@@ -1,18 +1,30 @@
 import { median, quietPhone, report } from './support.mjs';
 
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {{ frame: number, gallery: number, viewer: number, crop: number, chooser: number }} Round milliseconds of one pass through the taps
+ */
+
 const runs = 5;
 
 /**
- * Clicks `handle` inside the page and times until `ready` holds in a frame callback, plus that
+ * Clicks `target` inside the page and times until `ready` holds in a frame callback, plus that
  * frame: the time from the tap to the answer on screen.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} target
+ * @param {() => boolean} ready runs in the page, so it may use nothing from the bench's scope
+ * @returns {Promise<number>}
  */
-async function timeTap(page, handle, ready) {
+async function timeTap(page, target, ready) {
+  const handle = await target.elementHandle();
+  if (!handle) throw new Error('The element to tap is not in the page');
   return page.evaluate(
     ({ element, ready }) =>
       new Promise((resolve) => {
+        if (!(element instanceof HTMLElement)) throw new Error(`${element.tagName} cannot be clicked from the page`);
         // The predicate comes from the bench as source text: a function cannot cross into the page.
         // oxlint-disable-next-line typescript/no-implied-eval
-        const holds = new Function(`return (${ready})();`);
+        const holds = /** @type {() => boolean} */ (new Function(`return (${ready})();`));
         const start = performance.now();
         element.click();
         const check = () => {
@@ -25,12 +37,18 @@ async function timeTap(page, handle, ready) {
   );
 }
 
-/** The page's own frame time: the median interval between frame callbacks. */
+/**
+ * The page's own frame time: the median interval between frame callbacks.
+ * @param {Page} page
+ * @returns {Promise<number>}
+ */
 async function frameTime(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
+        /** @type {number[]} */
         const times = [];
+        /** @param {number} time */
         const step = (time) => {
           times.push(time);
           if (times.length < 31) requestAnimationFrame(step);
@@ -50,6 +68,11 @@ const viewerPainted = () => Boolean(document.querySelector('[aria-label="SET AS 
 const cropPainted = () => Boolean(document.querySelector('[role="group"][aria-label="Crop frame"]'));
 const chooserPainted = () => Boolean(document.querySelector('dialog[open]'));
 
+/**
+ * @param {import('./support.mjs').Browser} browser
+ * @param {string} baseUrl
+ * @returns {Promise<Round>}
+ */
 async function oneRound(browser, baseUrl) {
   const context = await quietPhone(browser);
   const page = await context.newPage();
@@ -57,27 +80,25 @@ async function oneRound(browser, baseUrl) {
   // A person looks at the dashboard for a moment before the first tap; the idle prefetch runs then.
   await page.waitForTimeout(1500);
   const frame = await frameTime(page);
-  const card = await page.getByRole('button', { name: 'Bonus Walls', exact: true }).elementHandle();
-  const gallery = await timeTap(page, card, galleryTilesPainted);
+  const gallery = await timeTap(page, page.getByRole('button', { name: 'Bonus Walls', exact: true }), galleryTilesPainted);
   await page.waitForTimeout(500);
-  const tile = await page.locator('.gallery-tile').first().elementHandle();
-  const viewer = await timeTap(page, tile, viewerPainted);
+  const viewer = await timeTap(page, page.locator('.gallery-tile').first(), viewerPainted);
   await page.waitForTimeout(800);
-  const set = await page.getByRole('button', { name: /SET AS WALLPAPER/ }).elementHandle();
-  const crop = await timeTap(page, set, cropPainted);
+  const crop = await timeTap(page, page.getByRole('button', { name: /SET AS WALLPAPER/ }), cropPainted);
   await page.waitForTimeout(500);
-  const cut = await page.getByRole('button', { name: 'Crop and set as wallpaper' }).elementHandle();
-  const chooser = await timeTap(page, cut, chooserPainted);
+  const chooser = await timeTap(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }), chooserPainted);
   await context.close();
   return { frame, gallery, viewer, crop, chooser };
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
+  /** @type {Round[]} */
   const rounds = [];
   for (let i = 0; i < runs; i++) rounds.push(await oneRound(browser, baseUrl));
-  const of = (key) => median(rounds.map((round) => round[key]));
+  const of = (/** @type {keyof Round} */ key) => median(rounds.map((round) => round[key]));
   const frame = of('frame');
-  const row = (label, key) => [label, `${of(key).toFixed(0)} ms, ${(of(key) / frame).toFixed(1)} frames (goal ≤ 100 ms, one or two frames)`];
+  const row = (/** @type {string} */ label, /** @type {keyof Round} */ key) => [label, `${of(key).toFixed(0)} ms, ${(of(key) / frame).toFixed(1)} frames (goal ≤ 100 ms, one or two frames)`];
   report(`Taps, from the tap to the answer painted (median of ${runs}), against the frame time`, [
     ['frame time of the page (the baseline)', `${frame.toFixed(1)} ms`],
     row('dashboard card → the gallery’s first screen of tiles painted', 'gallery'),

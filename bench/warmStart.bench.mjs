@@ -7,6 +7,10 @@ const runs = 7;
 const served = new URL('../dist/', import.meta.url).pathname;
 const dashboard = '[aria-label="Dashboard page"]';
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
 function firstContentfulPaint(page) {
   return page.evaluate(
     () =>
@@ -22,7 +26,14 @@ function firstContentfulPaint(page) {
   );
 }
 
-/** The second load of `url` in one context: the first visit warms it (and installs the worker when allowed). */
+/**
+ * The second load of `url` in one context: the first visit warms it (and installs the worker when allowed).
+ * @param {import('./support.mjs').Browser} browser
+ * @param {string} url
+ * @param {string} readySelector
+ * @param {'allow' | 'block'} serviceWorkers
+ * @returns {Promise<number>} the second load's first contentful paint, in milliseconds
+ */
 async function secondLoad(browser, url, readySelector, serviceWorkers) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
   const first = await context.newPage();
@@ -47,8 +58,9 @@ async function secondLoad(browser, url, readySelector, serviceWorkers) {
   return paint;
 }
 
-const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const kib = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
   const blank = [];
   const withWorker = [];

@@ -4,7 +4,7 @@ import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import type { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import type { Activity } from '#/model/activity';
 import type { Clock } from '#/platform/time/clock';
-import type { InterstitialPlacement } from './interstitialPlacement';
+import type { HeldNavigation, InterstitialPlacement } from './interstitialPlacement';
 
 /** What pacing reads besides the configuration: the clock and the holders the services publish in. */
 export interface PacingInputs {
@@ -18,7 +18,7 @@ export interface PacingInputs {
  * navigation until the ad is closed. At most one ad per `minIntervalMs`, measured from the
  * moment the ad was asked to show.
  */
-export class InterstitialPacing implements NavigationListener {
+export class InterstitialPacing implements NavigationListener, HeldNavigation {
   private readonly candidates: InterstitialPlacement[] = [];
   /** Wall-clock milliseconds; 0 means never. */
   lastShownAtMs = 0;

@@ -1,7 +1,11 @@
 import { defaultAdRequest, type InterstitialAd } from '#/platform/adSdk';
 import { initializeAdSdk, type AdPlacement } from './adPlacement';
 import type { AdsEnvironment } from './adsEnvironment';
-import type { InterstitialPacing } from './interstitialPacing';
+
+/** What an interstitial's pacing does once the ad in front of a navigation closes. */
+export interface HeldNavigation {
+  runPendingNavigation(): void;
+}
 
 export const interstitialPlacementName = 'adMobInterstitial';
 export const loadBackOffMs = 30_000;
@@ -18,7 +22,7 @@ export class InterstitialPlacement implements AdPlacement {
     readonly adUnitId: string,
     private readonly environment: AdsEnvironment,
     /** Holds the navigation an ad of this placement stands in front of. */
-    readonly pacing: Pick<InterstitialPacing, 'runPendingNavigation'>,
+    readonly pacing: HeldNavigation,
   ) {}
 
   initialize(): Promise<boolean> {

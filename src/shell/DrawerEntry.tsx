@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 
 interface DrawerEntryProps {
   readonly icon: ReactNode;

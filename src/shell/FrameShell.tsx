@@ -3,7 +3,7 @@ import { useAppScope } from '#/runtime/appScope';
 import { pageColours } from '#/runtime/pageColours';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
-import { FadeInImage } from '#/ui/FadeInImage';
+import { FadeInImage } from '#/ui/pictures/FadeInImage';
 import { themeVariables } from '#/ui/themeStyle';
 import { NavigationDrawer } from './NavigationDrawer';
 import { holdStatusBarColour } from './statusBarColour';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { InstallOffer } from '#/platform/installOffer';
 import { MaterialIcon } from '#/ui/Icon';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 
 interface InstallAppEntryProps {
   readonly offer: InstallOffer;

@@ -1,6 +1,6 @@
 import type { ThemeData } from '#/model/theme';
 import { ModalDialog } from '#/ui/ModalDialog';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { themeVariables } from '#/ui/themeStyle';
 import type { AppBarAction } from './appBarActions';
 

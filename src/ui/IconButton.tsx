@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { startRipple } from './ripple';
+import { startRipple } from './input/ripple';
 
 interface IconButtonProps {
   readonly label: string;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { startRipple } from './ripple';
+import { startRipple } from './input/ripple';
 
 interface OutsideLinkProps {
   readonly href: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '#/platform/time/clock';
-import { startRipple } from './ripple';
+import { startRipple } from './input/ripple';
 import './snackBar.css';
 
 export interface SnackBarAction {

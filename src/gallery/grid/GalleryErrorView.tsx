@@ -1,4 +1,4 @@
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 
 interface GalleryErrorViewProps {
   readonly title: string;

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { PhotoItem } from '#/model/gallery';
-import { BrokenPicture } from '#/ui/BrokenPicture';
+import { BrokenPicture } from '#/ui/pictures/BrokenPicture';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
-import { startRipple } from '#/ui/ripple';
-import { usePictureLoad } from '#/ui/usePictureLoad';
+import { startRipple } from '#/ui/input/ripple';
+import { usePictureLoad } from '#/ui/pictures/usePictureLoad';
 import { heroAttributes } from '#/gallery/heroTransition';
 import type { Thumbnail } from './thumbnailCatalog';
 import { tileImages } from './tileImageCache';

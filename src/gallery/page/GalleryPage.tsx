@@ -11,7 +11,7 @@ import { ScrollKeeper } from '#/ui/scrollKeeper';
 import { thumbnailCatalogFor } from '#/gallery/grid/thumbnailCatalog';
 import { tileImages } from '#/gallery/grid/tileImageCache';
 import { noViewerFeatures, type UseViewerFeatures } from '#/runtime/viewerFeatures';
-import { useScreenWidth } from '#/ui/useScreenWidth';
+import { useScreenWidth } from '#/ui/size/useScreenWidth';
 import { useViewerOpening } from './useViewerOpening';
 import '#/gallery/grid/gallery.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { PhotoItem } from '#/model/gallery';
 import type { Clock } from '#/platform/time/clock';
-import { useElementSize } from '#/ui/useElementSize';
+import { useElementSize } from '#/ui/size/useElementSize';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages, keptAround } from './fullImageCache';

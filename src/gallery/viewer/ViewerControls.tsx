@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { MaterialIcon } from '#/ui/Icon';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 
 interface ViewerControlsProps {
   /** Where the keyboard goes back to when the buttons return after a zoom or the crop view. */

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Clock } from '#/platform/time/clock';
-import { BrokenPicture } from '#/ui/BrokenPicture';
+import { BrokenPicture } from '#/ui/pictures/BrokenPicture';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
-import { usePictureLoad } from '#/ui/usePictureLoad';
+import { usePictureLoad } from '#/ui/pictures/usePictureLoad';
 import { heroAttributes } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages } from './fullImageCache';

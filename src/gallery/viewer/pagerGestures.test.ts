@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
-import { doubleTapMs } from '#/ui/doubleTap';
+import { doubleTapMs } from '#/ui/input/doubleTap';
 import { PagerGestures, type GestureDecision, type PagerSurface, type Point } from './pagerGestures';
 
 const pageWidth = 400;

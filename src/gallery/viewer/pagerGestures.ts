@@ -1,5 +1,5 @@
 import type { Cancel, Clock } from '#/platform/time/clock';
-import { doubleTapMs } from '#/ui/doubleTap';
+import { doubleTapMs } from '#/ui/input/doubleTap';
 
 export interface Point {
   readonly x: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleTapMs } from '#/ui/doubleTap';
+import { doubleTapMs } from '#/ui/input/doubleTap';
 import { InputGate, repeatedTapSlop } from './inputGate';
 
 describe('InputGate', () => {

@@ -1,4 +1,4 @@
-import { doubleTapMs } from '#/ui/doubleTap';
+import { doubleTapMs } from '#/ui/input/doubleTap';
 
 /**
  * A press within the double-tap window after one on another screen, and this near it, is the

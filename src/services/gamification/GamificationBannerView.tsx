@@ -2,7 +2,7 @@ import { textSize } from '#/ui/themeStyle';
 import { argbToCss } from '#/model/color';
 import { MaterialIcon } from '#/ui/Icon';
 import { IconButton } from '#/ui/IconButton';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import type { GamificationBanner } from './gamificationConfig';
 
 interface GamificationBannerViewProps {

@@ -1,6 +1,6 @@
 import { textSize } from '#/ui/themeStyle';
 import { argbToCss } from '#/model/color';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import type { GamificationIcon } from './gamificationConfig';
 
 interface GamificationIconViewProps {

@@ -3,7 +3,7 @@ import type { Navigator } from '#/runtime/navigation/navigator';
 import { useRoute } from '#/runtime/navigation/NavigatorView';
 import type { ThemeData } from '#/model/theme';
 import { ModalDialog } from '#/ui/ModalDialog';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { textStyleCss, themeVariables } from '#/ui/themeStyle';
 import type { RateDialogModel } from './rateDialogModel';
 import './rateDialog.css';

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import { argbToCss } from '#/model/color';
 import type { LinkCard } from '#/model/cards';
-import { FadeInImage } from '#/ui/FadeInImage';
+import { FadeInImage } from '#/ui/pictures/FadeInImage';
 import { OutsideLink } from '#/ui/OutsideLink';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 
 interface LinkCardTileProps {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import type { ThemeData } from '#/model/theme';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { textStyleCss } from '#/ui/themeStyle';
 import { useHolderState } from '#/ui/useHolder';
 import { resultAnnouncement } from './resultAnnouncement';

@@ -5,7 +5,7 @@ import type { Navigator } from '#/runtime/navigation/navigator';
 import { useRoute } from '#/runtime/navigation/NavigatorView';
 import { MaterialIcon, type MaterialIconName } from '#/ui/Icon';
 import { ModalDialog } from '#/ui/ModalDialog';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { textStyleCss, themeVariables } from '#/ui/themeStyle';
 import '#/wallpaper/wallpaper.css';
 

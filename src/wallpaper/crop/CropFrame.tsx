@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type SyntheticEvent } from 'react';
 import { fontAwesomeSolid } from '#/model/icon';
 import { GlyphIcon } from '#/ui/Icon';
-import { useElementSize } from '#/ui/useElementSize';
+import { useElementSize } from '#/ui/size/useElementSize';
 import type { CropRect } from './cropper';
 import { initialFrame, type Size } from './cropFrameGeometry';
 import { DrawnBackdrop, type DrawnPicture } from './DrawnBackdrop';

@@ -3,7 +3,7 @@ import type { ThemeData } from '#/model/theme';
 import { screenAttribute } from '#/runtime/navigation/inputGate';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
-import { startRipple } from '#/ui/ripple';
+import { startRipple } from '#/ui/input/ripple';
 import { appBarTitleCss } from '#/ui/themeStyle';
 import type { CropRect } from './cropper';
 import { CropFrame } from './CropFrame';

@@ -1,4 +1,4 @@
-import { MaterialIcon } from './Icon';
+import { MaterialIcon } from '#/ui/Icon';
 
 /** What stands in for a picture that arrived but cannot be shown. */
 export function BrokenPicture({ className, size }: { readonly className: string; readonly size?: number }) {
