@@ -27,8 +27,15 @@ function builds() {
 }
 
 /**
+ * @typedef {{ fcp: number, lcp: number, fonts: number, early: number }} PaintFigures
+ */
+
+/**
  * Paint figures of a fresh context (cold cache) loading the given path, read once the page has
  * settled, with the files the page asked for before its load event.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {string} url
+ * @returns {Promise<PaintFigures>}
  */
 async function paints(context, url) {
   const page = await context.newPage();
@@ -42,7 +49,7 @@ async function paints(context, url) {
         }).observe({ type: 'largest-contentful-paint', buffered: true });
         // The card pictures fade in after their decode; a second is long enough for the last of them.
         setTimeout(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
           // Until the load event the page is still arriving; what the idle prefetch brings later is not counted.
           const loaded = /** @type {PerformanceNavigationTiming | undefined} */ (performance.getEntriesByType('navigation')[0])?.loadEventStart ?? fcp;
           const early = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter((entry) => entry.startTime < loaded);
@@ -55,20 +62,30 @@ async function paints(context, url) {
   return figures;
 }
 
-/** The gzip bytes of the scripts the page's HTML starts with: its module entry and what it preloads. */
+/**
+ * The gzip bytes of the scripts the page's HTML starts with: its module entry and what it preloads.
+ * @param {URL} dist
+ */
 function initialScripts(dist) {
   const html = readFileSync(new URL('index.html', dist), 'utf8');
   const files = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
   // The build leaves a file under a kilobyte uncompressed, and the server sends it as it is.
-  const sent = (file) => (existsSync(new URL(`${file}.gz`, dist)) ? statSync(new URL(`${file}.gz`, dist)) : statSync(new URL(file, dist))).size;
+  const sent = (/** @type {string} */ file) => (existsSync(new URL(`${file}.gz`, dist)) ? statSync(new URL(`${file}.gz`, dist)) : statSync(new URL(file, dist))).size;
   return files.map((file) => ({ file, gzip: sent(file) }));
 }
 
-/** Font bytes that travel inside the page's HTML: the icon fonts, and the text faces its first screen draws. */
+/**
+ * Font bytes that travel inside the page's HTML: the icon fonts, and the text faces its first screen draws.
+ * @param {URL} dist
+ */
 function inlineFontBytes(dist) {
   const html = readFileSync(new URL('index.html', dist), 'utf8');
   return [...html.matchAll(/url\(data:font\/[\w-]+;base64,([^)]+)\)/g)].reduce((sum, match) => sum + Buffer.from(match[1], 'base64').length, 0);
 }
+
+/**
+ * @typedef {Record<'blank' | 'newVisitor' | 'returning' | 'about', PaintFigures[]> & Record<'blankTraced' | 'returningTraced', import('./firstPaintTrace.mjs').FirstPaintBreakdown[]>} BuildLoads
+ */
 
 /**
  * Loads taken in turn, page by page and build by build, so a busy moment of the machine falls on
@@ -77,7 +94,7 @@ function inlineFontBytes(dist) {
  * @param {readonly { baseUrl: string }[]} servers
  */
 async function measureBuilds(browser, servers) {
-  /** @type {(Record<'blank' | 'newVisitor' | 'returning' | 'about', Awaited<ReturnType<typeof paints>>[]> & Record<'blankTraced' | 'returningTraced', import('./firstPaintTrace.mjs').FirstPaintBreakdown[]>)[]} */
+  /** @type {BuildLoads[]} */
   const loads = servers.map(() => ({ blank: [], newVisitor: [], returning: [], about: [], blankTraced: [], returningTraced: [] }));
   for (let i = 0; i < runs; i++) {
     for (const [index, { baseUrl }] of servers.entries()) {
@@ -93,11 +110,19 @@ async function measureBuilds(browser, servers) {
   return loads;
 }
 
+/**
+ * @param {URL} dist
+ * @param {BuildLoads} loads
+ */
 function profileRows(dist, loads) {
+  /**
+   * @param {'blank' | 'newVisitor' | 'returning' | 'about'} key
+   * @param {keyof PaintFigures} figure
+   */
   const of = (key, figure) => median(loads[key].map((load) => load[figure]));
   const blankMs = of('blank', 'fcp');
-  const ms = (value) => `${value.toFixed(0)} ms`;
-  const ratio = (value, goal) => `${ms(value)}, ${(value / blankMs).toFixed(2)} × (goal ≤ ${goal} ×)`;
+  const ms = (/** @type {number} */ value) => `${value.toFixed(0)} ms`;
+  const ratio = (/** @type {number} */ value, /** @type {number} */ goal) => `${ms(value)}, ${(value / blankMs).toFixed(2)} × (goal ≤ ${goal} ×)`;
   const scripts = initialScripts(dist);
   const scriptBytes = scripts.reduce((sum, script) => sum + script.gzip, 0);
   const inlineFonts = inlineFontBytes(dist);
@@ -124,6 +149,7 @@ function profileRows(dist, loads) {
   ];
 }
 
+/** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser }) {
   buildIfNeeded(productionWebBuild, { projectChecked: true });
   const measured = builds();
