@@ -75,7 +75,7 @@ function initialScripts(dist) {
 }
 
 /**
- * Font bytes that travel inside the page's HTML: the icon fonts, and the text faces its first screen draws.
+ * Font bytes that travel inside the page's HTML (the icon fonts, cut small enough to be inlined).
  * @param {URL} dist
  */
 function inlineFontBytes(dist) {
@@ -145,7 +145,7 @@ function profileRows(dist, loads) {
     ['initial JavaScript, gzip (goal ≤ 90 KB)', `${(scriptBytes / 1024).toFixed(1)} KB in ${scripts.length}: ${scripts.map((script) => `${script.file.replace(/^assets\//, '')} ${(script.gzip / 1024).toFixed(1)}`).join(', ')}`],
     ['before the first paint, blank page (traced)', breakdown('blankTraced')],
     ['before the first paint, dashboard, returning visitor (traced)', breakdown('returningTraced')],
-    ['font bytes before the dashboard has loaded', `${((inlineFonts + fetchedFonts) / 1024).toFixed(1)} KB (${(inlineFonts / 1024).toFixed(1)} KB inside the page, ${(fetchedFonts / 1024).toFixed(1)} KB fetched; ${allFonts} font files in the build)`],
+    ['font bytes before the dashboard has loaded', `${((inlineFonts + fetchedFonts) / 1024).toFixed(1)} KB (${(inlineFonts / 1024).toFixed(1)} KB icon fonts inside the page, ${(fetchedFonts / 1024).toFixed(1)} KB fetched; ${allFonts} font files in the build)`],
   ];
 }
 

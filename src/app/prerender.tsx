@@ -15,7 +15,6 @@ import { pageColours, routeTheme, withPageColours } from '#/runtime/pageColours'
 import { pageDescription } from './pageDescription';
 import { hintedModules, type HintedModule } from './onDemandCodeHint';
 import { inlineFontPreloads } from './inlineFontPreloads';
-import { facesDrawnBy, withFacesInside } from './firstScreenFaces';
 import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
@@ -69,18 +68,12 @@ function builtAssets(build: ClientBuild): AssetBundle {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
-/** The stylesheet goes inline, so the first screen paints from the HTML response alone. */
+/** The stylesheet goes inline, so the first screen paints from the HTML response alone, its inline fonts ready for its first layout. */
 function inlineStyles(template: string, styles: Readonly<Record<string, string>>): string {
   return template.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = styles[href];
-    return css === undefined ? link : `<style>${css}</style>`;
+    return css === undefined ? link : `${inlineFontPreloads(css)}<style>${css}</style>`;
   });
-}
-
-/** The faces the first screen writes its text in go inside the page too, all its inline fonts ready for its first layout. */
-function withFirstScreenFaces(page: string, markup: string, build: ClientBuild): string {
-  const withFaces = withFacesInside(page, facesDrawnBy(markup), build.readFile);
-  return withFaces.replace('</head>', `${inlineFontPreloads(withFaces)}</head>`);
 }
 
 async function renderRoute(path: string, template: string, build: ClientBuild): Promise<string> {
@@ -103,7 +96,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
   );
   const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;
   const hints = await firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets, host.printLog);
-  return withPageColours(withFirstScreenFaces(template, markup, build), pageColours(routeTheme(config, path)))
+  return withPageColours(template, pageColours(routeTheme(config, path)))
     .replace('</head>', `${hints}</head>`)
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)
     .replace('<title></title>', `<title>${escapeHtml(config.appTitle)}</title><meta name="description" content="${escapeHtml(pageDescription(config, path))}">`)
