@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
@@ -50,13 +51,29 @@ async function audit(port, url) {
   return lhr;
 }
 
+/** The project folder; a kept build may name a folder anywhere, relative to it or absolute. */
+const root = new URL('../../', import.meta.url).pathname;
+
 const cell = (text, width) => String(text).padStart(width);
 
 /** Both host profiles' bundles: the builder's preview, and the public web build. */
-const profiles = [
+const hostProfiles = [
   { name: 'preview', outDir: 'dist' },
   { name: 'web', outDir: productionWebBuild.outDir },
 ];
+
+/**
+ * LIGHTHOUSE_BUILDS (name=folder, comma-separated) adds built folders, each with its plan folder
+ * beside it (folder-meta), such as a copy kept from before a change, so both meet the same load.
+ */
+function builds() {
+  const extra = (process.env.LIGHTHOUSE_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
+    const [name, outDir] = pair.split('=');
+    if (!name || !outDir) throw new Error(`LIGHTHOUSE_BUILDS takes name=folder pairs, not "${pair}"`);
+    return { name, outDir };
+  });
+  return [...hostProfiles, ...extra];
+}
 
 /** A plain host serves HTTP/1.1, whose six connections per host queue the files; a deployment with a certificate serves HTTP/2. */
 const protocols = [
@@ -79,7 +96,7 @@ function chosen(all, variable) {
  */
 function routesOfTheBuild(outDir) {
   const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
-  const plan = JSON.parse(readFileSync(new URL(`../../${outDir}-meta/server.json`, import.meta.url), 'utf8'));
+  const plan = JSON.parse(readFileSync(resolve(root, `${outDir}-meta`, 'server.json'), 'utf8'));
   const seen = new Set();
   return Object.entries(plan.pages).flatMap(([path, file]) => {
     if (seen.has(file)) return [];
@@ -90,8 +107,7 @@ function routesOfTheBuild(outDir) {
 
 /** The production server on a built folder, plain or with HTTPS and HTTP/2; it listens on a free port. */
 async function startServer(outDir, tls) {
-  const root = new URL('../../', import.meta.url).pathname;
-  const server = createAppServer({ servedFolder: `${root}${outDir}`, metaFolder: `${root}${outDir}-meta`, tls });
+  const server = createAppServer({ servedFolder: resolve(root, outDir), metaFolder: resolve(root, `${outDir}-meta`), tls });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}` };
 }
@@ -154,7 +170,7 @@ function printProfile(profile, paths, byProtocol) {
 export async function run() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const measuredProfiles = chosen(profiles, 'LIGHTHOUSE_PROFILES');
+  const measuredProfiles = chosen(builds(), 'LIGHTHOUSE_PROFILES');
   const measuredProtocols = chosen(protocols, 'LIGHTHOUSE_PROTOCOLS');
   if (measuredProfiles.some((profile) => profile.outDir === productionWebBuild.outDir)) buildIfNeeded(productionWebBuild, { projectChecked: true });
   const tls = measuredProtocols.some((protocol) => protocol.secure) ? throwawayCertificate() : undefined;
