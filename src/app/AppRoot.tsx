@@ -26,15 +26,17 @@ export interface AppRootProps {
   readonly reporterObserver: NavigatorObserver;
   readonly bannerAdsManager: BannerAdsManager;
   readonly statsService: AdsManagerOwner | undefined;
+  /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
+  readonly firstScreenSettled?: Promise<void>;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager, statsService }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager, statsService, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
-  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService });
+  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService, firstScreenSettled });
   navigator.start(first);
   return {
     config,

@@ -45,6 +45,7 @@ function start(fetches: Array<'fails' | 'arrives' | Promise<void>>) {
     navigator,
     reporter: { report: async (error) => void reports.push(error) },
     statsService: undefined,
+    firstScreenSettled: Promise.resolve(),
   };
   const seams = createEngagement(inputs, chunk.module);
   const advance = async (ms: number) => {

@@ -17,6 +17,11 @@ export interface EngagementInputs {
   readonly navigator: Navigator;
   readonly reporter: ErrorReporter;
   readonly statsService: AdsManagerOwner | undefined;
+  /**
+   * Resolves once the first screen's own downloads are done and the consent form, when one comes,
+   * is up: the gamification element's code waits for it, as it has nothing to show before.
+   */
+  readonly firstScreenSettled: Promise<void>;
 }
 
 /** What the engagement code draws once it has arrived. */
