@@ -60,7 +60,8 @@ const devicePageEnvironment: EnvironmentOptions = {
  * them pulled start-up code in with them.
  */
 const galleryPageModules = [
-  /\/src\/gallery\/(page|grid)\/[^/]+\.tsx?$/,
+  // Not the fetch of other galleries' first thumbnails, which the dashboard runs while idle.
+  /\/src\/gallery\/(page|grid)\/(?!firstScreenThumbnails\.)[^/]+\.tsx?$/,
   /\/src\/gallery\/(galleryCubit|galleryState|photoRepository|heroTransition)\.ts$/,
   /\/src\/gallery\/viewer\/fullImageCache\.ts$/,
   /\/src\/runtime\/viewerFeatures\.ts$/,
