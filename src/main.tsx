@@ -14,7 +14,7 @@ import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './runtime/settings';
 import { main } from './app/startup';
 import { createBrowserHost, onDemandServiceParts } from './platform/browser/host/browserHost';
-import { errorText } from './platform/printLog';
+import { errorText } from './platform/diagnostics/printLog';
 import { afterNextPaint, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from '#/app/AppRoot';
-import { BannerAdsManager } from '#/ads/bannerAdsManager';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { browserHistory } from '#/runtime/navigation/historyBinding';
 import { prepareRoute } from '#/app/routes';
 import { createBrowserHost } from '#/platform/browser/host/browserHost';
@@ -27,8 +27,8 @@ async function start(): Promise<void> {
       activityNavigator={new ActivityNavigator(reporter, () => undefined)}
       history={browserHistory()}
       reporterObserver={{}}
-      bannerAdsManager={new BannerAdsManager()}
-      statsService={undefined}
+      bannerPlacements={[]}
+      gamificationPaths={new GamificationPaths()}
     />,
   );
 }

@@ -5,7 +5,6 @@ import { standardBannerSize } from '#/platform/adSdk';
 import { galleryActivity } from '#/testing/activities';
 import { testAdsEnvironment } from './testAdsEnvironment';
 import { AdRequestGate } from './adRequestGate';
-import { BannerAdsManager } from './bannerAdsManager';
 import { BannerPlacement } from './bannerPlacement';
 import { BannerSlot } from './BannerSlot';
 import { chooseBannerPlacement } from './chooseBannerPlacement';
@@ -16,11 +15,8 @@ const withBanner = galleryActivity({ showBanner: true, bannerNetworks: ['adMobBa
 
 function wiredBanners(unitIds: readonly string[] = ['ca-app-pub-1234567890123456/1111111111'], adRequests = AdRequestGate.opened()) {
   const environment = { ...testAdsEnvironment(), adRequests };
-  const manager = new BannerAdsManager();
-  manager.connect(environment);
-  manager.placements.push(...unitIds.map((id) => new BannerPlacement(id, environment)));
-  for (const placement of manager.placements) placement.manager = manager;
-  return { environment, manager, sdk: environment.sdk };
+  const placements = unitIds.map((id) => new BannerPlacement(id, environment));
+  return { environment, placements, sdk: environment.sdk };
 }
 
 const strip = (container: HTMLElement) => container.querySelector('.banner-strip');
@@ -28,24 +24,24 @@ const bannerBox = (container: HTMLElement) => container.querySelector('.banner-a
 
 describe('BannerSlot', () => {
   it('draws no strip at all when the activity shows no banner', () => {
-    const { manager, sdk } = wiredBanners();
-    const { container } = render(<BannerSlot activity={galleryActivity({ showBanner: false, bannerNetworks: ['adMobBanner'] })} manager={manager} />);
+    const { placements, sdk } = wiredBanners();
+    const { container } = render(<BannerSlot activity={galleryActivity({ showBanner: false, bannerNetworks: ['adMobBanner'] })} placements={placements} />);
     expect(container.innerHTML).toBe('');
     expect(sdk.banners).toEqual([]);
   });
 
   it.each([
-    ['no banner networks', wiredBanners().manager, galleryActivity({ showBanner: true, bannerNetworks: [] })],
-    ['no wired placements (ads start-up ended early)', new BannerAdsManager(), withBanner],
-  ])('with %s draws the empty strip and requests nothing', (_case, manager, activity) => {
-    const { container } = render(<BannerSlot activity={activity} manager={manager} />);
+    ['no banner networks', wiredBanners().placements, galleryActivity({ showBanner: true, bannerNetworks: [] })],
+    ['no wired placements (ads start-up ended early)', [], withBanner],
+  ])('with %s draws the empty strip and requests nothing', (_case, placements, activity) => {
+    const { container } = render(<BannerSlot activity={activity} placements={placements} />);
     expect(strip(container)).not.toBeNull();
     expect(bannerBox(container)).toBeNull();
   });
 
   it('requests one 320 × 50 banner with a default request, and draws it once loaded', () => {
-    const { manager, sdk } = wiredBanners();
-    const { container, rerender } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const { placements, sdk } = wiredBanners();
+    const { container, rerender } = render(<BannerSlot activity={withBanner} placements={placements} />);
     expect(sdk.banners).toHaveLength(1);
     const [banner] = sdk.banners;
     expect([banner.adUnitId, banner.size, banner.request]).toEqual(['ca-app-pub-1234567890123456/1111111111', standardBannerSize, { keywords: [], extras: {} }]);
@@ -54,16 +50,16 @@ describe('BannerSlot', () => {
     expect(banner.attachedTo).toBeUndefined();
     act(() => banner.answerLoaded());
     expect(banner.attachedTo).toBe(bannerBox(container));
-    rerender(<BannerSlot activity={withBanner} manager={manager} />);
+    rerender(<BannerSlot activity={withBanner} placements={placements} />);
     expect(sdk.banners).toHaveLength(1);
     expect(banner.loads).toBe(1);
   });
 
   it('requests no banner before the consent flow has its answer, and none for a strip gone by then', () => {
     const gate = new AdRequestGate();
-    const { manager, sdk } = wiredBanners(undefined, gate);
-    const first = render(<BannerSlot activity={withBanner} manager={manager} />);
-    const second = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const { placements, sdk } = wiredBanners(undefined, gate);
+    const first = render(<BannerSlot activity={withBanner} placements={placements} />);
+    const second = render(<BannerSlot activity={withBanner} placements={placements} />);
     expect(sdk.banners.map((banner) => banner.loads)).toEqual([0, 0]);
     second.unmount();
     act(() => gate.open());
@@ -72,30 +68,30 @@ describe('BannerSlot', () => {
   });
 
   it('collapses after a failed load, releases the banner, never asks again, and releases once more on leaving', () => {
-    const { manager, sdk } = wiredBanners();
-    const { container, rerender, unmount } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const { placements, sdk } = wiredBanners();
+    const { container, rerender, unmount } = render(<BannerSlot activity={withBanner} placements={placements} />);
     const [banner] = sdk.banners;
     act(() => banner.answerFailed());
     expect(bannerBox(container)).toBeNull();
     expect(strip(container)).not.toBeNull();
     expect(banner.disposals).toBe(1);
-    rerender(<BannerSlot activity={withBanner} manager={manager} />);
+    rerender(<BannerSlot activity={withBanner} placements={placements} />);
     expect(sdk.banners).toHaveLength(1);
     unmount();
     expect(banner.disposals).toBe(2);
   });
 
   it('releases a loaded banner when the page goes', () => {
-    const { manager, sdk } = wiredBanners();
-    const { unmount } = render(<BannerSlot activity={withBanner} manager={manager} />);
+    const { placements, sdk } = wiredBanners();
+    const { unmount } = render(<BannerSlot activity={withBanner} placements={placements} />);
     act(() => sdk.banners[0].answerLoaded());
     unmount();
     expect(sdk.banners[0].disposals).toBe(1);
   });
 
   it('sends "v3-imp-banner-ad" and writes a developer-log line for every impression', () => {
-    const { manager, sdk, environment } = wiredBanners();
-    render(<BannerSlot activity={withBanner} manager={manager} />);
+    const { placements, sdk, environment } = wiredBanners();
+    render(<BannerSlot activity={withBanner} placements={placements} />);
     const [banner] = sdk.banners;
     act(() => banner.answerLoaded('SimulatedAdapter'));
     banner.impress();
@@ -109,19 +105,19 @@ describe('BannerSlot', () => {
 });
 
 describe('chooseBannerPlacement', () => {
-  const { manager } = wiredBanners(['unit-a', 'unit-b']);
+  const { placements } = wiredBanners(['unit-a', 'unit-b']);
 
   it('picks each of two allowed placements over many strips', () => {
-    const picked = new Set(Array.from({ length: 200 }, () => chooseBannerPlacement(manager.placements, withBanner)?.adUnitId));
+    const picked = new Set(Array.from({ length: 200 }, () => chooseBannerPlacement(placements, withBanner)?.adUnitId));
     expect([...picked].sort()).toEqual(['unit-a', 'unit-b']);
   });
 
   it('follows the shuffle of its random source', () => {
-    expect(chooseBannerPlacement(manager.placements, withBanner, () => 0)?.adUnitId).toBe('unit-b');
-    expect(chooseBannerPlacement(manager.placements, withBanner, () => 0.99)?.adUnitId).toBe('unit-a');
+    expect(chooseBannerPlacement(placements, withBanner, () => 0)?.adUnitId).toBe('unit-b');
+    expect(chooseBannerPlacement(placements, withBanner, () => 0.99)?.adUnitId).toBe('unit-a');
   });
 
   it('chooses nothing for an activity whose networks do not list the banner', () => {
-    expect(chooseBannerPlacement(manager.placements, galleryActivity({ showBanner: true, bannerNetworks: ['otherNetwork'] }))).toBeUndefined();
+    expect(chooseBannerPlacement(placements, galleryActivity({ showBanner: true, bannerNetworks: ['otherNetwork'] }))).toBeUndefined();
   });
 });

@@ -2,31 +2,30 @@ import { useState } from 'react';
 import type { Activity } from '#/model/activity';
 import { useHydrated } from '#/ui/useHydrated';
 import { BannerAdView } from './BannerAdView';
-import type { BannerAdsManager } from './bannerAdsManager';
-import { bannerPlacementName } from './bannerPlacement';
+import { bannerPlacementName, type BannerPlacement } from './bannerPlacement';
 import { chooseBannerPlacement } from './chooseBannerPlacement';
 import './banner.css';
 
 interface BannerSlotProps {
   readonly activity: Activity;
-  readonly manager: BannerAdsManager;
+  /** The banner placements the ads start-up wired; none when it ended early or the device has no ads. */
+  readonly placements: readonly BannerPlacement[];
 }
 
 /** The strip at the bottom of a page: a thin line and, when the activity allows one, a banner. */
-export function BannerSlot({ activity, manager }: BannerSlotProps) {
+export function BannerSlot({ activity, placements }: BannerSlotProps) {
   // Chosen once per strip: a redraw keeps the banner the strip already requested.
-  const [placement] = useState(() => chooseBannerPlacement(manager.placements, activity));
-  const environment = manager.environment;
+  const [placement] = useState(() => chooseBannerPlacement(placements, activity));
   // The prerendered strip is empty; the banner joins it once the page is live.
   const live = useHydrated();
   if (!activity.showBanner) return null;
   return (
     <div className="banner-strip" role="complementary" aria-label="Advertisement">
-      {live && placement && environment && (
+      {live && placement && (
         <BannerAdView
           adUnitId={placement.adUnitId}
-          environment={environment}
-          onImpression={() => environment.logEvent('v3-imp-banner-ad', { name: bannerPlacementName })}
+          environment={placement.environment}
+          onImpression={() => placement.environment.logEvent('v3-imp-banner-ad', { name: bannerPlacementName })}
         />
       )}
     </div>

@@ -5,7 +5,6 @@ export interface AdPlacement {
   /** What an activity lists in its banner or interstitial networks. */
   readonly name: string;
   readonly adUnitId: string;
-  prepare(): void;
   initialize(): Promise<boolean>;
 }
 

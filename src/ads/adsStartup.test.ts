@@ -4,12 +4,11 @@ import type { AppConfig } from '#/runtime/appConfig';
 import type { AdUnit } from '#/model/ads';
 import { ConsentStatus } from '#/platform/adSdk';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { galleryActivity } from '#/testing/activities';
 import { testConfig } from '#/testing/config';
-import { FakeStats } from './testAdsEnvironment';
+import { FakeStats, pacingFor } from './testAdsEnvironment';
 import { settle } from '#/platform/fakes/settle';
-import type { AdsManager } from './adsManager';
 import { adsStartup } from './adsStartup';
-import { BannerAdsManager } from './bannerAdsManager';
 
 const bannerUnit: AdUnit = { network: 'adMobBanner', androidAdUnitId: 'ca-app-pub-1234567890123456/1111111111', iosAdUnitId: 'ca-app-pub-1234567890123456/2222222222' };
 const interstitialUnit: AdUnit = { network: 'adMobInterstitial', androidAdUnitId: 'ca-app-pub-1234567890123456/3333333333', iosAdUnitId: 'ca-app-pub-1234567890123456/4444444444' };
@@ -20,8 +19,8 @@ function startup(config: AppConfig = withAds, { adSdk = true } = {}) {
   const listeners: NavigationListener[] = [];
   const reports: { error: unknown; hint: unknown }[] = [];
   const consoleLines: string[] = [];
-  const statsCreated: { adsManager: AdsManager; enabled: boolean }[] = [];
-  const bannerAdsManager = new BannerAdsManager();
+  const stats = new FakeStats();
+  const { pacing } = pacingFor(config, host.clock);
   const run = () =>
     adsStartup(config, {
       host: adSdk ? host : { ...host, ads: undefined },
@@ -33,35 +32,35 @@ function startup(config: AppConfig = withAds, { adSdk = true } = {}) {
       },
       logEvent: () => undefined,
       console: (text) => consoleLines.push(text),
-      bannerAdsManager,
-      createStatsService: (adsManager, settings) => {
-        statsCreated.push({ adsManager, enabled: settings.enabled });
-        return new FakeStats();
-      },
+      pacing,
+      stats,
     });
-  return { host, listeners, reports, consoleLines, statsCreated, bannerAdsManager, run };
+  return { host, listeners, reports, consoleLines, stats, pacing, run };
 }
 
 describe('adsStartup', () => {
-  it('on API level 20 runs consent, starts the SDK once, wires both managers and loads the first interstitial', async () => {
-    const { host, listeners, statsCreated, bannerAdsManager, run } = startup();
+  it('on API level 20 runs consent, starts the SDK once, wires the pacing and the banners, and loads the first interstitial', async () => {
+    const { host, listeners, stats, pacing, run } = startup();
     host.apiLevel = 20;
-    const adsManager = await run();
-    expect(statsCreated).toEqual([{ adsManager, enabled: true }]);
+    const banners = await run();
     expect(host.channels.calls.map((call) => `${call.channel}#${call.method}`)).toEqual(['ump_outdate#deleteTCString']);
     expect(host.ads.consent.calls[0]).toBe('requestConsentInfoUpdate');
     expect(host.ads.initializeCalls).toBe(1);
-    expect(listeners).toEqual([adsManager, bannerAdsManager]);
-    expect(adsManager?.minIntervalMs).toBe(120000);
-    expect(adsManager?.placements.map((placement) => placement.adUnitId)).toEqual([interstitialUnit.androidAdUnitId]);
-    expect(adsManager?.placements[0].manager).toBe(adsManager);
-    expect(bannerAdsManager.placements.map((placement) => [placement.adUnitId, placement.manager])).toEqual([[bannerUnit.androidAdUnitId, bannerAdsManager]]);
+    expect(listeners).toEqual([pacing]);
+    expect(pacing.minIntervalMs).toBe(120000);
+    expect(pacing.placements.map((placement) => placement.adUnitId)).toEqual([interstitialUnit.androidAdUnitId]);
+    expect(pacing.placements[0].pacing).toBe(pacing);
+    expect(banners.map((placement) => placement.adUnitId)).toEqual([bannerUnit.androidAdUnitId]);
     await settle();
     expect(host.ads.consent.forms.map((form) => form.shows)).toEqual([1]);
     expect(host.ads.interstitialLoads).toEqual([]);
     host.ads.consent.forms[0].dismiss();
     await settle();
     expect(host.ads.interstitialLoads.map((load) => load.adUnitId)).toEqual([interstitialUnit.androidAdUnitId]);
+    const ad = host.ads.lastInterstitialLoad.fill();
+    expect(await pacing.interceptNavigation(galleryActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] }), () => undefined)).toBe(true);
+    ad.impress();
+    expect(stats.impressionReports).toBe(1);
   });
 
   it.each([
@@ -80,31 +79,28 @@ describe('adsStartup', () => {
     expect(host.ads.interstitialLoads.length > 0).toBe(requested);
   });
 
-  it.each([19, -1, Number.NaN])('on API level %s creates the statistics service and nothing else', async (level) => {
-    const { host, listeners, statsCreated, bannerAdsManager, run } = startup();
+  it.each([19, -1, Number.NaN])('on API level %s wires nothing', async (level) => {
+    const { host, listeners, pacing, run } = startup();
     host.apiLevel = level;
-    const adsManager = await run();
-    expect(statsCreated).toHaveLength(1);
-    expect(adsManager?.placements).toEqual([]);
-    expect(adsManager?.minIntervalMs).toBe(0);
+    const banners = await run();
+    expect(pacing.placements).toEqual([]);
     expect(host.channels.calls).toEqual([]);
     expect(host.ads.consent.calls).toEqual([]);
     expect(host.ads.initializeCalls).toBe(0);
     expect(listeners).toEqual([]);
-    expect(bannerAdsManager.placements).toEqual([]);
+    expect(banners).toEqual([]);
   });
 
-  it('on a host without an ad SDK creates the statistics service and nothing else, as on a device without ads', async () => {
-    const { host, listeners, statsCreated, bannerAdsManager, run } = startup(withAds, { adSdk: false });
-    const adsManager = await run();
-    expect(statsCreated).toEqual([{ adsManager, enabled: true }]);
-    expect(adsManager?.placements).toEqual([]);
+  it('on a host without an ad SDK wires nothing, as on a device without ads', async () => {
+    const { host, listeners, pacing, run } = startup(withAds, { adSdk: false });
+    const banners = await run();
+    expect(pacing.placements).toEqual([]);
     expect(host.channels.calls).toEqual([]);
     expect(listeners).toEqual([]);
-    expect(bannerAdsManager.placements).toEqual([]);
+    expect(banners).toEqual([]);
   });
 
-  it('with all three lists empty runs no consent, starts no SDK and registers no manager', async () => {
+  it('with all three lists empty runs no consent, starts no SDK and registers no pacing', async () => {
     const { host, listeners, run } = startup(testConfig());
     await run();
     expect(host.channels.calls).toEqual([]);
@@ -132,7 +128,7 @@ describe('adsStartup', () => {
     host.clock.advance(1);
     await done;
     expect(consoleLines).toEqual([':::Admob initialize timeout:::']);
-    expect(listeners).toHaveLength(2);
+    expect(listeners).toHaveLength(1);
     host.clock.advance(2000);
     await settle();
     expect(consoleLines).toEqual([':::Admob initialize timeout:::']);
@@ -154,7 +150,7 @@ describe('adsStartup', () => {
     host.ads.initializeAnswer = () => Promise.reject(new Error('no SDK'));
     await run();
     expect(consoleLines).toEqual([':::Admob initialize timeout:::']);
-    expect(listeners).toHaveLength(2);
+    expect(listeners).toHaveLength(1);
   });
 
   it('reports a failing "deleteTCString" once, starts no SDK, wires nothing and still completes', async () => {
@@ -184,7 +180,7 @@ function adsStartupWithFailingReporter(host: ReturnType<typeof createFakeHost>) 
     reporter: { report: () => Promise.reject(new Error('transport down')) },
     logEvent: () => undefined,
     console: () => undefined,
-    bannerAdsManager: new BannerAdsManager(),
-    createStatsService: () => new FakeStats(),
+    pacing: pacingFor(withAds, host.clock).pacing,
+    stats: new FakeStats(),
   });
 }

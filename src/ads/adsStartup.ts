@@ -1,18 +1,16 @@
 import type { ActivityNavigator } from '#/runtime/activityNavigator';
 import type { LogAnalyticsEvent } from '#/runtime/analytics';
-import type { AppConfig, StatsServiceSettings } from '#/runtime/appConfig';
+import type { AppConfig } from '#/runtime/appConfig';
 import type { ErrorReporter } from '#/runtime/errorReporter';
 import type { PlatformHost } from '#/platform/host';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import type { AdPlacement } from './adPlacement';
 import { AdRequestGate } from './adRequestGate';
-import type { AdsEnvironment } from './adsEnvironment';
-import { AdsManager } from './adsManager';
-import type { AdsStatsService } from './adsStatsService';
-import type { BannerAdsManager } from './bannerAdsManager';
+import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';
 import { BannerPlacement } from './bannerPlacement';
 import { ConsentDialogFallback } from './consentDialogFallback';
 import { ConsentManager } from './consentManager';
+import type { InterstitialPacing } from './interstitialPacing';
 import { InterstitialPlacement } from './interstitialPlacement';
 import { OtherNetworkPlacement } from './otherNetworkPlacement';
 
@@ -25,25 +23,25 @@ export interface AdsStartupContext {
   readonly reporter: ErrorReporter;
   readonly logEvent: LogAnalyticsEvent;
   readonly console: (text: string) => void;
-  readonly bannerAdsManager: BannerAdsManager;
-  readonly createStatsService: (adsManager: AdsManager, settings: StatsServiceSettings) => AdsStatsService;
+  /** Made by the start-up from the configuration; it gets the interstitial placements once the SDK has started. */
+  readonly pacing: InterstitialPacing;
+  /** The statistics service, told of every interstitial impression. */
+  readonly stats: ImpressionReports;
   /** Told of the consent flow when one runs: it resolves once the form, if any, is up. */
   readonly consentStarted?: (settled: Promise<void>) => void;
 }
 
 /**
- * Consent, the ad SDK and the wiring of the placements. The first screen waits for it, so it
- * never fails outward: a failure is reported and the app goes on without ads.
+ * Consent, the ad SDK and the wiring of the placements; the banner placements the strips
+ * choose from are its result, none on a device without ads. The first screen waits for it,
+ * so it never fails outward: a failure is reported and the app goes on without ads.
  */
-export async function adsStartup(config: AppConfig, context: AdsStartupContext): Promise<AdsManager | undefined> {
-  const { host, activityNavigator, bannerAdsManager } = context;
-  let adsManager: AdsManager | undefined;
+export async function adsStartup(config: AppConfig, context: AdsStartupContext): Promise<readonly BannerPlacement[]> {
+  const { host, activityNavigator, pacing } = context;
   try {
-    adsManager = new AdsManager();
-    const stats = context.createStatsService(adsManager, config.statsService);
     // A host without an ad SDK (the public web build) is a device without ads.
     const sdk = host.ads;
-    if (!sdk) return adsManager;
+    if (!sdk) return [];
     const adRequests = new AdRequestGate();
     const environment: AdsEnvironment = {
       sdk,
@@ -51,21 +49,19 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       logEvent: context.logEvent,
       developerLog: host.developerLog,
       console: context.console,
-      stats,
+      stats: context.stats,
       adRequests,
     };
-    adsManager.connect(environment);
 
     const apiLevel = await host.device.apiLevel();
-    if (!(Number.isInteger(apiLevel) && apiLevel >= minimumAdsApiLevel)) return adsManager;
+    if (!(Number.isInteger(apiLevel) && apiLevel >= minimumAdsApiLevel)) return [];
 
     const others = config.otherAdNetworks.map((network) => new OtherNetworkPlacement(network.name));
     const banners = config.bannerAdUnits.map((unit) => new BannerPlacement(unit.androidAdUnitId, environment));
-    const interstitials = config.interstitialAdUnits.map((unit) => new InterstitialPlacement(unit.androidAdUnitId, environment));
+    const interstitials = config.interstitialAdUnits.map((unit) => new InterstitialPlacement(unit.androidAdUnitId, environment, pacing));
     const placements: AdPlacement[] = [...others, ...banners, ...interstitials];
 
     if (placements.length > 0) {
-      placements[0].prepare();
       const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
       const consent = new ConsentManager(host.channels, sdk.consent, fallback);
       context.consentStarted?.(consent.settled);
@@ -73,29 +69,18 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
       await consent.runConsentFlow();
     }
     for (const placement of placements) {
-      placement.prepare();
       if (await placement.initialize()) break;
     }
 
     if (interstitials.length > 0) {
-      adsManager.placements.push(...interstitials);
-      activityNavigator.addListener(adsManager);
-      adsManager.minIntervalMs = config.interstitialIntervalMs;
-      for (const placement of interstitials) {
-        placement.manager = adsManager;
-        placement.load();
-      }
+      activityNavigator.addListener(pacing);
+      pacing.addPlacements(interstitials);
     }
-    if (banners.length > 0) {
-      bannerAdsManager.connect(environment);
-      bannerAdsManager.placements.push(...banners);
-      activityNavigator.addListener(bannerAdsManager);
-      for (const placement of banners) placement.manager = bannerAdsManager;
-    }
+    return banners;
   } catch (error) {
     // Handed over, never awaited: the reporter may be waiting for its SDK, which loads after the first screen.
     context.reporter.report(error, { 'Exception in ads initialization: ': errorText(error) }).catch(() => undefined);
     host.printLog.print(errorText(error));
+    return [];
   }
-  return adsManager;
 }

@@ -1,6 +1,6 @@
 import { ConsentStatus, consentDialogChannelName } from '#/platform/adSdk';
 import type { Channels } from '#/platform/channel';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 
 /** The plug-in's dialog is never shown in its test mode; this id only fills the required argument. */
 export const consentTestDeviceId = '7D3A9F6C2B1E4058A6C9D2F1E0B3A47C';

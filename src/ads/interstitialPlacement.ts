@@ -1,14 +1,10 @@
 import { defaultAdRequest, type InterstitialAd } from '#/platform/adSdk';
 import { initializeAdSdk, type AdPlacement } from './adPlacement';
 import type { AdsEnvironment } from './adsEnvironment';
+import type { InterstitialPacing } from './interstitialPacing';
 
 export const interstitialPlacementName = 'adMobInterstitial';
 export const loadBackOffMs = 30_000;
-
-/** The part of `AdsManager` a placement reaches: the navigation its ad holds back. */
-export interface InterstitialOwner {
-  runPendingNavigation(): void;
-}
 
 /** One interstitial ad unit that keeps one ad loaded ahead of time and reloads after each use. */
 export class InterstitialPlacement implements AdPlacement {
@@ -17,23 +13,13 @@ export class InterstitialPlacement implements AdPlacement {
   loading = false;
   loadedAd: InterstitialAd | undefined = undefined;
   lastLoadFailureAtMs = 0;
-  private owner: InterstitialOwner | undefined;
 
   constructor(
     readonly adUnitId: string,
     private readonly environment: AdsEnvironment,
+    /** Holds the navigation an ad of this placement stands in front of. */
+    readonly pacing: Pick<InterstitialPacing, 'runPendingNavigation'>,
   ) {}
-
-  get manager(): InterstitialOwner {
-    if (!this.owner) throw new Error(`The interstitial placement ${this.adUnitId} has no manager yet`);
-    return this.owner;
-  }
-
-  set manager(owner: InterstitialOwner) {
-    this.owner = owner;
-  }
-
-  prepare(): void {}
 
   initialize(): Promise<boolean> {
     return initializeAdSdk(this.environment);
@@ -85,7 +71,7 @@ export class InterstitialPlacement implements AdPlacement {
   }
 
   private finish(ad: InterstitialAd): void {
-    this.manager.runPendingNavigation();
+    this.pacing.runPendingNavigation();
     ad.dispose();
     this.loadedAd = undefined;
     this.load();

@@ -9,8 +9,6 @@ export class OtherNetworkPlacement implements AdPlacement {
 
   constructor(readonly name: string) {}
 
-  prepare(): void {}
-
   async initialize(): Promise<boolean> {
     return false;
   }

@@ -1,15 +1,18 @@
 import type { AnalyticsParameters } from '#/runtime/analytics';
-import type { AdsEnvironment } from './adsEnvironment';
-import type { AdsStatsService } from './adsStatsService';
+import type { AppConfig } from '#/runtime/appConfig';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
+import { testConfig } from '#/testing/config';
+import type { Clock } from '#/platform/time/clock';
+import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';
 import { AdRequestGate } from './adRequestGate';
+import { InterstitialPacing } from './interstitialPacing';
+import { InterstitialPlacement } from './interstitialPlacement';
 import { FakeAdSdk } from '#/platform/fakes/fakeAdSdk';
 import { FakeClock } from '#/platform/fakes/fakeClock';
 
-/** The statistics switches pacing reads, set by the test; impression reports are counted. */
-export class FakeStats implements AdsStatsService {
-  settings = { enabled: true };
-  remoteEnabled = true;
-  networkSwitches = new Map<string, boolean>();
+/** The statistics service as the placements reach it; impression reports are counted. */
+export class FakeStats implements ImpressionReports {
   impressionReports = 0;
 
   async reportInterstitialImpression(): Promise<void> {
@@ -47,4 +50,30 @@ export function testAdsEnvironment(): TestAdsEnvironment {
     console: (text) => consoleLines.push(text),
     adRequests: AdRequestGate.opened(),
   };
+}
+
+/** Pacing as the start-up makes it from the configuration, beside the holders the services write; no placements yet. */
+export function pacingFor(config: AppConfig, clock: Clock) {
+  const statsSwitches = new StatsSwitches();
+  const gamificationPaths = new GamificationPaths();
+  const pacing = new InterstitialPacing(config, { clock, statsSwitches, gamificationPaths });
+  return { statsSwitches, gamificationPaths, pacing };
+}
+
+export interface TestPacingOptions {
+  /** The configured interval; a test changes it later the way the server does, through `statsSwitches`. */
+  readonly intervalMs?: number;
+  readonly statisticsEnabled?: boolean;
+  readonly adUnitIds?: readonly string[];
+}
+
+/** Pacing as the ads start-up leaves it: its placements built with it and their first loads requested. */
+export function testPacing({ intervalMs = 120_000, statisticsEnabled = true, adUnitIds = ['ca-app-pub-1234567890123456/0000000000'] }: TestPacingOptions = {}) {
+  const environment = testAdsEnvironment();
+  const base = testConfig();
+  const config = testConfig({ interstitialIntervalMs: intervalMs, statsService: { ...base.statsService, enabled: statisticsEnabled } });
+  const made = pacingFor(config, environment.clock);
+  const placements = adUnitIds.map((adUnitId) => new InterstitialPlacement(adUnitId, environment, made.pacing));
+  made.pacing.addPlacements(placements);
+  return { ...made, environment, placements };
 }

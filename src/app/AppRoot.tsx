@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { BannerAdsManager } from '#/ads/bannerAdsManager';
+import type { BannerPlacement } from '#/ads/bannerPlacement';
 import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
-import type { AdsManagerOwner } from '#/services/gamification/gamificationController';
 import type { ActivityNavigator } from '#/runtime/activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import type { AppConfig } from '#/runtime/appConfig';
 import { AppScopeProvider, type AppScope } from '#/runtime/appScope';
 import { createEngagement } from './engagement';
 import type { ErrorReporter } from '#/runtime/errorReporter';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { supportedLocale } from '#/runtime/locale';
 import type { HistoryBinding } from '#/runtime/navigation/historyBinding';
 import { Navigator } from '#/runtime/navigation/navigator';
@@ -24,19 +24,20 @@ export interface AppRootProps {
   readonly activityNavigator: ActivityNavigator;
   readonly history: HistoryBinding;
   readonly reporterObserver: NavigatorObserver;
-  readonly bannerAdsManager: BannerAdsManager;
-  readonly statsService: AdsManagerOwner | undefined;
+  /** The banner placements the strips choose from. */
+  readonly bannerPlacements: readonly BannerPlacement[];
+  readonly gamificationPaths: GamificationPaths;
   /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
   readonly firstScreenSettled?: Promise<void>;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerAdsManager, statsService, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
-  const pageFrame = createEngagement({ config, host, navigator, reporter, statsService, firstScreenSettled });
+  const pageFrame = createEngagement({ config, host, navigator, reporter, gamificationPaths, firstScreenSettled });
   navigator.start(first);
   return {
     config,
@@ -45,7 +46,7 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
     activityNavigator,
     reporter,
     locale: supportedLocale(host.locale.locales()),
-    bannerSlot: (activity) => <BannerSlot activity={activity} manager={bannerAdsManager} />,
+    bannerSlot: (activity) => <BannerSlot activity={activity} placements={bannerPlacements} />,
     pageFrame,
   };
 }

@@ -1,8 +1,8 @@
 import type { AssetBundle } from '#/platform/assets';
 import { HandlerChannels } from '#/platform/channel';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import type { PlatformHost } from '#/platform/host';
-import { PrintHookLog } from '#/platform/printLog';
+import { PrintHookLog } from '#/platform/diagnostics/printLog';
 
 /**
  * The first screens are rendered for this locale; a browser that asks for another renders its

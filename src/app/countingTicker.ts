@@ -1,5 +1,5 @@
-import type { Cancel } from '#/platform/clock';
-import type { Ticker } from '#/platform/ticker';
+import type { Cancel } from '#/platform/time/clock';
+import type { Ticker } from '#/platform/time/ticker';
 
 /**
  * A ticker that starts counting now for a listener whose code arrives later, so the first tick

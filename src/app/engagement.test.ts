@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import type { Ticker } from '#/platform/ticker';
+import type { Ticker } from '#/platform/time/ticker';
 import { refreshPeriodMs } from '#/services/gamification/gamificationController';
 import { testConfig } from '#/testing/config';
 import { LazyModule } from '#/ui/lazyModule';
 import { settle } from '#/platform/fakes/settle';
 import { createEngagement } from './engagement';
 import type { EngagementInputs, EngagementServices } from './engagementServices';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { Navigator } from '#/runtime/navigation/navigator';
 
@@ -44,7 +45,7 @@ function start(fetches: Array<'fails' | 'arrives' | Promise<void>>) {
     host,
     navigator,
     reporter: { report: async (error) => void reports.push(error) },
-    statsService: undefined,
+    gamificationPaths: new GamificationPaths(),
     firstScreenSettled: Promise.resolve(),
   };
   const seams = createEngagement(inputs, chunk.module);

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { settle } from '#/platform/fakes/settle';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { Navigator } from '#/runtime/navigation/navigator';
 import { testConfig } from '#/testing/config';
@@ -29,7 +30,7 @@ function engagementWithFirstScreen() {
       host,
       navigator: new Navigator(new MemoryHistory('/'), [], () => undefined),
       reporter: { report: async () => undefined },
-      statsService: undefined,
+      gamificationPaths: new GamificationPaths(),
       firstScreenSettled,
     },
     module,

@@ -1,7 +1,7 @@
 import type { Activity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
 import type { AssetBundle } from '#/platform/assets';
-import type { PrintLog } from '#/platform/printLog';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
 import { gridSpacing } from '#/gallery/grid/GalleryGrid';
 import { tileExtent } from '#/gallery/grid/gridLayout';
 import { denseScreenRatio, thumbnailCatalogFor, thumbnailIndexKey, type ThumbnailFiles } from '#/gallery/grid/thumbnailCatalog';

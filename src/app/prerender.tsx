@@ -1,12 +1,12 @@
 import { entryAt } from '#/model/cards';
 import { renderToString } from 'react-dom/server';
-import { BannerAdsManager } from '#/ads/bannerAdsManager';
 import type { AssetBundle } from '#/platform/assets';
 import { assetUrl } from '#/platform/browser/files/browserAssets';
 import { project } from '#/project/project';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
 import { AppRoot } from './AppRoot';
 import { buildAppConfig } from '#/runtime/buildAppConfig';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { buildTimeHost } from './buildTimeHost';
 import { firstScreenHints, type ModuleScripts } from './firstScreenHints';
 import { supportedLocale } from '#/runtime/locale';
@@ -89,8 +89,8 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
       activityNavigator={new ActivityNavigator(reporter, () => undefined)}
       history={new MemoryHistory(path)}
       reporterObserver={{}}
-      bannerAdsManager={new BannerAdsManager()}
-      statsService={undefined}
+      bannerPlacements={[]}
+      gamificationPaths={new GamificationPaths()}
     />,
   );
   const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { secondAnalyticsChannelName } from '#/platform/analytics';
-import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
+import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
+import { InterstitialPacing } from '#/ads/interstitialPacing';
 import { PlatformAnalyticsSink } from '#/services/analytics/platformAnalyticsSink';
-import { StatsService } from '#/services/stats/statsService';
 import { DeferredErrorReporter, discardingErrorReportSdk, startDeferredErrorReporter } from '#/runtime/deferredErrorReporter';
 import { readBuildSettings } from '#/runtime/settings';
 import { main, type RootInputs } from './startup';
@@ -53,11 +53,35 @@ describe('main, the services after the ads start-up', () => {
     return { host, root, sdkCallsBeforeRoot };
   }
 
-  it('pings the statistics server as the launch before the first screen', async () => {
-    const { host } = await start();
+  it.each<[string, (host: FakeHost) => void]>([
+    ['on a device with ads', () => undefined],
+    ['on API level 19', (host) => (host.apiLevel = 19)],
+  ])('pings the configured statistics server as the launch before the first screen, %s', async (_case, device) => {
+    const host = createFakeHost();
+    device(host);
+    await start(host);
     expect(host.httpRequests.map((request) => new URL(request.url).pathname)).toEqual(['/v3/ping/']);
     expect(new URL(host.httpRequests[0].url).searchParams.get('l')).toBe('1');
-    expect(StatsService.instance?.settings.serverUrl).toBe(sampleSettings.VITE_STATS_SERVER_URL);
+    expect(new URL(host.httpRequests[0].url).host).toBe(new URL(sampleSettings.VITE_STATS_SERVER_URL).host);
+  });
+
+  it('keeps the interval a ping answer sent while the ad SDK was starting', async () => {
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: '{"interstitialDelay": 30000}' });
+    host.ads.initializeAnswer = () => new Promise((resolve) => host.clock.setTimeout(() => resolve(new Map()), 1000));
+    let root: RootInputs | undefined;
+    await main(host, readBuildSettings(sampleSettings), {
+      startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      configureErrorScope: () => undefined,
+      attachRoot: (inputs) => (root = inputs),
+    });
+    await settle();
+    expect(host.httpRequests).toHaveLength(1);
+    expect(root).toBeUndefined();
+    host.clock.advance(1000);
+    await settle();
+    const pacing = root?.activityNavigator.navigationListeners.find((listener) => listener instanceof InterstitialPacing);
+    expect(pacing?.minIntervalMs).toBe(30000);
   });
 
   it('attaches the root, then sets up the second analytics SDK with "v3-app-launch" as its first event', async () => {

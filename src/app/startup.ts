@@ -1,8 +1,9 @@
 import { adsStartup } from '#/ads/adsStartup';
-import { BannerAdsManager } from '#/ads/bannerAdsManager';
-import { secondAnalyticsChannelName } from '#/platform/analytics';
+import type { BannerPlacement } from '#/ads/bannerPlacement';
+import { InterstitialPacing } from '#/ads/interstitialPacing';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import type { PlatformHost } from '#/platform/host';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import { project } from '#/project/project';
 import { logAnalyticsEvent } from '#/services/analytics/analyticsEvents';
 import { startPlatformAnalytics } from '#/services/analytics/platformAnalyticsSink';
@@ -13,8 +14,10 @@ import type { AnalyticsParameters } from '#/runtime/analytics';
 import type { AppConfig } from '#/runtime/appConfig';
 import { buildAppConfig } from '#/runtime/buildAppConfig';
 import type { ErrorReporter } from '#/runtime/errorReporter';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import type { NavigatorObserver } from '#/runtime/navigation/route';
 import type { BuildSettings } from '#/runtime/settings';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 
 export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;
@@ -28,9 +31,10 @@ export interface RootInputs {
   readonly reporter: ErrorReporter;
   readonly activityNavigator: ActivityNavigator;
   readonly reporterObserver: NavigatorObserver;
-  readonly bannerAdsManager: BannerAdsManager;
-  /** None only when the ads start-up failed before it made the statistics service. */
-  readonly statsService: StatsService | undefined;
+  /** The banner placements the ads start-up wired, for the strips to choose from. */
+  readonly bannerPlacements: readonly BannerPlacement[];
+  /** Written by the gamification refresh, read by interstitial pacing. */
+  readonly gamificationPaths: GamificationPaths;
   /** Resolves once the consent form, when one is shown, is up. */
   readonly consentSettled: Promise<void>;
 }
@@ -44,8 +48,13 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
   const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
 
-  const bannerAdsManager = new BannerAdsManager();
-  let statsService: StatsService | undefined;
+  // The services meet through these holders: the statistics service and the gamification
+  // refresh write them, interstitial pacing reads them.
+  const statsSwitches = new StatsSwitches();
+  const gamificationPaths = new GamificationPaths();
+  // Before the ads start-up's device check, so the statistics service pings on every device.
+  const stats = new StatsService(config.statsService, host, statsSwitches);
+  const pacing = new InterstitialPacing(config, { clock: host.clock, statsSwitches, gamificationPaths });
   let consentSettled = Promise.resolve();
   const ads = adsStartup(config, {
     host,
@@ -53,15 +62,15 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
     reporter,
     logEvent,
     console: (text) => console.log(text),
-    bannerAdsManager,
-    createStatsService: (adsManager, statsSettings) => (statsService = new StatsService(adsManager, statsSettings, host)),
+    pacing,
+    stats,
     consentStarted: (settled) => {
       consentSettled = settled;
     },
   });
-  void ads.then(() => {
+  void ads.then((bannerPlacements) => {
     startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
-    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerAdsManager, statsService, consentSettled });
+    services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerPlacements, gamificationPaths, consentSettled });
     setUpSecondAnalytics(analyticsChannel, config);
   });
 

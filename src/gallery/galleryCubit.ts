@@ -1,7 +1,7 @@
 import type { PhotoItem } from '#/model/gallery';
 import { NetworkError } from '#/platform/assets';
 import type { Connectivity } from '#/platform/network';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import {
   networkErrorMessage,

@@ -1,7 +1,7 @@
 import type { GalleryData, PhotoItem } from '#/model/gallery';
 import { isOnDemand, type InPlaceOrOnDemand } from '#/model/onDemand';
 import { NetworkError } from '#/platform/assets';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 
 /** Where a gallery's pictures come from; a remote source could fail, the packaged one does not. */
 export interface PhotoSource {

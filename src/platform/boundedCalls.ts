@@ -1,6 +1,6 @@
 import type { AssetBundle } from './assets';
 import { NetworkError } from './assets';
-import type { Clock } from './clock';
+import type { Clock } from './time/clock';
 import type { FileStore } from './files';
 
 /** A file operation on the device answers in well under this; one that has not is taken as lost. */

@@ -1,19 +1,19 @@
 import type { AdSdk } from './adSdk';
-import type { PlatformAnalytics } from './analytics';
+import type { PlatformAnalytics } from './diagnostics/analytics';
 import type { AssetBundle } from './assets';
 import type { BuilderPreview } from './builderPreview';
 import type { Channels } from './channel';
-import type { Clock } from './clock';
+import type { Clock } from './time/clock';
 import type { AppLifecycle, DeviceInfo, LocaleSource, OrientationService } from './device';
-import type { ErrorReportTransport } from './errorReports';
+import type { ErrorReportTransport } from './diagnostics/errorReports';
 import type { FileStore } from './files';
 import type { InstallOffer } from './installOffer';
 import type { UrlLauncher } from './launcher';
-import type { DeveloperLog } from './logs';
-import type { PrintHookLog } from './printLog';
+import type { DeveloperLog } from './diagnostics/logs';
+import type { PrintHookLog } from './diagnostics/printLog';
 import type { Connectivity, HttpClient } from './network';
 import type { PreferenceStore } from './preferences';
-import type { Ticker } from './ticker';
+import type { Ticker } from './time/ticker';
 import type { WallpaperMode } from './wallpaperService';
 import type { WebViews } from './webView';
 

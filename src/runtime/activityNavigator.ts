@@ -6,7 +6,8 @@ import type { Navigator } from './navigation/navigator';
 export interface NavigationListener {
   /** True means the listener has taken over and will call proceed itself. */
   interceptNavigation(activity: Activity, proceed: () => void): Promise<boolean>;
-  onNavigated(activity: Activity): void;
+  /** Told once the move has gone ahead; a listener that only holds moves leaves it out. */
+  onNavigated?(activity: Activity): void;
 }
 
 /** The single road to another activity: listeners may hold a move (an interstitial) before it happens. */
@@ -51,7 +52,7 @@ export class ActivityNavigator {
     let continued = false;
     const proceedOnce = (): void => {
       this.logEvent('v3-navigation', { to: activityKinds[activity.kind].typeName });
-      for (const listener of this.listeners) listener.onNavigated(activity);
+      for (const listener of this.listeners) listener.onNavigated?.(activity);
       continuation();
       continued = true;
     };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/fakes/fakeClock';
-import { PrintHookLog } from '#/platform/printLog';
+import { PrintHookLog } from '#/platform/diagnostics/printLog';
 import { testConfig } from '#/testing/config';
 import { DeferredErrorReporter, startDeferredErrorReporter, type ErrorReportSdk } from './deferredErrorReporter';
 

@@ -1,5 +1,5 @@
-import type { Clock } from '#/platform/clock';
-import type { PrintHookLog } from '#/platform/printLog';
+import type { Clock } from '#/platform/time/clock';
+import type { PrintHookLog } from '#/platform/diagnostics/printLog';
 import type { AppConfig } from './appConfig';
 import { breadcrumbObserver, type NavigationBreadcrumb } from './breadcrumbObserver';
 import type { ErrorHint, ErrorReporter } from './errorReporter';

@@ -1,4 +1,4 @@
-import type { PrintLog } from '#/platform/printLog';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
 
 export interface CapturedPrints extends PrintLog {
   /** Every printed text, in order. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { startRipple } from './ripple';
 import './snackBar.css';
 

@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react';
-import { systemClock, type Clock } from '#/platform/clock';
+import { systemClock, type Clock } from '#/platform/time/clock';
 
 /** As long as the fade-out transition of "ink-splash-fade" runs. */
 const fadeMs = 300;

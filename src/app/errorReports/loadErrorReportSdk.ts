@@ -1,4 +1,4 @@
-import type { ErrorReportTransport } from '#/platform/errorReports';
+import type { ErrorReportTransport } from '#/platform/diagnostics/errorReports';
 import type { AppConfig } from '#/runtime/appConfig';
 import { discardingErrorReportSdk, type ErrorReportSdk } from '#/runtime/deferredErrorReporter';
 import { isRealEndpointKey } from './errorReportKey';

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import type { ErrorReportTransport } from '#/platform/errorReports';
+import type { ErrorReportTransport } from '#/platform/diagnostics/errorReports';
 import type { AppConfig } from '#/runtime/appConfig';
 import type { ErrorReportSdk } from '#/runtime/deferredErrorReporter';
 import { errorEventSampleRate, releaseText, scopeTags, tagActivityHint } from './errorReportOptions';

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { PhotoItem } from '#/model/gallery';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { useSnackBars } from '#/ui/SnackBar';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';

@@ -1,7 +1,7 @@
 import type { GalleryActivity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
 import type { AssetBundle } from '#/platform/assets';
-import type { PrintLog } from '#/platform/printLog';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
 import { gridSpacing } from './GalleryGrid';
 import { tileExtent } from './gridLayout';
 import { thumbnailCatalogFor } from './thumbnailCatalog';

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '#/platform/assets';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 
 /** A grid-sized picture made by the asset pipeline, and the colour shown until it arrives. */
 export interface Thumbnail {

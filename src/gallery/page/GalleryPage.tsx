@@ -15,7 +15,7 @@ import { tileImages } from '#/gallery/grid/tileImageCache';
 import { fullImages } from '#/gallery/viewer/fullImageCache';
 import { photoViewer } from './photoViewer';
 import { noViewerFeatures, type UseViewerFeatures } from '#/runtime/viewerFeatures';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 import '#/gallery/grid/gallery.css';
 
 export interface GalleryPageProps {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { PhotoItem } from '#/model/gallery';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { useHolderListener } from '#/ui/useHolder';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages, keptAround } from './fullImageCache';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetworkError } from '#/platform/assets';
-import type { Clock } from '#/platform/clock';
+import type { Clock } from '#/platform/time/clock';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
 import { heroAttributes } from '#/gallery/heroTransition';

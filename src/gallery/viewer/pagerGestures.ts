@@ -1,4 +1,4 @@
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
 
 export interface Point {
   readonly x: number;

@@ -1,6 +1,6 @@
-import type { PlatformAnalytics } from '#/platform/analytics';
+import type { PlatformAnalytics } from '#/platform/diagnostics/analytics';
 import type { MethodHandler } from '#/platform/channel';
-import type { DeveloperLog } from '#/platform/logs';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 
 /**
  * A browser has no second analytics SDK: each call is kept in the developer log exactly as the

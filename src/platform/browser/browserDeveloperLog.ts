@@ -1,5 +1,5 @@
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 
 export interface DeveloperLogEntry {
   readonly sequence: number;

@@ -1,4 +1,4 @@
-import type { DeveloperLog } from '#/platform/logs';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 import type { HttpClient } from '#/platform/network';
 
 /** How much of an answer the developer log keeps; statistics answers are far shorter. */

@@ -1,4 +1,4 @@
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 
 /** The service worker the build writes at the root of the served folder; its scope is the whole app. */
 export const serviceWorkerUrl = '/sw.js';

@@ -1,4 +1,4 @@
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
 
 interface Timer {
   readonly id: number;

@@ -7,7 +7,7 @@ import type { InstallOffer } from '#/platform/installOffer';
 import type { WallpaperMode } from '#/platform/wallpaperService';
 import type { HostAddress, HttpResponse } from '#/platform/network';
 import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
-import { PrintHookLog } from '#/platform/printLog';
+import { PrintHookLog } from '#/platform/diagnostics/printLog';
 import { FakeAdSdk } from './fakeAdSdk';
 import { FakeChannels } from './fakeChannels';
 import { FakeClock } from './fakeClock';

@@ -1,8 +1,8 @@
 import type { NavigationListener } from '#/runtime/activityNavigator';
-import type { PlatformAnalytics } from '#/platform/analytics';
-import type { DeveloperLog } from '#/platform/logs';
+import type { PlatformAnalytics } from '#/platform/diagnostics/analytics';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 import { readBool, type PreferenceStore } from '#/platform/preferences';
-import { errorText } from '#/platform/printLog';
+import { errorText } from '#/platform/diagnostics/printLog';
 
 /** Read only: nothing in the app writes it. */
 export const platformAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
@@ -14,8 +14,6 @@ export class PlatformAnalyticsSink implements NavigationListener {
   async interceptNavigation(): Promise<boolean> {
     return false;
   }
-
-  onNavigated(): void {}
 }
 
 export interface PlatformAnalyticsStart {

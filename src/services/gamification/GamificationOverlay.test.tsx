@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { GamificationController } from './gamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
 import { GamificationRepository } from './gamificationRepository';
@@ -14,7 +15,7 @@ const listed = '/photogallery_1656161073_faf04404b3';
 async function overlayFor(answer: object, path: string) {
   const host = createFakeHost();
   const repository = new GamificationRepository('p', '1', { get: async () => ({ status: 200, body: JSON.stringify(answer) }) }, host);
-  const controller = new GamificationController(repository, { adsManager: { minIntervalMs: 0, excludedPaths: [] } }, host.ticker);
+  const controller = new GamificationController(repository, new GamificationPaths(), host.ticker);
   const opened: string[] = [];
   const view = render(<GamificationOverlay path={path} controller={controller} openWebDialog={(url) => opened.push(url)} />);
   await act(() => controller.refresh());

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import type { HttpResponse } from '#/platform/network';
 import { settle } from '#/platform/fakes/settle';
-import { GamificationController, type AdsManagerOwner, type GamificationState } from './gamificationController';
+import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
+import { GamificationController, type GamificationState } from './gamificationController';
 import { GamificationRepository } from './gamificationRepository';
 import { bannerAnswer } from './gamificationResponder';
 
@@ -11,12 +12,13 @@ const gallery = '/photogallery_1656161073_faf04404b3';
 
 function setup(answer: () => Promise<HttpResponse>) {
   const host = createFakeHost();
-  const statsService: AdsManagerOwner = { adsManager: { minIntervalMs: 0, excludedPaths: ['/left-over'] } };
+  const paths = new GamificationPaths();
+  paths.replace(['/left-over']);
   const repository = new GamificationRepository('p', '1', { get: answer }, host);
-  const controller = new GamificationController(repository, statsService, host.ticker);
+  const controller = new GamificationController(repository, paths, host.ticker);
   const states: GamificationState[] = [];
   controller.subscribe((state) => states.push(state));
-  return { host, statsService, controller, states };
+  return { host, paths, controller, states };
 }
 
 const answering = (answer: object) => async (): Promise<HttpResponse> => ({ status: 200, body: JSON.stringify(answer) });
@@ -30,7 +32,7 @@ async function tick(host: FakeHost, ms: number): Promise<void> {
 describe('GamificationController', () => {
   it('starts as none, fetches nothing at creation, and refreshes first after five minutes', async () => {
     const get = vi.fn(answering({ ...bannerAnswer, activityPaths: [gallery] }));
-    const { host, controller, statsService } = setup(get);
+    const { host, controller, paths } = setup(get);
     expect(host.tickerPeriods).toEqual([300_000]);
     expect(controller.state).toEqual({ kind: 'none' });
     await tick(host, 5 * minute - 1);
@@ -38,7 +40,7 @@ describe('GamificationController', () => {
     await tick(host, 1);
     expect(get).toHaveBeenCalledTimes(1);
     expect(controller.state).toMatchObject({ kind: 'loaded', config: { type: 'banner', activityPaths: [gallery] } });
-    expect(statsService.adsManager.excludedPaths).toEqual([gallery]);
+    expect(paths.state).toEqual([gallery]);
     await tick(host, 5 * minute);
     expect(get).toHaveBeenCalledTimes(2);
   });
@@ -47,18 +49,19 @@ describe('GamificationController', () => {
     ['a switched-off configuration', answering({ ...bannerAnswer, isEnabled: false, activityPaths: [gallery] })],
     ['a failed request', async () => ({ status: 500, body: '' })],
   ])('after %s shows nothing and empties the excluded paths', async (_name, answer) => {
-    const { controller, statsService } = setup(answer);
+    const { controller, paths } = setup(answer);
     await controller.refresh();
     expect(controller.state).toEqual({ kind: 'none' });
-    expect(statsService.adsManager.excludedPaths).toEqual([]);
+    expect(paths.state).toEqual([]);
   });
 
-  it('replaces the excluded paths in the configuration’s order, keeping the same list', async () => {
-    const { controller, statsService } = setup(answering({ ...bannerAnswer, activityPaths: ['/b', '/a', 1] }));
-    const list = statsService.adsManager.excludedPaths;
+  it('replaces the excluded paths in the configuration’s order, and tells the holder’s readers', async () => {
+    const { controller, paths } = setup(answering({ ...bannerAnswer, activityPaths: ['/b', '/a', 1] }));
+    const published: (readonly string[])[] = [];
+    paths.subscribe((state) => published.push(state));
     await controller.refresh();
-    expect(statsService.adsManager.excludedPaths).toBe(list);
-    expect(list).toEqual(['/b', '/a', '1']);
+    expect(published).toEqual([['/b', '/a', '1']]);
+    expect(paths.state).toEqual(['/b', '/a', '1']);
   });
 
   it('hides the element until the next refresh brings it back', async () => {

@@ -1,6 +1,6 @@
-import type { Cancel } from '#/platform/clock';
-import type { Ticker } from '#/platform/ticker';
-import type { StatsService } from '#/services/stats/statsService';
+import type { Cancel } from '#/platform/time/clock';
+import type { Ticker } from '#/platform/time/ticker';
+import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { StateHolder } from '#/ui/stateHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';
@@ -8,9 +8,6 @@ import type { GamificationRepository } from './gamificationRepository';
 export type GamificationState = { readonly kind: 'none' } | { readonly kind: 'loaded'; readonly config: GamificationConfig };
 
 export const GamificationNone: GamificationState = Object.freeze({ kind: 'none' });
-
-/** The part of the statistics service the refresh reaches: the interstitial pacing's exclusions. */
-export type AdsManagerOwner = Pick<StatsService, 'adsManager'>;
 
 export const refreshPeriodMs = 5 * 60 * 1000;
 
@@ -20,8 +17,8 @@ export class GamificationController extends StateHolder<GamificationState> {
 
   constructor(
     private readonly repository: GamificationRepository,
-    /** None when the app runs without the statistics service, and so without interstitials. */
-    private readonly statsService: AdsManagerOwner | undefined,
+    /** Where the pages that show the element are published; interstitial pacing leaves them alone. */
+    private readonly paths: Pick<GamificationPaths, 'replace'>,
     ticker: Ticker,
     readonly periodMs = refreshPeriodMs,
   ) {
@@ -32,13 +29,12 @@ export class GamificationController extends StateHolder<GamificationState> {
   /** Overlapping refreshes each publish when they finish; the last to finish wins. */
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
-    const excludedPaths = this.statsService?.adsManager.excludedPaths;
-    excludedPaths?.splice(0);
     if (!config?.isEnabled) {
+      this.paths.replace([]);
       this.emit(GamificationNone);
       return;
     }
-    excludedPaths?.push(...config.activityPaths);
+    this.paths.replace(config.activityPaths);
     this.emit({ kind: 'loaded', config });
   }
 

@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 import type { HttpClient } from '#/platform/network';
 import type { PreferenceStore } from '#/platform/preferences';
 import type { GamificationConfig } from './gamificationConfig';

@@ -1,7 +1,7 @@
 import type { RatePromptSettings } from '#/runtime/appConfig';
 import type { Channels } from '#/platform/channel';
-import type { Clock } from '#/platform/clock';
-import type { DeveloperLog } from '#/platform/logs';
+import type { Clock } from '#/platform/time/clock';
+import type { DeveloperLog } from '#/platform/diagnostics/logs';
 import type { PreferenceStore } from '#/platform/preferences';
 import { launchStore } from '#/platform/storeLauncher';
 import type { PromptEvent } from './promptConditions';

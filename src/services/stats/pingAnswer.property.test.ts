@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
-import { StatsService, type PacingHolder } from './statsService';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
+import { StatsService } from './statsService';
 import { seededRandom } from '#/testing/seededRandom';
 
 const answerKeys = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', 'other'];
@@ -54,36 +55,38 @@ function parsed(body: string): Record<string, unknown> | undefined {
   }
 }
 
-const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
-
 describe('ping answers from a misbehaving server', () => {
   it('never throw and never apply a value of the wrong type, over 10 000 random answers', async () => {
     const random = seededRandom(20_260_101);
     const host = createFakeHost();
     let body = '{}';
     host.httpAnswer = async () => ({ status: 200, body });
-    const adsManager = pacing();
-    const service = new StatsService(adsManager, { serverUrl: 'https://stats.builder.test', appKey: 'k', shortId: 's', enabled: true }, host);
+    const switches = new StatsSwitches();
+    const service = new StatsService({ serverUrl: 'https://stats.builder.test', appKey: 'k', shortId: 's', enabled: true }, host, switches);
+    // The interval in force before any answer carried one.
+    const configuredIntervalMs = 0;
+    const remoteEnabled = () => switches.state.remoteEnabled;
+    const minIntervalMs = () => switches.interstitialIntervalMs(configuredIntervalMs);
     let published: number[] = [];
     const applied = { remoteEnabled: 0, minIntervalMs: 0, splash: 0 };
     service.splashDelays.subscribe((delay) => published.push(delay));
 
     for (let index = 0; index < 10_000; index++) {
       body = randomBody(random);
-      const before = { remoteEnabled: service.remoteEnabled, minIntervalMs: adsManager.minIntervalMs };
+      const before = { remoteEnabled: remoteEnabled(), minIntervalMs: minIntervalMs() };
       published = [];
       await expect(service.ping(), body).resolves.toBeUndefined();
 
       const answer = parsed(body);
-      expect(typeof service.remoteEnabled, body).toBe('boolean');
-      if (service.remoteEnabled !== before.remoteEnabled) {
+      expect(typeof remoteEnabled(), body).toBe('boolean');
+      if (remoteEnabled() !== before.remoteEnabled) {
         applied.remoteEnabled += 1;
-        expect(answer?.isEnabled, body).toBe(service.remoteEnabled);
+        expect(answer?.isEnabled, body).toBe(remoteEnabled());
       }
-      expect(Number.isInteger(adsManager.minIntervalMs), body).toBe(true);
-      if (adsManager.minIntervalMs !== before.minIntervalMs) {
+      expect(Number.isInteger(minIntervalMs()), body).toBe(true);
+      if (minIntervalMs() !== before.minIntervalMs) {
         applied.minIntervalMs += 1;
-        expect(answer?.interstitialDelay, body).toBe(adsManager.minIntervalMs);
+        expect(answer?.interstitialDelay, body).toBe(minIntervalMs());
       }
       expect(published.length, body).toBeLessThanOrEqual(1);
       applied.splash += published.length;

@@ -1,9 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { StatsServiceSettings } from '#/runtime/appConfig';
+import { StatsSwitches } from '#/runtime/engagement/statsSwitches';
 import { createFakeHost, type FakeHost } from '#/platform/fakes/fakeHost';
 import { settle } from '#/platform/fakes/settle';
-import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService, type PacingHolder } from './statsService';
+import { pingIntervalMs, pingTimeoutMs, resumePingGapMs, StatsService } from './statsService';
 
 const settings: StatsServiceSettings = {
   serverUrl: 'https://stats.builder.test',
@@ -23,18 +24,15 @@ function pings(host: FakeHost): Record<string, string>[] {
 }
 
 async function started(overrides: Partial<StatsServiceSettings> = {}, host = createFakeHost()) {
-  const adsManager = pacing();
-  const service = new StatsService(adsManager, { ...settings, ...overrides }, host);
+  const switches = new StatsSwitches();
+  const service = new StatsService({ ...settings, ...overrides }, host, switches);
   await settle();
-  return { host, adsManager, service };
+  return { host, switches, service };
 }
-
-const pacing = (): PacingHolder => ({ minIntervalMs: 0, excludedPaths: [] });
 
 describe('StatsService pings', () => {
   it('pings at once on creation as the launch, then every 30 minutes as an ordinary ping', async () => {
-    const { host, service } = await started();
-    expect(StatsService.instance).toBe(service);
+    const { host } = await started();
     const now = host.clock.now();
     expect(host.httpRequests.map((request) => request.url)).toEqual([
       `https://stats.builder.test/v3/ping/?_v=3&a=${settings.appKey}&l=1&f=0&_cb=${now}`,
@@ -98,14 +96,14 @@ describe('StatsService pings', () => {
   });
 
   it('with the service switched off never pings, ignores the lifecycle and reports nothing', async () => {
-    const { host, service } = await started({ enabled: false });
+    const { host, service, switches } = await started({ enabled: false });
     host.emitLifecycle('paused');
     host.emitLifecycle('resumed');
     await service.reportInterstitialImpression();
     host.clock.advance(3 * pingIntervalMs);
     await settle();
     expect(host.httpRequests).toEqual([]);
-    expect(service.remoteEnabled).toBe(true);
+    expect(switches.state.remoteEnabled).toBe(true);
     expect(host.clock.pendingTimers).toBe(0);
   });
 });
@@ -203,15 +201,14 @@ describe('StatsService ping answers', () => {
   ])('answer with %s', async (_name, row) => {
     const host = createFakeHost();
     host.httpAnswer = async () => ({ status: 200, body: row.body });
-    const adsManager = pacing();
-    adsManager.minIntervalMs = initialInterval;
-    const service = new StatsService(adsManager, settings, host);
+    const switches = new StatsSwitches();
+    const service = new StatsService(settings, host, switches);
     const published: number[] = [];
     service.splashDelays.subscribe((delay) => published.push(delay));
     await settle();
 
-    expect(service.remoteEnabled).toBe(row.remoteEnabled);
-    expect(adsManager.minIntervalMs).toBe(row.minIntervalMs);
+    expect(switches.state.remoteEnabled).toBe(row.remoteEnabled);
+    expect(switches.interstitialIntervalMs(initialInterval)).toBe(row.minIntervalMs);
     if (row.splash.length === 0) expect(published).toEqual([]);
     else {
       expect(published).toHaveLength(1);
@@ -222,11 +219,29 @@ describe('StatsService ping answers', () => {
     expect(host.httpRequests).toHaveLength(2);
   });
 
+  it('keeps each switch until an answer carries it again', async () => {
+    const answers = ['{"isEnabled": false, "interstitialDelay": 30000}', '{"other": 1}', '{"isEnabled": true}', '{"interstitialDelay": 45000}'];
+    const host = createFakeHost();
+    host.httpAnswer = async () => ({ status: 200, body: answers.shift() ?? '{}' });
+    const { service, switches } = await started({}, host);
+    const seen = [switches.state];
+    for (let ping = 0; ping < 3; ping++) {
+      await service.ping();
+      seen.push(switches.state);
+    }
+    expect(seen).toEqual([
+      { remoteEnabled: false, interstitialDelayMs: 30000 },
+      { remoteEnabled: false, interstitialDelayMs: 30000 },
+      { remoteEnabled: true, interstitialDelayMs: 30000 },
+      { remoteEnabled: true, interstitialDelayMs: 45000 },
+    ]);
+  });
+
   it('draws the splash delay over the whole range, both bounds included', async () => {
     const draws = [0, 0.999_999, 0.5];
     const host = createFakeHost();
     host.httpAnswer = async () => ({ status: 200, body: '{"splashDelayMin": 2, "splashDelayMax": 5}' });
-    const service = new StatsService(pacing(), settings, { ...host, random: () => draws.shift() ?? 0 });
+    const service = new StatsService(settings, { ...host, random: () => draws.shift() ?? 0 }, new StatsSwitches());
     const published: number[] = [];
     service.splashDelays.subscribe((delay) => published.push(delay));
     await settle();
@@ -238,8 +253,8 @@ describe('StatsService ping answers', () => {
   it('applies an answer that comes with an error status', async () => {
     const host = createFakeHost();
     host.httpAnswer = async () => ({ status: 503, body: '{"isEnabled": false}' });
-    const { service } = await started({}, host);
-    expect(service.remoteEnabled).toBe(false);
+    const { switches } = await started({}, host);
+    expect(switches.state.remoteEnabled).toBe(false);
   });
 
   it('prints a network failure and pings again 30 minutes later', async () => {

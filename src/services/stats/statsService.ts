@@ -1,9 +1,10 @@
 import type { StatsServiceSettings } from '#/runtime/appConfig';
-import type { Cancel, Clock } from '#/platform/clock';
+import type { StatsSwitches } from '#/runtime/engagement/statsSwitches';
+import type { Cancel, Clock } from '#/platform/time/clock';
 import type { AppLifecycle, LifecycleState } from '#/platform/device';
 import { PlatformTimeoutError, withinLimit } from '#/platform/boundedCalls';
 import type { HttpClient } from '#/platform/network';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { EventStream } from './eventStream';
 import { numberTexts, readPingAnswer } from './pingAnswer';
 import { reportSignature } from './reportSignature';
@@ -20,15 +21,6 @@ const protocolVersion = '3';
 const adNetwork = 'admob';
 const impressionEvent = 'i';
 
-/**
- * The interstitial pacing holder as the service sees it: it tunes the interval, and the
- * gamification reaches the excluded paths through it.
- */
-export interface PacingHolder {
-  minIntervalMs: number;
-  excludedPaths: string[];
-}
-
 /** What the service needs of the device. */
 export interface StatsPlatform {
   readonly clock: Clock;
@@ -42,21 +34,15 @@ export interface StatsPlatform {
 
 /**
  * The client of the app builder's statistics server: pings at start, every 30 minutes and on
- * return to the foreground, takes the server's remote switches, and reports interstitial
+ * return to the foreground, publishes the server's remote switches, and reports interstitial
  * impressions with a signature.
  */
 export class StatsService {
-  static instance: StatsService | undefined;
-
   readonly httpClient: HttpClient;
   readonly splashDelays = new EventStream<number>();
   launchPending = true;
   resumedFromBackground = false;
   repeatTimer: Cancel | undefined = undefined;
-  readonly adsManager: PacingHolder;
-  private remote = true;
-  /** Per-network switches; nothing fills them, so every network is allowed unless `remoteEnabled` is off. */
-  readonly networkSwitches = new Map<string, boolean>();
   readonly settings: StatsServiceSettings;
 
   private readonly clock: Clock;
@@ -65,21 +51,19 @@ export class StatsService {
   private lastPingAt = Number.NEGATIVE_INFINITY;
   private readonly random: () => number;
 
-  constructor(adsManager: PacingHolder, settings: StatsServiceSettings, platform: StatsPlatform) {
+  constructor(
+    settings: StatsServiceSettings,
+    platform: StatsPlatform,
+    /** Where the server's answers go; interstitial pacing reads them there. */
+    private readonly switches: StatsSwitches,
+  ) {
     this.httpClient = platform.http;
-    this.adsManager = adsManager;
     this.settings = settings;
     this.clock = platform.clock;
     this.log = platform.printLog;
     this.random = platform.random ?? Math.random;
-    StatsService.instance = this;
     platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (settings.enabled) void this.ping();
-  }
-
-  /** The server's "isEnabled": false keeps interstitials off until an answer says true again. */
-  get remoteEnabled(): boolean {
-    return this.remote;
   }
 
   async ping(): Promise<void> {
@@ -156,8 +140,7 @@ export class StatsService {
 
   private apply(value: unknown, texts: ReadonlyMap<string, string>): void {
     const { answer, error } = readPingAnswer(value, texts);
-    if (answer.isEnabled !== undefined) this.remote = answer.isEnabled;
-    if (answer.interstitialDelay !== undefined) this.adsManager.minIntervalMs = answer.interstitialDelay;
+    this.switches.take({ remoteEnabled: answer.isEnabled, interstitialDelayMs: answer.interstitialDelay });
     if (answer.splashDelay) {
       const { min, max } = answer.splashDelay;
       // Beyond 2^53 the product can round up to the range's size; the bound stays inclusive.

@@ -1,5 +1,5 @@
 import type { Activity } from '#/model/activity';
-import type { PrintLog } from '#/platform/printLog';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import { activityMatcher } from './activityMatcher';
 

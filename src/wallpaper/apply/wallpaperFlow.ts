@@ -1,6 +1,6 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
-import type { PrintLog } from '#/platform/printLog';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
 import type { WallpaperMode } from '#/platform/wallpaperService';
 import { StateHolder } from '#/ui/stateHolder';
 import type { TempFile } from '#/wallpaper/tempFile';

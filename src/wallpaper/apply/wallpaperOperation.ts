@@ -1,6 +1,6 @@
 import type { WallpaperLocation } from '#/model/gallery';
 import type { Channels } from '#/platform/channel';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { HandOverAnswer, setWallpaperFromFileMethod, wallpaperChannelName, WallpaperScreenCode } from '#/platform/wallpaperService';
 import { failureText } from '#/wallpaper/storageFullText';
 

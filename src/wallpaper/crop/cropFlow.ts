@@ -1,7 +1,7 @@
 import type { PhotoItem } from '#/model/gallery';
 import { NetworkError, type AssetBundle } from '#/platform/assets';
 import type { FileStore } from '#/platform/files';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { CropperController } from './cropper';
 import { failureText } from '#/wallpaper/storageFullText';

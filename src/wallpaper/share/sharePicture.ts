@@ -3,7 +3,7 @@ import type { AssetBundle } from '#/platform/assets';
 import type { Channels } from '#/platform/channel';
 import type { FileStore } from '#/platform/files';
 import { NetworkError } from '#/platform/assets';
-import { errorText, type PrintLog } from '#/platform/printLog';
+import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { savedInsteadAnswer, shareChannelName, shareFilesMethod } from '#/platform/shareService';
 import { pictureTypeOf } from '#/platform/pictureFile';
 import { failureText } from '#/wallpaper/storageFullText';

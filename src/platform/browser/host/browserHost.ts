@@ -1,10 +1,10 @@
-import { secondAnalyticsChannelName } from '#/platform/analytics';
+import { secondAnalyticsChannelName } from '#/platform/diagnostics/analytics';
 import { boundedAssets, boundedFiles } from '#/platform/boundedCalls';
 import { HandlerChannels } from '#/platform/channel';
-import { systemClock } from '#/platform/clock';
+import { systemClock } from '#/platform/time/clock';
 import type { PlatformHost } from '#/platform/host';
 import type { PreferenceStore } from '#/platform/preferences';
-import { errorText, PrintHookLog } from '#/platform/printLog';
+import { errorText, PrintHookLog } from '#/platform/diagnostics/printLog';
 import { shareChannelName } from '#/platform/shareService';
 import { ratePromptChannelName } from '#/platform/storeLauncher';
 import { browserPlatformAnalytics, browserSecondAnalyticsHandler } from '#/platform/browser/browserAnalytics';

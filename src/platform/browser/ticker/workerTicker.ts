@@ -1,4 +1,4 @@
-import type { Ticker } from '#/platform/ticker';
+import type { Ticker } from '#/platform/time/ticker';
 import type { TickerStart, TickerTick } from './tickerProtocol';
 
 /**

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '#/platform/assets';
 import { MissingPluginError, type ChannelArguments } from '#/platform/channel';
-import type { Cancel, Clock } from '#/platform/clock';
+import type { Cancel, Clock } from '#/platform/time/clock';
 import {
   WebViewMethod,
   type JavaScriptHandlerCallback,

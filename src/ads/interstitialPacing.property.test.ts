@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeInterstitialAd, FakeInterstitialLoad } from '#/platform/fakes/fakeAdSdk';
 import { aboutActivity, galleryActivity } from '#/testing/activities';
-import { testAdsEnvironment } from './testAdsEnvironment';
-import { AdsManager } from './adsManager';
-import { InterstitialPlacement } from './interstitialPlacement';
+import { testPacing } from './testAdsEnvironment';
 import { seededRandom } from '#/testing/seededRandom';
 
 const withAds = galleryActivity({ showInterstitial: true, interstitialNetworks: ['adMobInterstitial'] });
@@ -13,18 +11,11 @@ const activities = [withAds, withAds, withAds, excluded, aboutActivity()];
 async function runSequence(seed: number): Promise<{ counts: number[]; replaced: Set<number>; trace: string[] }> {
   const random = seededRandom(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-  const environment = testAdsEnvironment();
-  const { sdk, clock, stats } = environment;
-  const manager = new AdsManager();
-  manager.connect(environment);
-  manager.minIntervalMs = pick([0, 30_000, 120_000]);
-  manager.excludedPaths.push(excluded.path);
-  const placements = Array.from({ length: 1 + Math.floor(random() * 2) }, (_unused, index) => new InterstitialPlacement(`unit-${index}`, environment));
-  manager.placements.push(...placements);
-  for (const placement of placements) {
-    placement.manager = manager;
-    placement.load();
-  }
+  const intervalMs = pick([0, 30_000, 120_000]);
+  const adUnitIds = Array.from({ length: 1 + Math.floor(random() * 2) }, (_unused, index) => `unit-${index}`);
+  const { environment, pacing, statsSwitches, gamificationPaths } = testPacing({ intervalMs, adUnitIds });
+  const { sdk, clock } = environment;
+  gamificationPaths.replace([excluded.path]);
 
   const counts: number[] = [];
   // The model: a held navigation is replaced by the next navigation made before any ad closes.
@@ -47,7 +38,7 @@ async function runSequence(seed: number): Promise<{ counts: number[]; replaced: 
         replaced.add(heldIndex);
         heldIndex = undefined;
       }
-      const held = await manager.interceptNavigation(activity, () => (counts[index] += 1));
+      const held = await pacing.interceptNavigation(activity, () => (counts[index] += 1));
       if (held) heldIndex = index;
       else counts[index] += 1;
     } else if (roll < 0.5) {
@@ -78,8 +69,8 @@ async function runSequence(seed: number): Promise<{ counts: number[]; replaced: 
       trace.push(`advance ${step}`);
       clock.advance(step);
     } else {
-      stats.remoteEnabled = !stats.remoteEnabled;
-      trace.push(`remoteEnabled ${stats.remoteEnabled}`);
+      statsSwitches.take({ remoteEnabled: !statsSwitches.state.remoteEnabled });
+      trace.push(`remoteEnabled ${statsSwitches.state.remoteEnabled}`);
     }
   }
   // The user closes whatever ad is still up.
