@@ -112,16 +112,29 @@ async function startServer(outDir, tls) {
   return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}` };
 }
 
-/** Each path's median run, with the range of its time to interactive. */
-async function auditPaths(port, baseUrl, paths) {
-  const rows = new Map();
+/**
+ * Each build's median run of each path, with the range of its time to interactive, by build name.
+ * The builds take turns run by run, so a change in the machine's load meets each of them alike.
+ */
+async function auditBuilds(port, targets) {
+  const lhrs = new Map(targets.map((target) => [target.name, new Map(target.paths.map((path) => [path, []]))]));
+  const paths = [...new Set(targets.flatMap((target) => target.paths))];
   for (const path of paths) {
-    const lhrs = [];
-    for (let i = 0; i < runs; i++) lhrs.push(await audit(port, `${baseUrl}${path}`));
-    const ttis = lhrs.map((lhr) => lhr.audits.interactive.numericValue);
-    rows.set(path, { lhr: computeMedianRun(lhrs), ttiRange: [Math.min(...ttis), Math.max(...ttis)] });
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) if (target.paths.includes(path)) lhrs.get(target.name).get(path).push(await audit(port, `${target.baseUrl}${path}`));
+    }
   }
-  return rows;
+  return new Map(
+    [...lhrs].map(([name, byPath]) => [
+      name,
+      new Map(
+        [...byPath].map(([path, runsOfPath]) => {
+          const ttis = runsOfPath.map((lhr) => lhr.audits.interactive.numericValue);
+          return [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)] }];
+        }),
+      ),
+    ]),
+  );
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)}s`;
@@ -178,17 +191,22 @@ export async function run() {
   // Closed once the browser is gone: an HTTP/2 server's close waits for the sessions the browser keeps open.
   const servers = [];
   try {
+    const pathsOf = new Map();
     for (const profile of measuredProfiles) {
       writeBlankPage(profile.outDir);
-      const paths = [blankPagePath, ...routesOfTheBuild(profile.outDir)];
-      const byProtocol = new Map();
-      for (const protocol of measuredProtocols) {
+      pathsOf.set(profile.name, [blankPagePath, ...routesOfTheBuild(profile.outDir)]);
+    }
+    const byProfile = new Map(measuredProfiles.map((profile) => [profile.name, new Map()]));
+    for (const protocol of measuredProtocols) {
+      const targets = [];
+      for (const profile of measuredProfiles) {
         const { server, baseUrl } = await startServer(profile.outDir, protocol.secure ? tls : undefined);
         servers.push(server);
-        byProtocol.set(protocol.name, await auditPaths(chrome.port, baseUrl, paths));
+        targets.push({ name: profile.name, baseUrl, paths: pathsOf.get(profile.name) });
       }
-      printProfile(profile, paths, byProtocol);
+      for (const [name, rows] of await auditBuilds(chrome.port, targets)) byProfile.get(name).set(protocol.name, rows);
     }
+    for (const profile of measuredProfiles) printProfile(profile, pathsOf.get(profile.name), byProfile.get(profile.name));
   } finally {
     await chrome.kill();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
