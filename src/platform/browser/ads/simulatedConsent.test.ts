@@ -3,7 +3,7 @@ import type { ConsentForm } from '#/platform/adSdk';
 import { defaultDeviceSettings, type SimulatedDeviceSettings } from './simulatedDeviceSettings';
 import type { ConsentChoice } from './simulatedConsentForm';
 
-const form = { fetches: 0, faceRequests: 0, shown: [] as ((choice: ConsentChoice, chosen: readonly string[]) => void)[] };
+const form = { fetches: 0, shown: [] as ((choice: ConsentChoice, chosen: readonly string[]) => void)[] };
 
 async function freshConsent(settings: SimulatedDeviceSettings, storedChoice: boolean) {
   vi.resetModules();
@@ -16,7 +16,7 @@ async function freshConsent(settings: SimulatedDeviceSettings, storedChoice: boo
   store.forgetConsent();
   if (storedChoice) store.storeConsent('consent', []);
   const { SimulatedConsent } = await import('./simulatedConsent');
-  return { consent: new SimulatedConsent(() => settings, () => form.faceRequests++), store };
+  return { consent: new SimulatedConsent(() => settings), store };
 }
 
 async function loadedForm(settings: SimulatedDeviceSettings, storedChoice: boolean) {
@@ -36,7 +36,6 @@ async function loadedForm(settings: SimulatedDeviceSettings, storedChoice: boole
 beforeEach(() => {
   vi.useFakeTimers();
   form.fetches = 0;
-  form.faceRequests = 0;
   form.shown = [];
 });
 afterEach(() => {
@@ -48,10 +47,9 @@ describe('the simulated consent form’s drawing code', () => {
     { visitor: 'a new visitor where consent is required', settings: defaultDeviceSettings, storedChoice: false, fetchedOnLoad: 1 },
     { visitor: 'a returning visitor who has answered', settings: defaultDeviceSettings, storedChoice: true, fetchedOnLoad: 0 },
     { visitor: 'a visitor where consent is not required', settings: { ...defaultDeviceSettings, consentRequired: false }, storedChoice: false, fetchedOnLoad: 0 },
-  ])('is fetched with the form’s load, its faces asked for with it, only for $visitor, and the form still shows and keeps the choice', async ({ settings, storedChoice, fetchedOnLoad }) => {
+  ])('is fetched with the form’s load only for $visitor, and the form still shows and keeps the choice', async ({ settings, storedChoice, fetchedOnLoad }) => {
     const { form: loaded, store } = await loadedForm(settings, storedChoice);
     expect(form.fetches).toBe(fetchedOnLoad);
-    expect(form.faceRequests).toBe(fetchedOnLoad);
 
     const dismissed = vi.fn();
     loaded.show(dismissed);

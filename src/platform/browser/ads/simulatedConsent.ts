@@ -12,27 +12,6 @@ function statusNow(settings: SimulatedDeviceSettings): ConsentStatus {
   return settings.consentRequired ? ConsentStatus.required : ConsentStatus.notRequired;
 }
 
-/** The family and weights the form's text is set in (simulatedAds.css). */
-const formFamily = 'Roboto';
-const formWeights = ['400', '500'];
-
-/**
- * Asks for the form's faces with its code: asked for only once the form is drawn, they would
- * come one round trip after it, and its text with them. Each weight is cut into faces by
- * character range; a character takes the face declared last that covers it, which for the
- * form's text is the last one of its weight (document.fonts.load would fetch every face whose
- * range meets the text).
- */
-function requestFormFaces(): void {
-  const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === formFamily && face.style === 'normal');
-  for (const weight of formWeights) {
-    faces
-      .findLast((face) => face.weight === weight)
-      ?.load()
-      .catch(() => undefined);
-  }
-}
-
 /**
  * The plug-in's consent dialog, its drawing code fetched when it is first shown. Like the
  * plug-in's own modal dialog, it answers once the person has chosen.
@@ -51,10 +30,7 @@ async function showConsentDialog(): Promise<void> {
 export class SimulatedConsent implements ConsentComponent {
   private updated = false;
 
-  constructor(
-    private readonly settings: () => SimulatedDeviceSettings,
-    private readonly requestFaces: () => void = requestFormFaces,
-  ) {}
+  constructor(private readonly settings: () => SimulatedDeviceSettings) {}
 
   requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void): void {
     setTimeout(() => {
@@ -77,9 +53,7 @@ export class SimulatedConsent implements ConsentComponent {
     }
     // The form's drawing code is fetched while the simulated load runs, not with the app, and only
     // for a person who will meet the form: a returning visitor's start-up has no use for it.
-    const required = statusNow(this.settings()) === ConsentStatus.required;
-    const drawing = required ? import('./simulatedConsentForm') : undefined;
-    if (required) this.requestFaces();
+    const drawing = statusNow(this.settings()) === ConsentStatus.required ? import('./simulatedConsentForm') : undefined;
     const delay = new Promise((resolve) => setTimeout(resolve, 80));
     Promise.all([drawing, delay]).then(
       () =>
