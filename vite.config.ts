@@ -53,6 +53,24 @@ const devicePageEnvironment: EnvironmentOptions = {
   },
 };
 
+/**
+ * The modules a gallery's first screen runs, none of them loaded at start: left to the bundler they
+ * come in four files (the page, the grid, what the viewer shares with it, the picture sniffing),
+ * which a plain host hands out one per connection. Chosen by module, as splitting by who imports
+ * them pulled start-up code in with them.
+ */
+const galleryPageModules = [
+  // Not the fetch of other galleries' first thumbnails, which the dashboard runs while idle.
+  /\/src\/gallery\/(page|grid)\/(?!firstScreenThumbnails\.)[^/]+\.tsx?$/,
+  /\/src\/gallery\/(galleryCubit|galleryState|photoRepository|heroTransition)\.ts$/,
+  /\/src\/gallery\/viewer\/fullImageCache\.ts$/,
+  /\/src\/runtime\/viewerFeatures\.ts$/,
+  /\/src\/platform\/pictureFile\.ts$/,
+  /\/src\/ui\/SnackBar\.tsx$/,
+];
+
+const inGalleryPage = (id: string): boolean => !id.includes('.test.') && galleryPageModules.some((pattern) => pattern.test(id));
+
 function appConfig(profile: HostProfileName): UserConfig {
   return {
     plugins: [
@@ -73,7 +91,12 @@ function appConfig(profile: HostProfileName): UserConfig {
     },
     environments: {
       client: {
-        build: { rollupOptions: { input: { main: 'index.html' } } },
+        build: {
+          rollupOptions: {
+            input: { main: 'index.html' },
+            output: { codeSplitting: { groups: [{ name: 'main', tags: ['$initial'] }, { name: 'GalleryPage', test: inGalleryPage }] } },
+          },
+        },
       },
       ...(profile === 'preview' ? { devicePage: devicePageEnvironment } : {}),
       ssr: {

@@ -7,6 +7,8 @@ interface ChunkFixture {
   readonly dynamicImports?: readonly string[];
   readonly css?: readonly string[];
   readonly entry?: boolean;
+  /** The modules put together into this chunk, by name; it then stands for none of them alone. */
+  readonly modules?: readonly string[];
 }
 
 /** Just the fields the listing reads, named after the module each chunk stands for. */
@@ -18,7 +20,8 @@ function bundle(chunks: Readonly<Record<string, ChunkFixture>>): Rolldown.Output
         name,
         fileName: `assets/${name}.js`,
         isEntry: chunk.entry ?? false,
-        facadeModuleId: `/project/src/${name}.ts`,
+        facadeModuleId: chunk.modules ? null : `/project/src/${name}.ts`,
+        moduleIds: (chunk.modules ?? [name]).map((module) => `/project/src/${module}.ts`),
         imports: (chunk.imports ?? []).map((file) => `assets/${file}.js`),
         dynamicImports: (chunk.dynamicImports ?? []).map((file) => `assets/${file}.js`),
         viteMetadata: { importedCss: new Set(chunk.css ?? []), importedAssets: new Set() },
@@ -91,6 +94,21 @@ describe('the script files of a hinted module', () => {
       page: {},
     });
     expect(moduleScriptFiles(chunks, 'main', { data: 'src/data/' })).toEqual({ data: ['assets/data/photos.js', 'assets/data/more/bonus.js', 'assets/shared.js'] });
+  });
+
+  it('finds a module in a chunk put together from several, for a file and for a folder', () => {
+    const chunks = bundle({
+      main: { entry: true, imports: ['data/project'], dynamicImports: ['page', 'viewer'] },
+      'data/project': {},
+      page: { modules: ['gallery/page', 'gallery/grid', 'data/photos'], imports: ['cache'] },
+      cache: {},
+      viewer: { imports: ['page'] },
+    });
+    expect(moduleScriptFiles(chunks, 'main', { gallery: 'src/gallery/page.ts', data: 'src/data/', other: 'src/gallery/other.ts' })).toEqual({
+      gallery: ['assets/page.js', 'assets/cache.js'],
+      data: ['assets/page.js', 'assets/cache.js'],
+      other: [],
+    });
   });
 
   it('has no files for a folder whose modules all load at start (data given in place)', () => {

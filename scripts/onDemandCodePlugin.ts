@@ -40,11 +40,13 @@ export function onDemandFiles(chunks: readonly Chunk[], entryName: string, excep
   return [...onDemand].flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
 }
 
-/** Whether a chunk stands for the module at `path`, or for one under it when `path` is a folder ("…/"). */
+/**
+ * Whether a chunk holds the module at `path`, or one under it when `path` is a folder ("…/"): a
+ * chunk the build put together from several modules has none of them as its facade.
+ */
 function standsFor(chunk: Chunk, path: string): boolean {
-  const id = chunk.facadeModuleId;
-  if (!id) return false;
-  return path.endsWith('/') ? id.includes(`/${path}`) : id.endsWith(path);
+  const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds;
+  return ids.some((id) => (path.endsWith('/') ? id.includes(`/${path}`) : id.endsWith(path)));
 }
 
 /**

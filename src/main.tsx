@@ -59,7 +59,9 @@ void main(host, readBuildSettings(import.meta.env), {
   configureErrorScope: (config) => errorReporter?.configureScope(config),
   attachRoot: (inputs) => {
     const history = browserHistory();
-    const app = <AppRoot {...inputs} history={history} />;
+    let firstScreenDone = (): void => undefined;
+    const firstScreenSettled = new Promise<void>((resolve) => (firstScreenDone = resolve));
+    const app = <AppRoot {...inputs} history={history} firstScreenSettled={firstScreenSettled} />;
     const afterFirstScreen = (): void => {
       afterNextPaint(() => {
         endLaunchScreen(mountPoint);
@@ -67,7 +69,12 @@ void main(host, readBuildSettings(import.meta.env), {
       });
       // What the first screen does not run waits until its own downloads are done and the consent
       // form, when one comes, is up, so it takes bandwidth from neither.
-      void inputs.consentSettled.then(() => whenDownloadsSettle(() => prefetchAhead(inputs.config)));
+      void inputs.consentSettled.then(() =>
+        whenDownloadsSettle(() => {
+          firstScreenDone();
+          prefetchAhead(inputs.config);
+        }),
+      );
     };
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
@@ -50,13 +51,29 @@ async function audit(port, url) {
   return lhr;
 }
 
+/** The project folder; a kept build may name a folder anywhere, relative to it or absolute. */
+const root = new URL('../../', import.meta.url).pathname;
+
 const cell = (text, width) => String(text).padStart(width);
 
 /** Both host profiles' bundles: the builder's preview, and the public web build. */
-const profiles = [
+const hostProfiles = [
   { name: 'preview', outDir: 'dist' },
   { name: 'web', outDir: productionWebBuild.outDir },
 ];
+
+/**
+ * LIGHTHOUSE_BUILDS (name=folder, comma-separated) adds built folders, each with its plan folder
+ * beside it (folder-meta), such as a copy kept from before a change, so both meet the same load.
+ */
+function builds() {
+  const extra = (process.env.LIGHTHOUSE_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
+    const [name, outDir] = pair.split('=');
+    if (!name || !outDir) throw new Error(`LIGHTHOUSE_BUILDS takes name=folder pairs, not "${pair}"`);
+    return { name, outDir };
+  });
+  return [...hostProfiles, ...extra];
+}
 
 /** A plain host serves HTTP/1.1, whose six connections per host queue the files; a deployment with a certificate serves HTTP/2. */
 const protocols = [
@@ -79,7 +96,7 @@ function chosen(all, variable) {
  */
 function routesOfTheBuild(outDir) {
   const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
-  const plan = JSON.parse(readFileSync(new URL(`../../${outDir}-meta/server.json`, import.meta.url), 'utf8'));
+  const plan = JSON.parse(readFileSync(resolve(root, `${outDir}-meta`, 'server.json'), 'utf8'));
   const seen = new Set();
   return Object.entries(plan.pages).flatMap(([path, file]) => {
     if (seen.has(file)) return [];
@@ -90,23 +107,35 @@ function routesOfTheBuild(outDir) {
 
 /** The production server on a built folder, plain or with HTTPS and HTTP/2; it listens on a free port. */
 async function startServer(outDir, tls) {
-  const root = new URL('../../', import.meta.url).pathname;
-  const server = createAppServer({ servedFolder: `${root}${outDir}`, metaFolder: `${root}${outDir}-meta`, tls });
+  const server = createAppServer({ servedFolder: resolve(root, outDir), metaFolder: resolve(root, `${outDir}-meta`), tls });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return { server, baseUrl: `${tls ? 'https' : 'http'}://127.0.0.1:${port}` };
 }
 
-/** Each path's median run, with the range of its time to interactive. */
-async function auditPaths(port, baseUrl, paths) {
-  const rows = new Map();
+/**
+ * Each build's median run of each path, with the range of its time to interactive, by build name.
+ * The builds take turns run by run, so a change in the machine's load meets each of them alike.
+ */
+async function auditBuilds(port, targets) {
+  const lhrs = new Map(targets.map((target) => [target.name, new Map(target.paths.map((path) => [path, []]))]));
+  const paths = [...new Set(targets.flatMap((target) => target.paths))];
   for (const path of paths) {
-    const lhrs = [];
-    for (let i = 0; i < runs; i++) lhrs.push(await audit(port, `${baseUrl}${path}`));
-    const ttis = lhrs.map((lhr) => lhr.audits.interactive.numericValue);
-    rows.set(path, { lhr: computeMedianRun(lhrs), ttiRange: [Math.min(...ttis), Math.max(...ttis)] });
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) if (target.paths.includes(path)) lhrs.get(target.name).get(path).push(await audit(port, `${target.baseUrl}${path}`));
+    }
   }
-  return rows;
+  return new Map(
+    [...lhrs].map(([name, byPath]) => [
+      name,
+      new Map(
+        [...byPath].map(([path, runsOfPath]) => {
+          const ttis = runsOfPath.map((lhr) => lhr.audits.interactive.numericValue);
+          return [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)] }];
+        }),
+      ),
+    ]),
+  );
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)}s`;
@@ -155,7 +184,7 @@ function printProfile(profile, paths, byProtocol) {
 export async function run() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROMIUM_PATH');
-  const measuredProfiles = chosen(profiles, 'LIGHTHOUSE_PROFILES');
+  const measuredProfiles = chosen(builds(), 'LIGHTHOUSE_PROFILES');
   const measuredProtocols = chosen(protocols, 'LIGHTHOUSE_PROTOCOLS');
   if (measuredProfiles.some((profile) => profile.outDir === productionWebBuild.outDir)) buildIfNeeded(productionWebBuild, { projectChecked: true });
   const tls = measuredProtocols.some((protocol) => protocol.secure) ? throwawayCertificate() : undefined;
@@ -163,17 +192,22 @@ export async function run() {
   // Closed once the browser is gone: an HTTP/2 server's close waits for the sessions the browser keeps open.
   const servers = [];
   try {
+    const pathsOf = new Map();
     for (const profile of measuredProfiles) {
       writeBlankPage(profile.outDir);
-      const paths = [blankPagePath, ...routesOfTheBuild(profile.outDir)];
-      const byProtocol = new Map();
-      for (const protocol of measuredProtocols) {
+      pathsOf.set(profile.name, [blankPagePath, ...routesOfTheBuild(profile.outDir)]);
+    }
+    const byProfile = new Map(measuredProfiles.map((profile) => [profile.name, new Map()]));
+    for (const protocol of measuredProtocols) {
+      const targets = [];
+      for (const profile of measuredProfiles) {
         const { server, baseUrl } = await startServer(profile.outDir, protocol.secure ? tls : undefined);
         servers.push(server);
-        byProtocol.set(protocol.name, await auditPaths(chrome.port, baseUrl, paths));
+        targets.push({ name: profile.name, baseUrl, paths: pathsOf.get(profile.name) });
       }
-      printProfile(profile, paths, byProtocol);
+      for (const [name, rows] of await auditBuilds(chrome.port, targets)) byProfile.get(name).set(protocol.name, rows);
     }
+    for (const profile of measuredProfiles) printProfile(profile, pathsOf.get(profile.name), byProfile.get(profile.name));
   } finally {
     await chrome.kill();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

@@ -27,15 +27,17 @@ export interface AppRootProps {
   /** The banner placements the strips choose from. */
   readonly bannerPlacements: readonly BannerPlacement[];
   readonly gamificationPaths: GamificationPaths;
+  /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
+  readonly firstScreenSettled?: Promise<void>;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths }: AppRootProps): AppScope {
+function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
   const first = routes(initialRouteName(config, history.currentPath())) ?? routes(config.dashboardPath);
   if (!first) throw new Error(`The dashboard path ${config.dashboardPath} is not a route of this app`);
-  const pageFrame = createEngagement({ config, host, navigator, reporter, gamificationPaths });
+  const pageFrame = createEngagement({ config, host, navigator, reporter, gamificationPaths, firstScreenSettled });
   navigator.start(first);
   return {
     config,

@@ -46,6 +46,7 @@ function start(fetches: Array<'fails' | 'arrives' | Promise<void>>) {
     navigator,
     reporter: { report: async (error) => void reports.push(error) },
     gamificationPaths: new GamificationPaths(),
+    firstScreenSettled: Promise.resolve(),
   };
   const seams = createEngagement(inputs, chunk.module);
   const advance = async (ms: number) => {

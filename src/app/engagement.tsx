@@ -54,9 +54,13 @@ export function createEngagement(inputs: EngagementInputs, module: LazyModule<En
     return made;
   };
   const ticker = new CountingTicker(host.ticker, refreshPeriodMs, () => void services().catch(report));
+  const overlayServices = async (): Promise<EngagementServices> => {
+    await inputs.firstScreenSettled;
+    return services();
+  };
 
   return {
-    overlay: (path) => <DeferredOverlay path={path} services={services} />,
+    overlay: (path) => <DeferredOverlay path={path} services={overlayServices} />,
     afterBuild(frame) {
       ratePrompt
         .check({

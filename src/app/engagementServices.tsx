@@ -19,6 +19,11 @@ export interface EngagementInputs {
   readonly reporter: ErrorReporter;
   /** Written by the gamification refresh, read by interstitial pacing. */
   readonly gamificationPaths: GamificationPaths;
+  /**
+   * Resolves once the first screen's own downloads are done and the consent form, when one comes,
+   * is up: the gamification element's code waits for it, as it has nothing to show before.
+   */
+  readonly firstScreenSettled: Promise<void>;
 }
 
 /** What the engagement code draws once it has arrived. */

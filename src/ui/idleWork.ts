@@ -62,13 +62,28 @@ function preloadStylesheet(file: string): Promise<void> {
 }
 
 /**
- * Fetches the given module and stylesheet files at once without running any of them; resolves
- * when each has arrived or failed. A file the page already links to is not fetched again.
+ * Fetches the given module and stylesheet files without running any of them; resolves when each
+ * has arrived or failed. A file the page already links to is not fetched again. Each file is asked
+ * for in a task of its own: asking for a few dozen in one task holds the main thread long enough
+ * to delay a tap.
  */
 export function preloadFiles(files: readonly string[]): Promise<void> {
   const known = new Set([...document.querySelectorAll('link[href]')].map((link) => link.getAttribute('href')));
   const fresh = files.filter((file) => !known.has(file));
-  return Promise.all(fresh.map((file) => (file.endsWith('.css') ? preloadStylesheet(file) : preloadModule(file)))).then(() => undefined);
+  const arrivals: Promise<void>[] = [];
+  return new Promise<void>((asked) => {
+    const askFrom = (index: number): void => {
+      const file = fresh[index];
+      if (file === undefined) {
+        asked();
+        return;
+      }
+      arrivals.push(file.endsWith('.css') ? preloadStylesheet(file) : preloadModule(file));
+      // oxlint-disable-next-line eslint/no-restricted-globals -- yields to the browser's own queue between files; no app time is measured
+      setTimeout(() => askFrom(index + 1), 0);
+    };
+    askFrom(0);
+  }).then(() => Promise.all(arrivals).then(() => undefined));
 }
 
 /** Fetches each part in turn while the main thread is idle, one part per idle period. */
