@@ -29,20 +29,43 @@ function launchFlags(spkiHash) {
   return flags;
 }
 
-/** The audits that pull a score down, by id, with Lighthouse's own figure where it gives one. */
+/**
+ * What the bench reads of a Lighthouse result (its tools are typed by name only).
+ * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string, details?: { items?: { url: string }[] } }} AuditResult
+ * @typedef {{ categories: Record<string, { score: number | null, auditRefs: { id: string }[] }>, audits: Record<string, AuditResult>, runtimeError?: { code: string, message: string } }} Result
+ * @typedef {{ name: string, outDir: string }} Build
+ * @typedef {{ name: string, label: string, secure: boolean }} Protocol
+ * @typedef {{ name: string, baseUrl: string, paths: string[] }} Target
+ * @typedef {{ lhr: Result, ttiRange: number[] }} PathRow
+ */
+
+/**
+ * The audits that pull a score down, by id, with Lighthouse's own figure where it gives one.
+ * @param {Result} lhr
+ */
 function shortAudits(lhr) {
   const counted = new Set(categories.flatMap((id) => lhr.categories[id].auditRefs.map((ref) => ref.id)));
-  return Object.values(lhr.audits)
-    .filter((audit) => counted.has(audit.id) && typeof audit.score === 'number' && audit.score < 0.9)
-    .map((audit) => `${audit.id} (${audit.score.toFixed(2)}${audit.displayValue ? `, ${audit.displayValue}` : ''})`);
+  return Object.values(lhr.audits).flatMap((audit) =>
+    counted.has(audit.id) && typeof audit.score === 'number' && audit.score < 0.9
+      ? [`${audit.id} (${audit.score.toFixed(2)}${audit.displayValue ? `, ${audit.displayValue}` : ''})`]
+      : [],
+  );
 }
 
-/** Addresses the page asked for beyond loopback; the resolver rules fail each at once, but a count shows it was asked. */
+/**
+ * Addresses the page asked for beyond loopback; the resolver rules fail each at once, but a count shows it was asked.
+ * @param {Result} lhr
+ */
 function farRequests(lhr) {
   const items = lhr.audits['network-requests']?.details?.items ?? [];
   return items.map((item) => item.url).filter((url) => /^https?:/.test(url) && new URL(url).hostname !== '127.0.0.1');
 }
 
+/**
+ * @param {number} port the browser's debugging port
+ * @param {string} url
+ * @returns {Promise<Result>}
+ */
 async function audit(port, url) {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories, maxWaitForLoad: 30_000 });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -54,7 +77,7 @@ async function audit(port, url) {
 /** The project folder; a kept build may name a folder anywhere, relative to it or absolute. */
 const root = new URL('../../', import.meta.url).pathname;
 
-const cell = (text, width) => String(text).padStart(width);
+const cell = (/** @type {string | number} */ text, /** @type {number} */ width) => String(text).padStart(width);
 
 /** Both host profiles' bundles: the builder's preview, and the public web build. */
 const hostProfiles = [
@@ -81,7 +104,12 @@ const protocols = [
   { name: 'http2', label: 'HTTPS with HTTP/2', secure: true },
 ];
 
-/** LIGHTHOUSE_PROFILES and LIGHTHOUSE_PROTOCOLS (names, comma-separated) keep only those named, to measure fewer. */
+/**
+ * LIGHTHOUSE_PROFILES and LIGHTHOUSE_PROTOCOLS (names, comma-separated) keep only those named, to measure fewer.
+ * @template {{ name: string }} T
+ * @param {readonly T[]} all
+ * @param {string} variable
+ */
 function chosen(all, variable) {
   const wanted = (process.env[variable] ?? '').split(',').map((word) => word.trim()).filter(Boolean);
   const kept = all.filter((item) => wanted.length === 0 || wanted.includes(item.name));
@@ -94,8 +122,10 @@ function chosen(all, variable) {
  * LIGHTHOUSE_ROUTES (words, comma-separated) keeps only the paths containing one of them, to
  * measure a few routes quickly; the blank baseline is always measured.
  */
+/** @param {string} outDir */
 function routesOfTheBuild(outDir) {
   const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+  /** @type {import('../../src/app/serverPlanShape').ServerPlan} */
   const plan = JSON.parse(readFileSync(resolve(root, `${outDir}-meta`, 'server.json'), 'utf8'));
   const seen = new Set();
   return Object.entries(plan.pages).flatMap(([path, file]) => {
@@ -106,6 +136,10 @@ function routesOfTheBuild(outDir) {
 }
 
 /** The production server on a built folder, plain or with HTTPS and HTTP/2; it listens on a free port. */
+/**
+ * @param {string} outDir
+ * @param {{ key: string | Buffer, cert: string | Buffer } | undefined} tls
+ */
 async function startServer(outDir, tls) {
   const server = createAppServer({ servedFolder: resolve(root, outDir), metaFolder: resolve(root, `${outDir}-meta`), tls });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
@@ -117,12 +151,18 @@ async function startServer(outDir, tls) {
  * Each build's median run of each path, with the range of its time to interactive, by build name.
  * The builds take turns run by run, so a change in the machine's load meets each of them alike.
  */
+/**
+ * @param {number} port
+ * @param {readonly Target[]} targets
+ * @returns {Promise<Map<string, Map<string, PathRow>>>}
+ */
 async function auditBuilds(port, targets) {
+  /** @type {Map<string, Map<string, Result[]>>} */
   const lhrs = new Map(targets.map((target) => [target.name, new Map(target.paths.map((path) => [path, []]))]));
   const paths = [...new Set(targets.flatMap((target) => target.paths))];
   for (const path of paths) {
     for (let i = 0; i < runs; i++) {
-      for (const target of targets) if (target.paths.includes(path)) lhrs.get(target.name).get(path).push(await audit(port, `${target.baseUrl}${path}`));
+      for (const target of targets) if (target.paths.includes(path)) lhrs.get(target.name)?.get(path)?.push(await audit(port, `${target.baseUrl}${path}`));
     }
   }
   return new Map(
@@ -131,28 +171,49 @@ async function auditBuilds(port, targets) {
       new Map(
         [...byPath].map(([path, runsOfPath]) => {
           const ttis = runsOfPath.map((lhr) => lhr.audits.interactive.numericValue);
-          return [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)] }];
+          /** @type {[string, PathRow]} */
+          const row = [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)] }];
+          return row;
         }),
       ),
     ]),
   );
 }
 
-const seconds = (ms) => `${(ms / 1000).toFixed(2)}s`;
+const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)}s`;
 
 /** The protocols side by side, route by route; each timing against the blank page served the same way. */
+/**
+ * @param {Build} profile
+ * @param {readonly string[]} paths
+ * @param {Map<string, Map<string, PathRow>>} byProtocol
+ */
 function printProfile(profile, paths, byProtocol) {
+  /** @param {Protocol} protocol */
+  const rowsOf = (protocol) => {
+    const rows = byProtocol.get(protocol.name);
+    if (!rows) throw new Error(`no ${protocol.label} figures for ${profile.name}`);
+    return rows;
+  };
+  /**
+   * @param {Protocol} protocol
+   * @param {string} path
+   */
+  const rowOf = (protocol, path) => {
+    const row = rowsOf(protocol).get(path);
+    if (!row) throw new Error(`no ${protocol.label} figures for ${path} of ${profile.name}`);
+    return row;
+  };
   const measured = protocols.filter((protocol) => byProtocol.has(protocol.name));
   console.log(`\nLighthouse on the ${profile.name} build, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs`);
-  const group = (protocol) => `${protocol.label}: perf    FCP    LCP    TBT    TTI  TTI/blank  TTI range`;
+  const group = (/** @type {Protocol} */ protocol) => `${protocol.label}: perf    FCP    LCP    TBT    TTI  TTI/blank  TTI range`;
   console.log(`  ${'route'.padEnd(38)} a11y  b-p  seo | ${measured.map(group).join(' | ')}`);
   for (const path of paths) {
-    const first = byProtocol.get(measured[0].name).get(path).lhr;
+    const first = rowOf(measured[0], path).lhr;
     const otherScores = categories.slice(1).map((id) => cell(Math.round((first.categories[id].score ?? 0) * 100), 4)).join(' ');
     const cells = measured.map((protocol) => {
-      const rows = byProtocol.get(protocol.name);
-      const { lhr, ttiRange } = rows.get(path);
-      const blankTti = rows.get(blankPagePath).lhr.audits.interactive.numericValue;
+      const { lhr, ttiRange } = rowOf(protocol, path);
+      const blankTti = rowOf(protocol, blankPagePath).lhr.audits.interactive.numericValue;
       const times = metrics.map(([, id]) => cell(seconds(lhr.audits[id].numericValue), 6)).join(' ');
       const ratio = path === blankPagePath ? 'baseline' : (lhr.audits.interactive.numericValue / blankTti).toFixed(2);
       return `${' '.repeat(protocol.label.length - 2)}${cell(Math.round((lhr.categories.performance.score ?? 0) * 100), 4)} ${times} ${cell(ratio, 10)}  ${ttiRange.map(seconds).join('–')}`;
@@ -162,7 +223,7 @@ function printProfile(profile, paths, byProtocol) {
   let allClear = true;
   for (const protocol of measured) {
     for (const path of paths.filter((candidate) => candidate !== blankPagePath)) {
-      const { lhr } = byProtocol.get(protocol.name).get(path);
+      const { lhr } = rowOf(protocol, path);
       const short = shortAudits(lhr);
       const far = farRequests(lhr);
       if (short.length) console.log(`  ${path} over ${protocol.label}: below 0.9: ${short.join('; ')}`);
@@ -192,22 +253,26 @@ export async function run() {
   // Closed once the browser is gone: an HTTP/2 server's close waits for the sessions the browser keeps open.
   const servers = [];
   try {
-    const pathsOf = new Map();
-    for (const profile of measuredProfiles) {
+    const measured = measuredProfiles.map((profile) => {
       writeBlankPage(profile.outDir);
-      pathsOf.set(profile.name, [blankPagePath, ...routesOfTheBuild(profile.outDir)]);
-    }
-    const byProfile = new Map(measuredProfiles.map((profile) => [profile.name, new Map()]));
+      /** @type {Map<string, Map<string, PathRow>>} */
+      const byProtocol = new Map();
+      return { profile, paths: [blankPagePath, ...routesOfTheBuild(profile.outDir)], byProtocol };
+    });
     for (const protocol of measuredProtocols) {
       const targets = [];
-      for (const profile of measuredProfiles) {
+      for (const { profile, paths } of measured) {
         const { server, baseUrl } = await startServer(profile.outDir, protocol.secure ? tls : undefined);
         servers.push(server);
-        targets.push({ name: profile.name, baseUrl, paths: pathsOf.get(profile.name) });
+        targets.push({ name: profile.name, baseUrl, paths });
       }
-      for (const [name, rows] of await auditBuilds(chrome.port, targets)) byProfile.get(name).set(protocol.name, rows);
+      const rowsByBuild = await auditBuilds(chrome.port, targets);
+      for (const { profile, byProtocol } of measured) {
+        const rows = rowsByBuild.get(profile.name);
+        if (rows) byProtocol.set(protocol.name, rows);
+      }
     }
-    for (const profile of measuredProfiles) printProfile(profile, pathsOf.get(profile.name), byProfile.get(profile.name));
+    for (const { profile, paths, byProtocol } of measured) printProfile(profile, paths, byProtocol);
   } finally {
     await chrome.kill();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
