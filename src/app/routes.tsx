@@ -36,15 +36,26 @@ function OnDemandPage<T>({ activity, code, render }: OnDemandPageProps<T>) {
   const loaded = useLazyModule(code);
   const progress = useRef<HTMLDivElement>(null);
   const waitedOn = useRef<HTMLElement | null>(null);
+  const announced = useRef(false);
   useLayoutEffect(() => {
     if (!loaded) {
-      waitedOn.current = progress.current?.closest<HTMLElement>(`[${routeIdAttribute}]`) ?? null;
-      return;
+      const screen = progress.current?.closest<HTMLElement>(`[${routeIdAttribute}]`) ?? null;
+      waitedOn.current = screen;
+      if (!screen) return undefined;
+      // Only a screen the user moved to is announced by its title; the first screen of a start
+      // keeps the browser's own focus, so no focus ring shows before the user has done anything.
+      const onFocusIn = (): void => {
+        announced.current = true;
+      };
+      if (screen.contains(document.activeElement)) announced.current = true;
+      screen.addEventListener('focusin', onFocusIn);
+      return () => screen.removeEventListener('focusin', onFocusIn);
     }
     const screen = waitedOn.current;
     waitedOn.current = null;
     // The title the screen was announced by left with the progress frame; the page's own takes the focus.
-    if (screen && (document.activeElement === null || document.activeElement === document.body)) focusTitle(screen);
+    if (screen && announced.current && (document.activeElement === null || document.activeElement === document.body)) focusTitle(screen);
+    return undefined;
   }, [loaded]);
   if (loaded) return render(loaded);
   return (
