@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildIfNeeded, productionWebBuild } from '../scripts/build.mjs';
 import { firstPaintBreakdown } from './firstPaintTrace.mjs';
-import { blankPagePath, median, phone, report, returningVisitorPhone, serveBuild, writeBlankPage } from './support.mjs';
+import { blankPagePath, keptBuilds, median, phone, report, returningVisitorPhone, serveBuild, writeBlankPage } from './support.mjs';
 
 const runs = 7;
 
@@ -18,12 +18,7 @@ const profiles = [
  * run, such as a copy of a build kept from before a change, so both meet the same machine load.
  */
 function builds() {
-  const extra = (process.env.FIRST_SCREEN_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
-    const [name, outDir] = pair.split('=');
-    if (!name || !outDir) throw new Error(`FIRST_SCREEN_BUILDS takes name=folder pairs, not "${pair}"`);
-    return { name, outDir };
-  });
-  return [...profiles, ...extra];
+  return [...profiles, ...keptBuilds('FIRST_SCREEN_BUILDS')];
 }
 
 /**

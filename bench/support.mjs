@@ -106,3 +106,17 @@ export async function quietPhone(browser) {
   await context.addInitScript((key) => localStorage.setItem(key, JSON.stringify({ consentRequired: false, interstitialFill: 'noFill' })), deviceSettingsKey);
   return context;
 }
+
+/**
+ * Built folders named in an environment variable (name=folder, comma-separated), such as a copy of a
+ * build kept from before a change, to measure beside the current ones in the same run.
+ * @param {string} variable
+ * @returns {{ name: string, outDir: string }[]}
+ */
+export function keptBuilds(variable) {
+  return (process.env[variable] ?? '').split(',').filter(Boolean).map((pair) => {
+    const [name, outDir] = pair.split('=');
+    if (!name || !outDir) throw new Error(`${variable} takes name=folder pairs, not "${pair}"`);
+    return { name, outDir };
+  });
+}

@@ -1,7 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
+import type { ChildProcess } from 'node:child_process';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startAppServer, stopAppServer } from './appServerProcess';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,25 +22,10 @@ function required(name: string): string {
   return value;
 }
 
-/** Runs the production server (`npm start`'s) over a build on a free loopback port for the whole run. */
-async function startAppServer(servedDir: string): Promise<string> {
-  const entry = new URL('../server/main.mjs', import.meta.url).pathname;
-  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: servedDir };
-  const child = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
-  servers.push(child);
-  return new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
-      if (match) resolve(match[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
-  });
-}
-
 export async function setup(project: TestProject): Promise<void> {
-  const [baseUrl, webBaseUrl] = await Promise.all([startAppServer(required('E2E_OUT_DIR')), startAppServer(required('E2E_WEB_OUT_DIR'))]);
+  const [preview, web] = await Promise.all([startAppServer(required('E2E_OUT_DIR')), startAppServer(required('E2E_WEB_OUT_DIR'))]);
+  servers.push(preview.child, web.child);
+  const [baseUrl, webBaseUrl] = [preview.baseUrl, web.baseUrl];
   project.provide('baseUrl', baseUrl);
   project.provide('webBaseUrl', webBaseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
@@ -58,12 +43,5 @@ async function startHarness(): Promise<string> {
 
 export async function teardown(): Promise<void> {
   await harness?.close();
-  await Promise.all(
-    servers
-      .filter((server) => server.exitCode === null)
-      .map((server) => {
-        server.kill('SIGTERM');
-        return once(server, 'exit');
-      }),
-  );
+  await Promise.all(servers.map(stopAppServer));
 }

@@ -8,7 +8,7 @@ import { buildIfNeeded, productionWebBuild } from '../../scripts/build.mjs';
 import { isolatedChromiumFlags } from '../../scripts/chromiumFlags.mjs';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { throwawayCertificate } from '../../scripts/throwawayCertificate.mjs';
-import { blankPagePath, writeBlankPage } from '../support.mjs';
+import { blankPagePath, keptBuilds, writeBlankPage } from '../support.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -90,12 +90,7 @@ const hostProfiles = [
  * beside it (folder-meta), such as a copy kept from before a change, so both meet the same load.
  */
 function builds() {
-  const extra = (process.env.LIGHTHOUSE_BUILDS ?? '').split(',').filter(Boolean).map((pair) => {
-    const [name, outDir] = pair.split('=');
-    if (!name || !outDir) throw new Error(`LIGHTHOUSE_BUILDS takes name=folder pairs, not "${pair}"`);
-    return { name, outDir };
-  });
-  return [...hostProfiles, ...extra];
+  return [...hostProfiles, ...keptBuilds('LIGHTHOUSE_BUILDS')];
 }
 
 /** A plain host serves HTTP/1.1, whose six connections per host queue the files; a deployment with a certificate serves HTTP/2. */

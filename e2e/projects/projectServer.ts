@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
+import type { ChildProcess } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
+import { startAppServer, stopAppServer } from '../appServerProcess';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,26 +18,14 @@ function required(name: string): string {
 
 /** Serves the project's end-to-end build with the production server, on a free loopback port. */
 export async function setup(project: TestProject): Promise<void> {
-  const entry = new URL('../../server/main.mjs', import.meta.url).pathname;
-  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', SERVED_DIR: required('PROJECT_SERVED_DIR') };
-  server = spawn(process.execPath, [entry], { env, stdio: ['ignore', 'pipe', 'inherit'] });
-  const child = server;
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /http:\/\/127\.0\.0\.1:\d+/.exec(output);
-      if (match) resolve(match[0]);
-    });
-    child.once('exit', (code) => reject(new Error(`The app server stopped with code ${code}`)));
-  });
+  const started = await startAppServer(required('PROJECT_SERVED_DIR'));
+  server = started.child;
+  const { baseUrl } = started;
   project.provide('baseUrl', baseUrl);
   project.provide('statsServerUrl', required('E2E_STATS_SERVER_URL'));
   project.provide('projectSummaryFile', required('PROJECT_SUMMARY'));
 }
 
 export async function teardown(): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  server.kill('SIGTERM');
-  await once(server, 'exit');
+  if (server) await stopAppServer(server);
 }
