@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConsentForm } from '#/platform/adSdk';
+import { defaultConsentRequestParameters, type ConsentForm } from '#/platform/adSdk';
 import { defaultDeviceSettings, type SimulatedDeviceSettings } from './simulatedDeviceSettings';
 import type { ConsentChoice } from './simulatedConsentForm';
 
@@ -43,6 +43,20 @@ afterEach(() => {
 });
 
 describe('the simulated consent form’s drawing code', () => {
+  it.each([
+    { visitor: 'a new visitor where consent is required', settings: defaultDeviceSettings, storedChoice: false, fetched: 1 },
+    { visitor: 'a returning visitor who has answered', settings: defaultDeviceSettings, storedChoice: true, fetched: 0 },
+    { visitor: 'a visitor where consent is not required', settings: { ...defaultDeviceSettings, consentRequired: false }, storedChoice: false, fetched: 0 },
+    { visitor: 'an app without a consent form', settings: { ...defaultDeviceSettings, consentFormAvailable: false }, storedChoice: false, fetched: 0 },
+  ])('sets out as the consent update is asked for, before it answers, only for $visitor', async ({ settings, storedChoice, fetched }) => {
+    const { consent } = await freshConsent(settings, storedChoice);
+    const answered = vi.fn();
+    consent.requestConsentInfoUpdate(defaultConsentRequestParameters, answered);
+    await vi.dynamicImportSettled();
+    expect(form.fetches).toBe(fetched);
+    expect(answered).not.toHaveBeenCalled();
+  });
+
   it.each([
     { visitor: 'a new visitor where consent is required', settings: defaultDeviceSettings, storedChoice: false, fetchedOnLoad: 1 },
     { visitor: 'a returning visitor who has answered', settings: defaultDeviceSettings, storedChoice: true, fetchedOnLoad: 0 },

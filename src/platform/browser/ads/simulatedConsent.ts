@@ -26,13 +26,19 @@ async function showConsentDialog(): Promise<void> {
   );
 }
 
+type ConsentFormCode = typeof import('./simulatedConsentForm');
+
 /** The ad SDK's consent component, answering from the device settings and the stored choice. */
 export class SimulatedConsent implements ConsentComponent {
   private updated = false;
+  private formCode: Promise<ConsentFormCode> | undefined;
 
   constructor(private readonly settings: () => SimulatedDeviceSettings) {}
 
   requestConsentInfoUpdate(_parameters: ConsentRequestParameters, onSuccess: () => void): void {
+    // The update is where the app first learns that the form will be needed: its drawing code sets
+    // out now, ahead of the first screen's pictures, instead of queueing behind them at the load.
+    void this.drawingCode();
     setTimeout(() => {
       this.updated = true;
       const stored = readStoredConsent();
@@ -40,6 +46,19 @@ export class SimulatedConsent implements ConsentComponent {
       if (stored && !siteStorage().getItem(tcStringKey)) writeTcString(stored);
       onSuccess();
     }, 120);
+  }
+
+  /**
+   * The form's drawing code, fetched once and only for a person who will meet the form: a returning
+   * visitor's start-up has no use for it.
+   */
+  private drawingCode(): Promise<ConsentFormCode> | undefined {
+    const settings = this.settings();
+    if (this.formCode || !settings.consentFormAvailable || statusNow(settings) !== ConsentStatus.required) return this.formCode;
+    this.formCode = import('./simulatedConsentForm');
+    // A failed fetch is answered where the form is loaded or shown, not as an unhandled rejection.
+    this.formCode.catch(() => undefined);
+    return this.formCode;
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -51,9 +70,7 @@ export class SimulatedConsent implements ConsentComponent {
       setTimeout(() => onFailure({ code: 1, message: 'No consent form is configured for this app.' }), 80);
       return;
     }
-    // The form's drawing code is fetched while the simulated load runs, not with the app, and only
-    // for a person who will meet the form: a returning visitor's start-up has no use for it.
-    const drawing = statusNow(this.settings()) === ConsentStatus.required ? import('./simulatedConsentForm') : undefined;
+    const drawing = this.drawingCode();
     const delay = new Promise((resolve) => setTimeout(resolve, 80));
     Promise.all([drawing, delay]).then(
       () =>
