@@ -55,3 +55,34 @@ describe('a gallery deep link’s hints', () => {
     },
   );
 });
+
+describe('an About and a web page deep link’s hints', () => {
+  it.each([
+    ['/about', /\/assets\/AboutPage-[^/]+\.js$/],
+    ['/website_1652270917_8b38d97ef6', /\/assets\/WebViewPage-[^/]+\.js$/],
+  ])('name %s’s page code, fetched once, before its script asks for it', async (path, pageCode) => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const requested = new Map<string, number>();
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        requested.set(pathname, (requested.get(pathname) ?? 0) + 1);
+      });
+      const unused: string[] = [];
+      page.on('console', (message) => {
+        if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
+      });
+      await page.goto(path, { waitUntil: 'load' });
+      const hinted = await page.$$eval('head link[rel="modulepreload"]', (links) => (links as HTMLLinkElement[]).map((link) => new URL(link.href).pathname));
+      expect(hinted.some((file) => pageCode.test(file))).toBe(true);
+      // Past the launch screen, the page's code has run and asked for whatever it needed.
+      await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
+      expect(Object.fromEntries(hinted.map((file) => [file, requested.get(file) ?? 0]))).toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
+      expect(unused).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import type { Activity } from '#/model/activity';
+import type { Activity, GalleryActivity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
 import type { AssetBundle } from '#/platform/assets';
 import type { PrintLog } from '#/platform/diagnostics/printLog';
@@ -43,11 +43,25 @@ function thumbnailPreloads(files: ThumbnailFiles, assets: AssetBundle): string[]
 /**
  * Links for the head of a deep link's page that name what its first screen will ask for, one
  * file after another, once its code runs: the browser fetches them all beside the page's own
- * script instead. The dashboard's first screen is in its HTML and needs none.
+ * script instead. The dashboard's first screen is in the page's own script and needs none.
  */
 export async function firstScreenHints(activity: Activity | undefined, moduleScripts: ModuleScripts, assets: AssetBundle, log: PrintLog): Promise<string> {
-  if (activity?.kind !== 'gallery') return '';
-  const scripts = [...(moduleScripts.galleryPage ?? []), ...(moduleScripts.projectData ?? [])];
+  switch (activity?.kind) {
+    case 'gallery':
+      return galleryHints(activity, moduleScripts, assets, log);
+    case 'about':
+      return pageCodeHints(moduleScripts.aboutPage);
+    case 'webView':
+      return pageCodeHints(moduleScripts.webViewPage);
+    case 'dashboard':
+    case undefined:
+      return '';
+  }
+}
+
+const pageCodeHints = (scripts: readonly string[] = []): string => [...new Set(scripts)].map(modulePreload).join('');
+
+async function galleryHints(activity: GalleryActivity, moduleScripts: ModuleScripts, assets: AssetBundle, log: PrintLog): Promise<string> {
   const catalog = thumbnailCatalogFor(assets, log);
   const [{ photos }] = await Promise.all([valueOf(activity.gallery), catalog.load()]);
   const thumbnails = photos.slice(0, hintedTileCount(activity.columns, photos.length)).flatMap((photo) => {
@@ -55,7 +69,7 @@ export async function firstScreenHints(activity: Activity | undefined, moduleScr
     return files ? thumbnailPreloads(files, assets) : [];
   });
   return [
-    ...[...new Set(scripts)].map(modulePreload),
+    pageCodeHints([...(moduleScripts.galleryPage ?? []), ...(moduleScripts.projectData ?? [])]),
     fetchPreload(assets.url(thumbnailIndexKey)),
     // After the code and the lists the page needs before it can ask for any of them.
     ...thumbnails,

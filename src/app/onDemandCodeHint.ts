@@ -18,11 +18,16 @@ export function onDemandCodeFiles(page: Document): readonly string[] {
 
 /**
  * The code a prerendered page may name for the browser to fetch along with the page's own code,
- * so a deep link's chain of imports arrives at once instead of one file after another: the
- * gallery page, and whatever the project's records fetch on demand (its photo lists, in whichever
- * files of the project folder they are). A path ending in "/" stands for every module under it.
+ * so a deep link's chain of imports arrives at once instead of one file after another: the pages
+ * a deep link can open on, and whatever the project's records fetch on demand (its photo lists, in
+ * whichever files of the project folder they are). A path ending in "/" stands for every module under it.
  */
-export const hintedModules = { galleryPage: 'src/gallery/page/GalleryPage.tsx', projectData: 'src/project/' } as const;
+export const hintedModules = {
+  galleryPage: 'src/gallery/page/GalleryPage.tsx',
+  aboutPage: 'src/shell/about/AboutPage.tsx',
+  webViewPage: 'src/web/WebViewPage.tsx',
+  projectData: 'src/project/',
+} as const;
 
 export type HintedModule = keyof typeof hintedModules;
 
