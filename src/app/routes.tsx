@@ -12,10 +12,12 @@ import { useAppScope } from '#/runtime/appScope';
 import type { RouteDefinition } from '#/runtime/navigation/route';
 import { focusTitle, routeIdAttribute } from '#/runtime/navigation/routeFocus';
 import { aboutPage, galleryPage, wallpaperFeatures, webViewPage } from './onDemandParts';
-// A deep link's prerendered page is styled before its code arrives.
+// A deep link's prerendered page is styled before its code arrives, and that code brings no
+// stylesheet of its own for the page to wait for (a gallery's snack bars).
 import '#/gallery/grid/gallery.css';
 import '#/shell/about/about.css';
 import '#/web/webView.css';
+import '#/ui/snackBar.css';
 
 const webPageFrame: WebPageFrame = (activity, pageActions, body) => (
   <PageFrame activity={activity} pageActions={pageActions}>
