@@ -9,6 +9,7 @@ import { isolatedChromiumFlags } from '../../scripts/chromiumFlags.mjs';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { throwawayCertificate } from '../../scripts/throwawayCertificate.mjs';
 import { blankPagePath, keptBuilds, writeBlankPage } from '../support.mjs';
+import { pathText, simulatedPath } from './simulatedPath.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -37,7 +38,15 @@ function launchFlags(spkiHash) {
  * @typedef {{ name: string, label: string, secure: boolean }} Protocol
  * @typedef {{ name: string, baseUrl: string, paths: string[] }} Target
  * @typedef {{ lhr: Result, ttiRange: number[] }} PathRow
+ * @typedef {import('./simulatedPath.mjs').GraphPath} GraphPath
  */
+
+/** The app's start-up script, whose arrival the simulated paths are told by. */
+const startupScript = /\/assets\/main-[^/]+\.js$/;
+
+/** Each audit's simulated path, read as it ends: the simulation keeps only its latest. */
+/** @type {WeakMap<Result, GraphPath[]>} */
+const simulatedPaths = new WeakMap();
 
 /**
  * The audits that pull a score down, by id, with Lighthouse's own figure where it gives one.
@@ -71,6 +80,7 @@ async function audit(port, url) {
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  simulatedPaths.set(lhr, simulatedPath(startupScript));
   return lhr;
 }
 
@@ -214,6 +224,13 @@ function printProfile(profile, paths, byProtocol) {
       return `${' '.repeat(protocol.label.length - 2)}${cell(Math.round((lhr.categories.performance.score ?? 0) * 100), 4)} ${times} ${cell(ratio, 10)}  ${ttiRange.map(seconds).join('–')}`;
     });
     console.log(`  ${(path === blankPagePath ? 'blank page (baseline)' : path).padEnd(38)} ${otherScores} | ${cells.join(' | ')}`);
+  }
+  console.log('  Where the simulated time to interactive goes (median run; Lighthouse weighs the optimistic graph 0.45, the pessimistic 0.55):');
+  for (const protocol of measured) {
+    for (const path of paths.filter((candidate) => candidate !== blankPagePath)) {
+      const graphs = simulatedPaths.get(rowOf(protocol, path).lhr) ?? [];
+      if (graphs.length) console.log(`    ${path} over ${protocol.label}: ${graphs.map(pathText).join('; ')}`);
+    }
   }
   let allClear = true;
   for (const protocol of measured) {

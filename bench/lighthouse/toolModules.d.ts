@@ -3,3 +3,4 @@
 declare module 'chrome-launcher';
 declare module 'lighthouse';
 declare module 'lighthouse/core/lib/median-run.js';
+declare module 'lighthouse/core/lib/lantern/lantern.js';
