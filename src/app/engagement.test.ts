@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import type { Ticker } from '#/platform/time/ticker';
-import { refreshPeriodMs } from '#/services/gamification/gamificationController';
+import { refreshPeriodMs } from '#/services/gamification/refreshPeriod';
 import { testConfig } from '#/testing/config';
 import { LazyModule } from '#/ui/lazyModule';
 import { settle } from '#/platform/fakes/settle';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { refreshPeriodMs } from '#/services/gamification/gamificationController';
+import { refreshPeriodMs } from '#/services/gamification/refreshPeriod';
 import { RatePrompt } from '#/services/ratePrompt/ratePrompt';
 import { LazyModule } from '#/ui/lazyModule';
 import { CountingTicker } from './countingTicker';

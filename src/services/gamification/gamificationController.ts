@@ -4,12 +4,11 @@ import type { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { StateHolder } from '#/ui/stateHolder';
 import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationRepository } from './gamificationRepository';
+import { refreshPeriodMs } from './refreshPeriod';
 
 export type GamificationState = { readonly kind: 'none' } | { readonly kind: 'loaded'; readonly config: GamificationConfig };
 
 export const GamificationNone: GamificationState = Object.freeze({ kind: 'none' });
-
-export const refreshPeriodMs = 5 * 60 * 1000;
 
 /** Refreshes the gamification configuration on every tick and publishes what to show. */
 export class GamificationController extends StateHolder<GamificationState> {
