@@ -76,7 +76,8 @@ describe('adsStartup', () => {
     Object.assign(host.ads.consent, consent);
     await run();
     await settle();
-    expect(host.ads.interstitialLoads.length > 0).toBe(requested);
+    // The fallback dialog's code comes on demand, a few tasks later.
+    await expect.poll(() => host.ads.interstitialLoads.length > 0).toBe(requested);
   });
 
   it.each([19, -1, Number.NaN])('on API level %s wires nothing', async (level) => {

@@ -8,7 +8,7 @@ import type { AdPlacement } from './adPlacement';
 import { AdRequestGate } from './adRequestGate';
 import type { AdsEnvironment, ImpressionReports } from './adsEnvironment';
 import { BannerPlacement } from './bannerPlacement';
-import { ConsentDialogFallback } from './consentDialogFallback';
+import type { ConsentDialogFallback } from './consentDialogFallback';
 import { ConsentManager } from './consentManager';
 import type { InterstitialPacing } from './interstitialPacing';
 import { InterstitialPlacement } from './interstitialPlacement';
@@ -29,6 +29,26 @@ export interface AdsStartupContext {
   readonly stats: ImpressionReports;
   /** Told of the consent flow when one runs: it resolves once the form, if any, is up. */
   readonly consentStarted?: (settled: Promise<void>) => void;
+}
+
+/**
+ * The consent-dialog plug-in's flow, its code fetched only when the ad SDK has no form to offer.
+ * Code that cannot be fetched counts as a plug-in that failed: nothing is settled.
+ */
+function onDemandFallback(host: AdsStartupContext['host'], console: (text: string) => void): Pick<ConsentDialogFallback, 'runFallbackDialog'> {
+  return {
+    async runFallbackDialog() {
+      let fallback: ConsentDialogFallback;
+      try {
+        const { ConsentDialogFallback } = await import('./consentDialogFallback');
+        fallback = new ConsentDialogFallback(host.channels, host.printLog, console);
+      } catch (error) {
+        console(errorText(error));
+        return false;
+      }
+      return fallback.runFallbackDialog();
+    },
+  };
 }
 
 /**
@@ -62,8 +82,7 @@ export async function adsStartup(config: AppConfig, context: AdsStartupContext):
     const placements: AdPlacement[] = [...others, ...banners, ...interstitials];
 
     if (placements.length > 0) {
-      const fallback = new ConsentDialogFallback(host.channels, host.printLog, context.console);
-      const consent = new ConsentManager(host.channels, sdk.consent, fallback);
+      const consent = new ConsentManager(host.channels, sdk.consent, onDemandFallback(host, context.console));
       context.consentStarted?.(consent.settled);
       void consent.answered.then(() => adRequests.open());
       await consent.runConsentFlow();

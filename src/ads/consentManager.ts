@@ -26,7 +26,7 @@ export class ConsentManager {
   constructor(
     private readonly channels: Channels,
     private readonly consent: ConsentComponent,
-    private readonly fallback: ConsentDialogFallback,
+    private readonly fallback: Pick<ConsentDialogFallback, 'runFallbackDialog'>,
   ) {}
 
   /** Completes once the update is asked for; the form, when needed, comes later over the first screen. */
