@@ -1,4 +1,3 @@
-import { v4 as uuidV4 } from 'uuid';
 import { StateHolder } from '#/ui/stateHolder';
 import type { HistoryBinding } from './historyBinding';
 import { describeStack, readHistoryEntry, sharedDepth, type HistoryEntry } from './historyEntry';
@@ -6,9 +5,12 @@ import type { NavigatorObserver, Route, RouteDefinition } from './route';
 
 type BackHandler = () => boolean;
 
-/** `crypto.randomUUID` exists only in a secure context; this one also runs from a plain-HTTP address. */
+/**
+ * 128 random bits tell one page session's history entries from another's. `crypto.randomUUID`
+ * exists only in a secure context; `getRandomValues` also runs from a plain-HTTP address.
+ */
 function newSession(): string {
-  return uuidV4();
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The address of a stack: the path of its topmost named route. */
