@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from './phone';
 
@@ -9,6 +9,24 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/**
+ * A page that counts its requests by path and keeps the browser's warnings of a hint left unused:
+ * a hinted file fetched again by the page's own request shows as a second request or a warning.
+ */
+async function watchedPage(context: BrowserContext): Promise<{ page: Page; requested: Map<string, number>; unused: string[] }> {
+  const page = await context.newPage();
+  const requested = new Map<string, number>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    requested.set(pathname, (requested.get(pathname) ?? 0) + 1);
+  });
+  const unused: string[] = [];
+  page.on('console', (message) => {
+    if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
+  });
+  return { page, requested, unused };
+}
 
 describe('a gallery deep link’s hints', () => {
   it.each([
@@ -21,16 +39,7 @@ describe('a gallery deep link’s hints', () => {
       if (!browser) throw new Error('The browser did not start');
       const context = await phoneContext(browser, { deviceScaleFactor });
       try {
-        const page = await context.newPage();
-        const requested = new Map<string, number>();
-        page.on('request', (request) => {
-          const { pathname } = new URL(request.url());
-          requested.set(pathname, (requested.get(pathname) ?? 0) + 1);
-        });
-        const unused: string[] = [];
-        page.on('console', (message) => {
-          if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
-        });
+        const { page, requested, unused } = await watchedPage(context);
         await page.goto(path);
         // A hint for screens of another density is none for this one.
         const hinted = await page.$$eval('head link[rel="modulepreload"], head link[rel="preload"][as="fetch"]', (links) =>
@@ -46,7 +55,6 @@ describe('a gallery deep link’s hints', () => {
         await page.waitForFunction((count) => document.querySelectorAll('.gallery-tile-image').length >= count, thumbnails.length);
         const shown = await page.$$eval('.gallery-tile', (tiles) => tiles.map((tile) => tile.querySelector('img') !== null));
         expect(shown.slice(0, thumbnails.length).every(Boolean)).toBe(true);
-        // Fetched once more by the page's own request would show as a second request (or a warning in the console).
         expect(Object.fromEntries(hinted.map((file) => [file, requested.get(file) ?? 0]))).toEqual(Object.fromEntries(hinted.map((file) => [file, 1])));
         expect(unused).toEqual([]);
       } finally {
@@ -64,16 +72,7 @@ describe('an About and a web page deep link’s hints', () => {
     if (!browser) throw new Error('The browser did not start');
     const context = await phoneContext(browser);
     try {
-      const page = await context.newPage();
-      const requested = new Map<string, number>();
-      page.on('request', (request) => {
-        const { pathname } = new URL(request.url());
-        requested.set(pathname, (requested.get(pathname) ?? 0) + 1);
-      });
-      const unused: string[] = [];
-      page.on('console', (message) => {
-        if (/preloaded using link preload but not used|preload for .* is found, but is not used/i.test(message.text())) unused.push(message.text());
-      });
+      const { page, requested, unused } = await watchedPage(context);
       await page.goto(path, { waitUntil: 'load' });
       const hinted = await page.$$eval('head link[rel="modulepreload"]', (links) => (links as HTMLLinkElement[]).map((link) => new URL(link.href).pathname));
       expect(hinted.some((file) => pageCode.test(file))).toBe(true);
