@@ -5,7 +5,7 @@ import { median, quietPhone, report } from './support.mjs';
  * @typedef {import('./support.mjs').Browser} Browser
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').CDPSession} CDPSession
- * @typedef {{ name: string, bytes: number }} FetchedResource
+ * @typedef {{ name: string, bytes: number, afterTap: boolean }} FetchedResource
  * @typedef {{ attrs?: { size?: { value?: string } } }} AllocatorDump
  * @typedef {{ name?: string, pid: number, args?: { name?: string, dumps?: { allocators?: Record<string, AllocatorDump> } } }} TraceEvent
  * @typedef {TraceEvent & { args: { dumps: { allocators: Record<string, AllocatorDump> } } }} MemoryDumpEvent
@@ -57,9 +57,12 @@ async function tapToScreen(browser, baseUrl, entryText, ready) {
               requestAnimationFrame((painted) =>
                 resolve({
                   ms: painted - tapped,
-                  resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-                    .filter((entry) => entry.startTime >= tapped)
-                    .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
+                  // The idle prefetch may have fetched the first tiles and the index before the tap.
+                  resources: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((entry) => ({
+                    name: new URL(entry.name).pathname,
+                    bytes: entry.encodedBodySize,
+                    afterTap: entry.startTime >= tapped,
+                  })),
                 }),
               );
             });
@@ -111,18 +114,18 @@ async function measureOpening(browser, baseUrl) {
     gallery.push(opened.ms);
     firstResources = opened.resources;
   }
-  const thumbs = firstResources.filter((resource) => resource.name.startsWith('/generated/thumbs/'));
+  const thumbs = firstResources.filter((resource) => resource.name.startsWith(`/generated/thumbs/downloaded_assets${mainPath}/`));
   const fullPaths = thumbs.map((resource) => resource.name.replace('/generated/thumbs/', '/').replace(/\.webp$/, '.jpg'));
   const thumbBytes = thumbs.reduce((sum, resource) => sum + resource.bytes, 0);
   const fullBytes = fullPaths.reduce((sum, path) => sum + fullSize(path), 0);
-  const fullPictures = firstResources.filter((resource) => resource.name.startsWith('/downloaded_assets/') && resource.name.endsWith('.jpg'));
+  const fullPictures = firstResources.filter((resource) => resource.afterTap && resource.name.startsWith('/downloaded_assets/') && resource.name.endsWith('.jpg'));
   const fullPictureBytes = fullPictures.reduce((sum, resource) => sum + resource.bytes, 0);
   const index = firstResources.find((resource) => resource.name === '/generated/thumbnails.json');
   report(`Opening the first gallery from the drawer (median of ${runs})`, [
     ['tap to first screen of tiles painted', `${median(gallery).toFixed(0)} ms`],
     ['tap to About page painted (baseline)', `${median(baseline).toFixed(0)} ms`],
     ['ratio gallery / baseline', (median(gallery) / median(baseline)).toFixed(2)],
-    [`tile pictures fetched for the first screen`, `${thumbs.length} (${(thumbBytes / 1024).toFixed(1)} KiB)`],
+    ['tile pictures of the gallery fetched by its first screen, before or after the tap', `${thumbs.length} (${(thumbBytes / 1024).toFixed(1)} KiB)`],
     ['the same pictures at full size', `${(fullBytes / 1024).toFixed(1)} KiB`],
     ['ratio tile bytes / full bytes', `${((thumbBytes / fullBytes) * 100).toFixed(1)} %  (goal < 10 %)`],
     ['full-size pictures fetched after the tap', `${fullPictures.map((resource) => resource.name.split('/').pop()).join(', ') || 'none'} (${(fullPictureBytes / 1024).toFixed(1)} KiB)`],

@@ -2,6 +2,6 @@
 interface Window {
   dashboardShownAt?: number;
   __longTasks: { start: number; duration: number }[];
-  benchScreen: Promise<{ ms: number; resources: { name: string; bytes: number }[] }>;
+  benchScreen: Promise<{ ms: number; resources: { name: string; bytes: number; afterTap: boolean }[] }>;
   benchLongTasks: number[];
 }
