@@ -265,10 +265,14 @@ describe('consent', () => {
     const { page } = await openDashboard({ consentRequired: true, consentFormAvailable: false });
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
+    // The switches of each purpose are behind "Manage options", with the button that confirms them.
+    const personalised = form.getByLabel('Personalised advertising');
+    expect(await personalised.isVisible()).toBe(false);
     await form.getByRole('button', { name: 'Manage options' }).click();
+    await personalised.waitFor();
     // The dialog's answer is waited for before any ad is requested.
     expect(await bannerIn(page, 'Dashboard page').count()).toBe(0);
-    await form.getByLabel('Personalised advertising').check();
+    await personalised.check();
     await form.getByRole('button', { name: 'Confirm choices' }).click();
     await form.waitFor({ state: 'detached' });
     await bannerIn(page, 'Dashboard page').waitFor();
