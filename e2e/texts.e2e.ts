@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './phone';
+import { launchBrowser, openApp, phoneContext, setDevice } from './phone';
 import type { Page } from 'playwright-core';
 import { mainPath } from './screen';
 
@@ -98,5 +98,16 @@ describe('the app’s English sentences in a right-to-left layout', () => {
     await message.waitFor();
     const bar = await letterEnds(message);
     expect(bar.last).toBeGreaterThan(bar.first);
+  });
+
+  it('lays the test consent form out left to right: its list’s items start in one column', async () => {
+    await setDevice(context, { consentRequired: true });
+    const { page } = await openApp(context);
+    const items = page.getByRole('dialog', { name: 'Consent form' }).locator('li');
+    await items.first().waitFor();
+    // Set right to left, items of different lengths would each end at the right edge instead.
+    const starts = await Promise.all((await items.all()).map(async (item) => (await letterEnds(item)).first));
+    expect(starts).toHaveLength(3);
+    expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(1);
   });
 });

@@ -7,7 +7,8 @@ export type ConsentChoice = 'consent' | 'doNotConsent' | 'custom';
  * user who meets the form needs its drawing code, so it is fetched when the form is first shown.
  */
 export function showConsentForm(purposes: readonly string[], onChoice: (choice: ConsentChoice, chosen: readonly string[]) => void): void {
-  const dialog = element('dialog', { class: 'simulated-consent', 'aria-label': 'Consent form' });
+  // The test form is in English on every device, so it reads left to right in a right-to-left app too.
+  const dialog = element('dialog', { class: 'simulated-consent', 'aria-label': 'Consent form', lang: 'en', dir: 'ltr' });
   const finish = (choice: ConsentChoice, chosen: readonly string[]): void => {
     dialog.close();
     dialog.remove();
