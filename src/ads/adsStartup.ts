@@ -33,7 +33,7 @@ export interface AdsStartupContext {
 
 /**
  * The consent-dialog plug-in's flow, its code fetched only when the ad SDK has no form to offer.
- * Code that cannot be fetched counts as a plug-in that failed: nothing is settled.
+ * Code that cannot be fetched counts as a plug-in that failed: said on the console, and no consent given.
  */
 function onDemandFallback(host: AdsStartupContext['host'], console: (text: string) => void): Pick<ConsentDialogFallback, 'runFallbackDialog'> {
   return {
