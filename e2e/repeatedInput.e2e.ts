@@ -13,19 +13,27 @@ beforeEach(() => {
   ({ page } = session());
 });
 
+/** The time between two taps of a quick run, well inside the double-tap window. */
+const tapIntervalMs = 60;
+
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps with a finger at one place, as fast as a person double-taps. */
+/**
+ * Taps with a finger at one place, as fast as a person double-taps. Each tap carries the time the
+ * finger gave it: a page busy opening what the first tap asked for delivers the rest late, and
+ * their delivery times would no longer be a quick run of taps.
+ */
 async function tapRepeatedly(locator: Locator, times = 2): Promise<void> {
   const point = await centreOf(locator);
   const finger = await Finger.on(page);
+  const start = Date.now();
   for (let tap = 0; tap < times; tap++) {
-    await finger.tap(point);
-    await page.waitForTimeout(60);
+    await finger.tap(point, start + tap * tapIntervalMs);
+    await page.waitForTimeout(tapIntervalMs);
   }
 }
 

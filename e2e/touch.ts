@@ -5,6 +5,12 @@ export interface TouchPoint {
   readonly y: number;
 }
 
+/** How long a quick tap holds the screen. */
+const tapHoldMs = 10;
+
+/** The protocol takes event times in seconds since the epoch; without one, the time of delivery. */
+const timestamp = (atMs: number | undefined): { timestamp?: number } => (atMs === undefined ? {} : { timestamp: atMs / 1000 });
+
 /** Real touch input through the browser's input pipeline, as a finger on the phone gives it. */
 export class Finger {
   private constructor(private readonly session: CDPSession) {}
@@ -13,16 +19,17 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  async down(points: readonly TouchPoint[]): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points.map((point, id) => ({ ...point, id })) });
+  /** `atMs` (ms since the epoch) gives the event the time a finger pressed, however late it is delivered. */
+  async down(points: readonly TouchPoint[], atMs?: number): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points.map((point, id) => ({ ...point, id })), ...timestamp(atMs) });
   }
 
   async move(points: readonly TouchPoint[]): Promise<void> {
     await this.session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points.map((point, id) => ({ ...point, id })) });
   }
 
-  async up(): Promise<void> {
-    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  async up(atMs?: number): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...timestamp(atMs) });
   }
 
   /** A one-finger drag in even steps, about one per frame. */
@@ -36,9 +43,10 @@ export class Finger {
     await this.up();
   }
 
-  async tap(point: TouchPoint): Promise<void> {
-    await this.down([point]);
-    await this.up();
+  /** A tap; at `atMs` (ms since the epoch), its release a moment after. */
+  async tap(point: TouchPoint, atMs?: number): Promise<void> {
+    await this.down([point], atMs);
+    await this.up(atMs === undefined ? undefined : atMs + tapHoldMs);
   }
 
   /** Two fingers moving apart (factor > 1) or together around a centre. */
