@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { brokenProject, type EditableProject } from '#/testing/brokenProject';
 import { fixturePaths, validProject, validSettings } from '#/testing/projectFixture';
-import { checkProject } from './checkProject';
+import { checkProject, projectWarnings } from './checkProject';
 import { fontAwesomeSolidCodePoints } from './fontAwesomeGlyphs';
 import type { PackagedFileProbe } from './pageProblems';
 import type { PictureProbe, PictureState } from './pictureProblems';
@@ -53,6 +53,27 @@ function themedWith(change: (theme: ThemeData) => ThemeData): Fault {
 }
 
 const withSchemeColour = (colours: Partial<Omit<ColorScheme, 'brightness'>>) => (theme: ThemeData) => buildAppTheme({ ...theme.colorScheme, ...colours }, theme.cardTheme);
+
+/**
+ * The fields the builder writes that the template reads without drawing (and a screen theme with
+ * its app bar), added to the fixture, which leaves them out as a generator may.
+ */
+const withEveryField: Fault = (p) => {
+  Object.assign(activity(p, 2), { hideNavigation: false, openLinksOutside: false });
+  for (const cardOf of [card(p, 0, fixturePaths.linkCard), card(p, 1, fixturePaths.dashboard)]) {
+    Object.assign(cardOf, { secondaryStyle: { family: 'Lato', size: 20, weight: 700, color: 0xff000000 }, iconStyle: { size: 20, color: 0xff000000, opacity: 1 } });
+    (cardOf.border as Fields).style = 'solid';
+  }
+  card(p, 0, fixturePaths.linkCard).crossAxisCellCount = 2;
+  const icons = { size: 34, color: 0xffffffff, opacity: 1 };
+  activity(p, 1).theme = buildScreenTheme(p.theme, {
+    backgroundColor: 0xff0a0e0e,
+    iconTheme: icons,
+    actionsIconTheme: icons,
+    titleTextStyle: { family: 'Lato', size: 20, weight: 700, color: 0xffffffff },
+    systemOverlayStyle: { navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarIcons: 'light' },
+  });
+};
 
 const cases: Readonly<Record<string, Case>> = {
   'a web page address with another scheme': {
@@ -193,16 +214,32 @@ const cases: Readonly<Record<string, Case>> = {
     },
     message: `${webViewEntry}.title: expected string`,
   },
-  'a web page switch the template does not read': {
-    fault: (p) => void (activity(p, 2).openLinksOutside = true),
-    message: `${webViewEntry}: unknown field openLinksOutside, which the template does not read`,
+  'a secondary style in a font the template does not ship': {
+    fault: (p) => void (card(p, 1, fixturePaths.dashboard).secondaryStyle = { family: 'Lato', size: 20, weight: 300, color: 0xff000000 }),
+    message: `${galleryCard}.secondaryStyle: Lato 300 is not a font the template ships (Lato 400, 700; Roboto 300, 400, 500)`,
   },
-  'card styles the template does not read': {
+  'an icon style more than opaque': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).iconStyle = { size: 20, color: 0xff000000, opacity: 2 }),
+    message: `${urlCard}.iconStyle.opacity: not between 0 and 1`,
+  },
+  'a border that is not solid': {
+    fault: (p) => void ((card(p, 0, fixturePaths.linkCard).border as Fields).style = 'dashed'),
+    message: `${urlCard}.border.style: not "solid"`,
+  },
+  'a link card width of no cells': {
+    fault: (p) => void (card(p, 0, fixturePaths.linkCard).crossAxisCellCount = 0),
+    message: `${urlCard}.crossAxisCellCount: not a whole number from 1 to 6`,
+  },
+  'a web page flag written as text': {
+    fault: (p) => void (activity(p, 2).openLinksOutside = 'false'),
+    message: `${webViewEntry}.openLinksOutside: expected boolean`,
+  },
+  'system bar icons of no brightness': {
     fault: (p) => {
-      card(p, 0, fixturePaths.linkCard).iconStyle = { size: 20, color: 0xff000000, opacity: 1 };
-      card(p, 0, fixturePaths.linkCard).crossAxisCellCount = 2;
+      withEveryField(p);
+      ((activity(p, 1).theme as Fields).appBarTheme as { systemOverlayStyle: Fields }).systemOverlayStyle.statusBarIcons = 'grey';
     },
-    message: `${urlCard}: unknown fields iconStyle, crossAxisCellCount, which the template does not read`,
+    message: `${galleryEntry}.theme.appBarTheme.systemOverlayStyle.statusBarIcons: expected "light" or "dark"`,
   },
   'a link card height of no cells': {
     fault: (p) => void (card(p, 0, fixturePaths.linkCard).mainAxisCellCount = 0),
@@ -247,6 +284,12 @@ describe('the project check', () => {
     expect(await checkProject({ project: validProject, settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual([]);
   });
 
+  it('accepts every field of the model, those read without being drawn too', async () => {
+    const project = brokenProject(validProject, withEveryField);
+    expect(await checkProject({ project, settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual([]);
+    expect(projectWarnings(project, glyphs)).toEqual([]);
+  });
+
   it.each(Object.entries(cases))('reports %s', async (_name, { fault, settings = validSettings, pictures, missingFiles, message }) => {
     const project = brokenProject(validProject, ...(fault ? [fault] : []));
     expect(await checkProject({ project, settings, glyphs, pictures: probe(pictures), files: files(missingFiles), samplePictures: false })).toEqual([message]);
@@ -284,5 +327,55 @@ describe('the project check', () => {
 
   it('reports a project that is not an object at all', async () => {
     expect(await checkProject({ project: 'nothing', settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual(['project: expected object']);
+  });
+});
+
+describe('fields the template does not know', () => {
+  const unknownFieldCases: ReadonlyArray<readonly [string, Fault, readonly string[]]> = [
+    [
+      'a web page flag of a later generator',
+      (p) => void (activity(p, 2).openInReader = true),
+      [`${webViewEntry}: unknown field openInReader, which this template does not read`],
+    ],
+    [
+      'a slip of the pen, with the field it is nearest to',
+      (p) => void (card(p, 1, fixturePaths.dashboard).overlayColour = 0xff000000),
+      [`${galleryCard}: unknown field overlayColour, which this template does not read; is it overlayColor?`],
+    ],
+    [
+      'a field in letters of another case',
+      (p) => void ((p.ratePrompt as unknown as Fields).MinDays = 3),
+      ['ratePrompt: unknown field MinDays, which this template does not read; is it minDays?'],
+    ],
+    [
+      'a field of the whole project and one deep in a text style',
+      (p) => {
+        (p as unknown as Fields).generatorVersion = '4.0.0';
+        (card(p, 0, fixturePaths.linkCard).titleStyle as Fields).letterSpacing = 1;
+      },
+      ['project: unknown field generatorVersion, which this template does not read', `${urlCard}.titleStyle: unknown field letterSpacing, which this template does not read`],
+    ],
+    [
+      'a field of the colour scheme every screen theme shares, named once where it is shortest',
+      themedWith((theme) => buildAppTheme({ ...theme.colorScheme, tertiary: 0xff112233 } as ColorScheme, theme.cardTheme)),
+      ['theme.colorScheme: unknown field tertiary, which this template does not read'],
+    ],
+    [
+      'two flags of a drawer entry, named at the entry and not again at its activity',
+      (p) => void Object.assign(p.drawer.items[0], { selected: true, dense: false }),
+      ['drawer.items[0]: unknown field selected, which this template does not read', 'drawer.items[0]: unknown field dense, which this template does not read'],
+    ],
+  ];
+
+  it.each(unknownFieldCases)('are a warning for %s, and the build goes on', async (_name, fault, warnings) => {
+    const project = brokenProject(validProject, fault);
+    expect(await checkProject({ project, settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual([]);
+    expect(projectWarnings(project, glyphs)).toEqual(warnings);
+  });
+
+  it('are a warning beside the refusal of a known field with a wrong value', async () => {
+    const project = brokenProject(validProject, (p) => Object.assign(activity(p, 2), { openLinksOutside: 'no', openInReader: true }));
+    expect(await checkProject({ project, settings: validSettings, glyphs, pictures: probe(), files: files(), samplePictures: false })).toEqual([`${webViewEntry}.openLinksOutside: expected boolean`]);
+    expect(projectWarnings(project, glyphs)).toEqual([`${webViewEntry}: unknown field openInReader, which this template does not read`]);
   });
 });

@@ -1,10 +1,11 @@
 import { packagedFiles } from './packagedFiles';
 import { pageProblems, type PackagedFileProbe } from './pageProblems';
 import { pictureProblems, type PictureProbe } from './pictureProblems';
-import type { TemplateGlyphs } from './projectSchema';
+import { projectSchema, type TemplateGlyphs } from './projectSchema';
 import { referenceProblems } from './referenceProblems';
 import { settingsProblems } from './settingsProblems';
 import { shapeProblems } from './shapeProblems';
+import { unknownFieldWarnings } from './unknownFields';
 
 export interface ProjectCheckInput {
   /** The `project` export of `src/project/project.ts`, as found: its shape is what is checked. */
@@ -28,4 +29,9 @@ export async function checkProject(input: ProjectCheckInput): Promise<string[]> 
     ...(await pageProblems(files, input.files, input.samplePictures)),
     ...(await pictureProblems(files, input.pictures, input.samplePictures)),
   ];
+}
+
+/** What does not stop the build: the fields the template does not know, one line each. */
+export function projectWarnings(project: unknown, glyphs: TemplateGlyphs): string[] {
+  return unknownFieldWarnings(projectSchema(glyphs), project);
 }

@@ -30,6 +30,10 @@ function icon(fontAwesomeSolid: ReadonlySet<number>) {
 }
 
 const iconTheme = z.object({ size: between(1, limits.iconSize), color: argb, opacity });
+const iconBrightness = z.enum(['light', 'dark']);
+
+/** A record named by its path alone: the record it names is checked where it is listed. */
+const reference = z.looseObject({ path: text });
 
 const textThemeSlots = [
   'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
@@ -60,6 +64,7 @@ function theme() {
         iconTheme,
         actionsIconTheme: iconTheme,
         titleTextStyle: style,
+        systemOverlayStyle: z.object({ navigationBarColor: argb, navigationBarIcons: iconBrightness, statusBarIcons: iconBrightness }).optional(),
       })
       .optional(),
   });
@@ -82,7 +87,6 @@ function galleryFolderRules(gallery: { path: string; tags: readonly string[]; ga
   }
 }
 
-/** Activities and cards are strict: a field the template does not read is named, not left without effect. */
 function activity(glyphs: TemplateGlyphs) {
   const extraAction = z.object({ title: text, icon: icon(glyphs.fontAwesomeSolid), url: outsideAddress });
   const base = {
@@ -102,8 +106,8 @@ function activity(glyphs: TemplateGlyphs) {
   };
   const photo = z.object({ title: text, description: text, image: picturePath, fileName: text });
   return z.discriminatedUnion('kind', [
-    z.strictObject({ ...base, kind: z.literal('about'), developerName: text, developerPageUrl: outsideAddress, contactEmail: z.email('not an e-mail address'), aboutExtraActions: z.array(extraAction) }),
-    z.strictObject({
+    z.object({ ...base, kind: z.literal('about'), developerName: text, developerPageUrl: outsideAddress, contactEmail: z.email('not an e-mail address'), aboutExtraActions: z.array(extraAction) }),
+    z.object({
       ...base,
       kind: z.literal('dashboard'),
       cardRefs: z.array(z.object({ ownerPath: text, cardKey: text })),
@@ -111,7 +115,7 @@ function activity(glyphs: TemplateGlyphs) {
       crossAxisCount: wholeBetween(1, limits.gridColumns),
     }),
     z
-      .strictObject({
+      .object({
         ...base,
         kind: z.literal('gallery'),
         gallery: z.object({ photos: z.array(photo) }),
@@ -121,7 +125,15 @@ function activity(glyphs: TemplateGlyphs) {
         enableShare: flag,
       })
       .superRefine(galleryFolderRules),
-    z.strictObject({ ...base, kind: z.literal('webView'), url: pageAddress, hideAppBar: flag, javascriptEnabled: flag }),
+    z.object({
+      ...base,
+      kind: z.literal('webView'),
+      url: pageAddress,
+      hideAppBar: flag,
+      javascriptEnabled: flag,
+      hideNavigation: flag.optional(),
+      openLinksOutside: flag.optional(),
+    }),
   ]);
 }
 
@@ -133,14 +145,22 @@ function linkCard() {
     color: argb,
     title: text,
     titleStyle: style,
+    secondaryStyle: style.optional(),
     overlayColor: argb,
     image: picturePath.optional(),
     margin: z.object({ left: between(0, limits.margin), top: between(0, limits.margin), right: between(0, limits.margin), bottom: between(0, limits.margin) }),
-    border: z.object({ radius: between(0, limits.cornerRadius), color: argb, width: between(0, limits.borderWidth) }),
+    border: z.object({ radius: between(0, limits.cornerRadius), color: argb, width: between(0, limits.borderWidth), style: z.literal('solid', 'not "solid"').optional() }),
+    iconStyle: z.object({ size: between(1, limits.iconSize), color: argb, opacity }).optional(),
   };
   return z.discriminatedUnion('kind', [
-    z.strictObject({ ...base, kind: z.literal('activity'), target: z.object({ path: text }) }),
-    z.strictObject({ ...base, kind: z.literal('url'), url: outsideAddress, mainAxisCellCount: wholeBetween(1, limits.gridColumns) }),
+    z.object({ ...base, kind: z.literal('activity'), target: reference }),
+    z.object({
+      ...base,
+      kind: z.literal('url'),
+      url: outsideAddress,
+      mainAxisCellCount: wholeBetween(1, limits.gridColumns),
+      crossAxisCellCount: wholeBetween(1, limits.gridColumns).optional(),
+    }),
   ]);
 }
 
@@ -165,7 +185,7 @@ export function projectSchema(glyphs: TemplateGlyphs) {
     drawer: z.object({
       items: z.array(
         z.discriminatedUnion('kind', [
-          z.object({ kind: z.literal('entry'), activity: z.object({ path: text }) }),
+          z.object({ kind: z.literal('entry'), activity: reference }),
           z.object({ kind: z.literal('divider'), height: divider, thickness: divider, indent: divider }),
         ]),
       ),

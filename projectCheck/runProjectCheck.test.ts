@@ -15,15 +15,15 @@ afterAll(() => rmSync(assetsDir, { recursive: true, force: true }));
 
 describe('the project check as the build runs it', () => {
   it('reports every missing picture unless sample pictures are on', async () => {
-    const problems = await runProjectCheck({ projectModule: { project: validProject }, settings: validSettings, samplePictures: false, assetsDir });
+    const { problems } = await runProjectCheck({ projectModule: { project: validProject }, settings: validSettings, samplePictures: false, assetsDir });
     expect(problems).toHaveLength(5);
     expect(problems.every((problem) => problem.endsWith(', but missing'))).toBe(true);
-    expect(await runProjectCheck({ projectModule: { project: validProject }, settings: validSettings, samplePictures: true, assetsDir })).toEqual([]);
+    expect(await runProjectCheck({ projectModule: { project: validProject }, settings: validSettings, samplePictures: true, assetsDir })).toEqual({ problems: [], warnings: [] });
   });
 
   it('stops a broken project with its message', async () => {
     const project = brokenProject(validProject, (p) => void (p.dashboardPath = fixturePaths.about));
-    expect(await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir })).toEqual([
+    expect((await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir })).problems).toEqual([
       'dashboardPath: the first route /about is not a dashboard of the activities',
     ]);
   });
@@ -32,7 +32,7 @@ describe('the project check as the build runs it', () => {
     const page = 'downloaded_assets/website_1600000002_cccccccccc/index.html';
     const project = brokenProject(validProject, (p) => void Object.assign(p.activities[2].activity, { url: page }));
     const pageProblems = async () =>
-      (await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: false, assetsDir })).filter((problem) => problem.startsWith(page));
+      (await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: false, assetsDir })).problems.filter((problem) => problem.startsWith(page));
     const missing = `${page}: named by activities[2] (${fixturePaths.webView}).url, but missing`;
     expect(await pageProblems()).toEqual([missing]);
     mkdirSync(join(assetsDir, page), { recursive: true });
@@ -44,7 +44,7 @@ describe('the project check as the build runs it', () => {
   });
 
   it('says so when the project module exports no project', async () => {
-    expect(await runProjectCheck({ projectModule: {}, settings: validSettings, samplePictures: true, assetsDir })).toEqual(['src/project/project.ts: exports no project']);
+    expect((await runProjectCheck({ projectModule: {}, settings: validSettings, samplePictures: true, assetsDir })).problems).toEqual(['src/project/project.ts: exports no project']);
   });
 
   describe('a gallery whose photo list and search words are fetched on demand', () => {
@@ -54,7 +54,7 @@ describe('the project check as the build runs it', () => {
     const fetched = (p: EditableProject): void => {
       Object.assign(gallery(p), { gallery: onDemand(async () => photos), tags: onDemand(async () => tags) });
     };
-    const check = (project: EditableProject) => runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir });
+    const check = async (project: EditableProject) => (await runProjectCheck({ projectModule: { project }, settings: validSettings, samplePictures: true, assetsDir })).problems;
 
     it('is checked like one given in place, its drawer entry and card still naming it', async () => {
       expect(await check(brokenProject(validProject, fetched))).toEqual([]);

@@ -10,8 +10,6 @@ function describe(issue: z.core.$ZodIssue): string {
       return issue.message.replace(/^Invalid discriminator value\. Expected /, 'expected ');
     case 'invalid_value':
       return issue.message.startsWith('Invalid') ? `expected ${issue.values.map((value) => JSON.stringify(value)).join(' or ')}` : issue.message;
-    case 'unrecognized_keys':
-      return `${issue.keys.length === 1 ? 'unknown field' : 'unknown fields'} ${issue.keys.join(', ')}, which the template does not read`;
     default:
       return issue.message;
   }

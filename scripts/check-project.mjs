@@ -1,5 +1,6 @@
 // Checks the generated project in src/project/ before anything is bundled: prints every problem
-// and exits with 1, or prints one line and exits with 0.
+// and exits with 1, or prints one line and exits with 0; a warning (a field the template does not
+// know) is printed either way and stops nothing.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -21,6 +22,12 @@ function buildSettings() {
   return { ...placeholders, ...loadEnv('production', root, 'VITE_') };
 }
 
+/** An error's message as one line of the report, whatever the loader put in it. */
+/** @param {unknown} error */
+function oneLine(error) {
+  return (error instanceof Error ? error.message : String(error)).replace(/\s*\n\s*/g, ' ').trim();
+}
+
 export async function checkGeneratedProject() {
   const samplePictures = samplePicturesOn();
   // One loader for both, kept open while the check fetches what the project loads on demand.
@@ -29,27 +36,29 @@ export async function checkGeneratedProject() {
     try {
       projectModule = await load('/src/project/project.ts');
     } catch (error) {
-      return { problems: [`src/project/project.ts: does not load (${error instanceof Error ? error.message : String(error)})`], samplePictures };
+      return { problems: [`src/project/project.ts: does not load (${oneLine(error)})`], warnings: [], samplePictures };
     }
     const { runProjectCheck } = /** @type {typeof import('../projectCheck/runProjectCheck.ts')} */ (await load('/projectCheck/runProjectCheck.ts'));
     try {
-      const problems = await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir });
-      return { problems, samplePictures };
+      return { ...(await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir })), samplePictures };
     } catch (error) {
       // Data the check did not foresee; one line that names it still stops the build before anything runs on it.
-      return { problems: [`src/project/project.ts: the check could not read the project (${error instanceof Error ? error.message : String(error)})`], samplePictures };
+      return { problems: [`src/project/project.ts: the check could not read the project (${oneLine(error)})`], warnings: [], samplePictures };
     }
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const started = performance.now();
-  const { problems, samplePictures } = await checkGeneratedProject();
+  const { problems, warnings, samplePictures } = await checkGeneratedProject();
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  for (const warning of warnings) console.error(`Warning: ${warning}`);
   if (problems.length > 0) {
     console.error(`The project in src/project/ has ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
     for (const problem of problems) console.error(`  ${problem}`);
-    process.exit(1);
+    // Not process.exit: a pipe that has not yet taken all the lines would lose the end of them.
+    process.exitCode = 1;
+  } else {
+    console.log(`Project check: no problems (${seconds} s${samplePictures ? ', sample pictures on' : ''}${warnings.length > 0 ? `, ${warnings.length} warning${warnings.length === 1 ? '' : 's'}` : ''})`);
   }
-  console.log(`Project check: no problems (${seconds} s${samplePictures ? ', sample pictures on' : ''})`);
 }

@@ -62,6 +62,10 @@ export interface WebViewActivity extends ActivityBase {
   readonly url: string;
   readonly hideAppBar: boolean;
   readonly javascriptEnabled: boolean;
+  /** Written by the builder; the page does the same with either value. */
+  readonly hideNavigation?: boolean;
+  /** Written by the builder; every link goes by the page's own address rules whatever it says. */
+  readonly openLinksOutside?: boolean;
 }
 
 export type Activity = AboutActivity | DashboardActivity | GalleryActivity | WebViewActivity;

@@ -17,6 +17,15 @@ export interface CardBorder {
   readonly radius: number;
   readonly color: Argb;
   readonly width: number;
+  /** The builder's borders are all solid lines. */
+  readonly style?: 'solid';
+}
+
+/** A card's icon look as the builder writes it; the card layout draws no icon. */
+export interface CardIconStyle {
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity: number;
 }
 
 interface LinkCardBase {
@@ -24,10 +33,14 @@ interface LinkCardBase {
   readonly color: Argb;
   readonly title: string;
   readonly titleStyle: TextStyle;
+  /** Written by the builder, drawn by no layout of this template. */
+  readonly secondaryStyle?: TextStyle;
   readonly overlayColor: Argb;
   readonly image?: string;
   readonly margin: EdgeInsets;
   readonly border: CardBorder;
+  /** Written by the builder, drawn by no layout of this template. */
+  readonly iconStyle?: CardIconStyle;
 }
 
 export interface ActivityLinkCard extends LinkCardBase {
@@ -40,6 +53,8 @@ export interface UrlLinkCard extends LinkCardBase {
   readonly url: string;
   /** The card's height in cells of the staggered grid; its width is `span`. */
   readonly mainAxisCellCount: number;
+  /** Written by the builder; the width is `span`, so nothing reads it. */
+  readonly crossAxisCellCount?: number;
 }
 
 export type LinkCard = ActivityLinkCard | UrlLinkCard;

@@ -54,11 +54,24 @@ export interface CardTheme {
   readonly borderWidth: number;
 }
 
+export type IconBrightness = 'light' | 'dark';
+
+/**
+ * The phone's system bars as the builder writes them for a screen. A browser gives a page neither
+ * bar: the status bar takes the page's theme colour and chooses its icons itself.
+ */
+export interface SystemOverlayStyle {
+  readonly navigationBarColor: Argb;
+  readonly navigationBarIcons: IconBrightness;
+  readonly statusBarIcons: IconBrightness;
+}
+
 export interface AppBarTheme {
   readonly backgroundColor: Argb;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
   readonly titleTextStyle: TextStyle;
+  readonly systemOverlayStyle?: SystemOverlayStyle;
 }
 
 export interface ThemeData {

@@ -61,7 +61,9 @@ export const privacyPolicy: WebViewActivity = freezeDeep({
   ...withoutAds,
   url: privacyPolicyPage,
   hideAppBar: false,
+  hideNavigation: false,
   javascriptEnabled: true,
+  openLinksOutside: false,
 });
 
 const promotedApps = [
@@ -119,10 +121,12 @@ function galleryCard(target: GalleryActivity, image: string): ActivityLinkCard {
     color: 0xffb5d5ea,
     title: target.title,
     titleStyle: textStyle('Lato', 26, FontWeight.bold, 0xffffffff),
+    secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
     overlayColor: 0x00f1f7f5,
     image,
     margin: insets(4, 2, 4, 2),
-    border: { radius: 30, color: 0xfffcfaff, width: 2 },
+    border: { radius: 30, color: 0xfffcfaff, width: 2, style: 'solid' },
+    iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
   });
 }
 
@@ -133,39 +137,47 @@ const privacyPolicyCard: ActivityLinkCard = freezeDeep({
   color: 0xff2995c6,
   title: 'Privacy policy',
   titleStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
+  secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
   overlayColor: 0xff27f4b1,
   margin: insets(6, 6, 6, 6),
-  border: { radius: 5, color: 0xff398171, width: 2 },
+  border: { radius: 5, color: 0xff398171, width: 2, style: 'solid' },
+  iconStyle: { size: 80, color: 0xff0c0000, opacity: 1 },
 });
 
 function promotedAppCard(app: (typeof promotedApps)[number]): UrlLinkCard {
   return freezeDeep({
     kind: 'url',
     url: storePage(app.appId),
+    crossAxisCellCount: 2,
     mainAxisCellCount: 1,
     span: 2,
     color: 0xffb5daea,
     title: `${app.name} (ad)`,
     titleStyle: textStyle('Lato', 25, FontWeight.bold, 0xfff7f0f0),
+    secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xff000000),
     overlayColor: 0x008591bd,
     image: app.image,
     margin: insets(4, 2, 4, 2),
-    border: { radius: 30, color: 0xfff0edf1, width: 2 },
+    border: { radius: 30, color: 0xfff0edf1, width: 2, style: 'solid' },
+    iconStyle: { size: 20, color: 0xff000000, opacity: 1 },
   });
 }
 
 const moreAppsCard: UrlLinkCard = freezeDeep({
   kind: 'url',
   url: developerPageUrl,
+  crossAxisCellCount: 2,
   mainAxisCellCount: 1,
   span: 2,
   color: 0xffb5daea,
   title: 'More apps',
   titleStyle: textStyle('Lato', 25, FontWeight.bold, 0xfff6f0f0),
+  secondaryStyle: textStyle('Lato', 20, FontWeight.bold, 0xfff2eff3),
   overlayColor: 0xfa060909,
   image: 'downloaded_assets/linkcard_1641389917_be443db5ef/file_1688729759596.jpg',
   margin: insets(6, 5, 6, 5),
-  border: { radius: 30, color: 0xffeff3f3, width: 2 },
+  border: { radius: 30, color: 0xffeff3f3, width: 2, style: 'solid' },
+  iconStyle: { size: 60, color: 0xfff2e8e8, opacity: 1 },
 });
 
 export const activityEntries: readonly ActivityEntry[] = Object.freeze([

@@ -76,7 +76,7 @@ describe('this build’s project data', () => {
 describe('the project check', () => {
   it('finds no problem in this build’s data, drawing the pictures it lacks', async () => {
     const assetsDir = new URL('../../assets/', import.meta.url).pathname;
-    expect(await runProjectCheck({ projectModule, settings: sampleSettings, samplePictures: true, assetsDir })).toEqual([]);
+    expect(await runProjectCheck({ projectModule, settings: sampleSettings, samplePictures: true, assetsDir })).toEqual({ problems: [], warnings: [] });
   });
 });
 

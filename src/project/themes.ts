@@ -30,6 +30,8 @@ function appBarTheme(backgroundColor: number): AppBarTheme {
     iconTheme: icons,
     actionsIconTheme: icons,
     titleTextStyle: textStyle('Lato', 20, FontWeight.bold, 0xffffffff),
+    // The bars of a dark screen: a black navigation bar, light icons on both.
+    systemOverlayStyle: Object.freeze({ navigationBarColor: 0xff000000, navigationBarIcons: 'light', statusBarIcons: 'light' }),
   });
 }
 
