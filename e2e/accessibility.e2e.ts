@@ -87,7 +87,9 @@ describe('every screen passes axe-core', () => {
     const page = await phone();
     await reach(page);
     await settled(page);
-    const findings = await axeFindings(page);
+    // The packaged page runs no script in its frame, and this Chromium lets axe wait on such a frame
+    // until the test times out; the test projects' walk leaves it out the same way.
+    const findings = await axeFindings(page, { excluded: ['iframe:not([sandbox~="allow-scripts"])'] });
     expect(findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')).toEqual([]);
     // The moderate ones are checked too: a screen without its main landmark fails here.
     expect(findings).toEqual([]);
