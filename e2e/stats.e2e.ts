@@ -107,5 +107,7 @@ describe('device preview page', () => {
     await expect.poll(async () => Object.values(await positions()).every((index) => index > -1)).toBe(true);
     const { launch, ping } = await positions();
     expect(launch).toBeLessThan(ping);
+    // Each line tells when it was sent, to the millisecond.
+    expect(await lines.first().locator('.device-log-meta').textContent()).toMatch(/^#\d+ \d\d:\d\d:\d\d\.\d{3}$/);
   });
 });

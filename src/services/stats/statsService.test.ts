@@ -128,7 +128,7 @@ describe('StatsService, a server that does not answer and bursts of resumes', ()
     expect(pings(host).map(({ _cb }) => Number(_cb) - launchedAt)).toEqual([0, pingTimeoutMs + pingIntervalMs, 2 * (pingTimeoutMs + pingIntervalMs)]);
   });
 
-  it('sends no second ping for a resume while one waits for its answer, and that one arms the next', async () => {
+  it('sends no second ping for a resume while one waits for its answer, and reports that resume as soon as it ends', async () => {
     const host = createFakeHost();
     neverAnswering(host);
     await started({}, host);
@@ -139,15 +139,29 @@ describe('StatsService, a server that does not answer and bursts of resumes', ()
     expect(pings(host)).toHaveLength(1);
     host.clock.advance(pingTimeoutMs - resumePingGapMs);
     await settle();
-    expect(host.clock.pendingTimers).toBe(1);
-    host.clock.advance(pingIntervalMs);
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1']);
+    host.clock.advance(pingTimeoutMs + pingIntervalMs);
+    await settle();
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1', '0']);
+  });
+
+  it('keeps the mark of a resume during a ping that ends in the background for the next resume', async () => {
+    const host = createFakeHost();
+    neverAnswering(host);
+    await started({}, host);
+    host.emitLifecycle('paused');
+    host.clock.advance(pingTimeoutMs);
+    await settle();
+    expect(pings(host)).toHaveLength(1);
+    host.emitLifecycle('resumed');
     await settle();
     expect(pings(host).map(({ f }) => f)).toEqual(['0', '1']);
   });
 
-  it('sends one ping for thirty hide and show cycles within a second, and the chain goes on', async () => {
+  it('sends one ping for thirty hide and show cycles within a second, then reports the later ones when the gap has passed', async () => {
     const { host } = await started();
     host.clock.advance(pingIntervalMs / 2);
+    const firstResumeAt = host.clock.now();
     for (let cycle = 0; cycle < 30; cycle++) {
       host.emitLifecycle('paused');
       host.emitLifecycle('resumed');
@@ -155,10 +169,30 @@ describe('StatsService, a server that does not answer and bursts of resumes', ()
       host.clock.advance(20);
     }
     expect(pings(host).map(({ f }) => f)).toEqual(['0', '1']);
+    host.clock.advance(firstResumeAt + resumePingGapMs - host.clock.now());
+    await settle();
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1', '1']);
+    expect(pings(host).map(({ _cb }) => Number(_cb) - firstResumeAt).at(-1)).toBe(resumePingGapMs);
     expect(host.clock.pendingTimers).toBe(1);
     host.clock.advance(pingIntervalMs);
     await settle();
-    // The pauses after the resume's ping are still owed their mark.
+    expect(pings(host).map(({ f }) => f)).toEqual(['0', '1', '1', '0']);
+  });
+
+  it('lets a pause within the gap cancel the owed ping, and the next resume carry the mark', async () => {
+    const { host } = await started();
+    host.clock.advance(resumePingGapMs);
+    host.emitLifecycle('paused');
+    host.emitLifecycle('resumed');
+    await settle();
+    host.emitLifecycle('paused');
+    host.emitLifecycle('resumed');
+    host.emitLifecycle('paused');
+    host.clock.advance(pingIntervalMs);
+    await settle();
+    expect(pings(host)).toHaveLength(2);
+    host.emitLifecycle('resumed');
+    await settle();
     expect(pings(host).map(({ f }) => f)).toEqual(['0', '1', '1']);
   });
 });

@@ -14,7 +14,10 @@ import { statsRequestUrl } from './statsRequest';
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A ping not answered by then is taken as failed, so the chain always goes on. */
 export const pingTimeoutMs = 30_000;
-/** Resumes this close to the last ping are answered by it: a burst of hide and show sends one ping. */
+/**
+ * Pings start at least this far apart: a burst of hide and show sends one ping at once, and a
+ * resume owed its mark after that is reported as soon as this gap has passed.
+ */
 export const resumePingGapMs = 5_000;
 
 const protocolVersion = '3';
@@ -48,6 +51,8 @@ export class StatsService {
   private readonly clock: Clock;
   private readonly log: PrintLog;
   private pinging = false;
+  private inBackground = false;
+  private owedResumeTimer: Cancel | undefined = undefined;
   private lastPingAt = Number.NEGATIVE_INFINITY;
   private readonly random: () => number;
 
@@ -68,6 +73,8 @@ export class StatsService {
 
   async ping(): Promise<void> {
     this.pinging = true;
+    this.owedResumeTimer?.();
+    this.owedResumeTimer = undefined;
     this.lastPingAt = this.clock.now();
     try {
       const launch = this.launchPending ? '1' : '0';
@@ -91,6 +98,8 @@ export class StatsService {
     }
     this.pinging = false;
     this.armRepeatTimer();
+    // A pause and resume while this ping was under way is reported by a ping of its own.
+    if (this.resumedFromBackground && !this.inBackground) this.pingOwedResume();
   }
 
   async reportInterstitialImpression(): Promise<void> {
@@ -117,18 +126,22 @@ export class StatsService {
     if (this.settings.enabled !== true) return;
     switch (state) {
       case 'paused':
+        this.inBackground = true;
         this.resumedFromBackground = true;
         this.repeatTimer?.();
         this.repeatTimer = undefined;
+        this.owedResumeTimer?.();
+        this.owedResumeTimer = undefined;
         return;
       case 'resumed':
+        this.inBackground = false;
         this.onResumed();
         return;
     }
   }
 
   private onResumed(): void {
-    // The ping under way arms the next one when it ends.
+    // The ping under way arms the next one when it ends, and sends the owed mark after it.
     if (this.pinging) return;
     if (this.clock.now() - this.lastPingAt >= resumePingGapMs) {
       void this.ping();
@@ -136,6 +149,17 @@ export class StatsService {
     }
     // The pause before this resume cancelled the timer; the chain goes on from the ping just sent.
     if (!this.repeatTimer) this.armRepeatTimer();
+    if (this.resumedFromBackground) this.pingOwedResume();
+  }
+
+  private pingOwedResume(): void {
+    if (this.owedResumeTimer) return;
+    const wait = this.lastPingAt + resumePingGapMs - this.clock.now();
+    if (wait <= 0) {
+      void this.ping();
+      return;
+    }
+    this.owedResumeTimer = this.clock.setTimeout(() => void this.ping(), wait);
   }
 
   private apply(value: unknown, texts: ReadonlyMap<string, string>): void {

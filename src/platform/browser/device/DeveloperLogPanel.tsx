@@ -1,8 +1,5 @@
+import { logTimeText } from './logTime';
 import { useDeveloperLog } from './useDeveloperLog';
-
-function timeText(timeMs: number): string {
-  return new Date(timeMs).toLocaleTimeString(undefined, { hour12: false, fractionalSecondDigits: 3 });
-}
 
 /** What the app handed to the device: analytics SDK calls and the requests to the statistics server. */
 export function DeveloperLogPanel({ storage }: { readonly storage: Storage }) {
@@ -18,7 +15,7 @@ export function DeveloperLogPanel({ storage }: { readonly storage: Storage }) {
           {entries.map((entry) => (
             <li key={`${entry.sequence}-${entry.timeMs}`}>
               <span className="device-log-meta">
-                #{entry.sequence} {timeText(entry.timeMs)}
+                #{entry.sequence} {logTimeText(entry.timeMs)}
               </span>
               <code>{entry.text}</code>
             </li>
