@@ -20,9 +20,30 @@ async function usage(session: CDPSession, page: Page): Promise<number> {
   return (await session.send('Storage.getUsageAndQuota', { origin: new URL(page.url()).origin })).usage;
 }
 
-/** Leaves the origin `room` bytes beyond what it holds now. */
+/**
+ * Leaves the origin `room` bytes beyond what it holds now, which is never nothing: a full phone
+ * holds something already, and a quota of 0 would leave the browser's own quota in force.
+ */
 async function fillStorage(session: CDPSession, page: Page, room: number): Promise<void> {
-  await session.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: (await usage(session, page)) + room });
+  await page.evaluate(async () => (await caches.open('other-data')).put('/held', new Response(new Uint8Array(16_384))));
+  const held = await usage(session, page);
+  expect(held).toBeGreaterThan(0);
+  await session.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: held + room });
+}
+
+/** The files of the app's temporary directory on the private file system. */
+async function temporaryFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    const walk = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of directory.entries()) {
+        if (handle.kind === 'file') names.push(`${path}/${name}`);
+        else await walk(handle, `${path}/${name}`);
+      }
+    };
+    await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp'), '/tmp');
+    return names.sort();
+  });
 }
 
 async function openPicture(page: Page, title: string): Promise<void> {
@@ -45,7 +66,7 @@ describe('with the origin’s storage full', () => {
     const { page } = await openApp(context, gallery.path);
     await openPicture(page, gallery.photos[3].title);
     const session = await context.newCDPSession(page);
-    await fillStorage(session, page, 4096);
+    await fillStorage(session, page, 0);
 
     await crop(page);
     await page.getByRole('status').getByText(storageFullText).waitFor();
@@ -58,6 +79,43 @@ describe('with the origin’s storage full', () => {
     await device.goto('/device.html');
     await device.getByText('No wallpaper set').first().waitFor();
     await expect(device.getByText('No wallpaper set').count()).resolves.toBe(2);
+  });
+
+  it('in the web build still saves the wallpaper and shares the picture, which need no room', async () => {
+    context = await phoneContext(browser, { profile: 'web' });
+    const { page } = await openApp(context, gallery.path);
+    await openPicture(page, gallery.photos[3].title);
+    await fillStorage(await context.newCDPSession(page), page, 0);
+
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Save wallpaper' });
+    await chooser.waitFor();
+    await pauseBetweenTaps(page);
+    const wallpaper = page.waitForEvent('download');
+    await chooser.getByRole('button', { name: 'Save picture' }).click();
+    expect((await wallpaper).suggestedFilename()).toBe('wallpaper.png');
+    await page.getByRole('status').getByText('The wallpaper was saved to your downloads. Set it from your gallery app.').waitFor();
+    await page.getByRole('status').waitFor({ state: 'detached' });
+
+    const copy = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await copy).suggestedFilename()).toBe(gallery.photos[3].image.split('/').at(-1));
+    await expect(page.getByText(storageFullText).count()).resolves.toBe(0);
+  });
+
+  it('keeps only the copy shared last in the temporary directory', async () => {
+    context = await phoneContext(browser);
+    const { page } = await openApp(context, gallery.path);
+    for (const photo of [gallery.photos[3], gallery.photos[4]]) {
+      await openPicture(page, photo.title);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Share' }).click();
+      await download;
+      await page.goBack();
+      await page.getByRole('main', { name: 'Gallery page' }).waitFor();
+    }
+    await expect(temporaryFiles(page)).resolves.toEqual([`/tmp/shared/${gallery.photos[4].image.split('/').at(-1)}`]);
   });
 
   it('sets "Both" on both screens with the room of one copy of the picture', async () => {

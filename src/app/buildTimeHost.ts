@@ -43,7 +43,7 @@ export function buildTimeHost(assets: AssetBundle): PlatformHost {
     lifecycle: { subscribe: () => nothing },
     locale: { locales: () => [buildTimeLocale] },
     assets,
-    files: { temporaryDirectory: refused('file store'), writeFile: refused('file store'), readFile: refused('file store') },
+    files: { temporaryDirectory: refused('file store'), writeFile: refused('file store'), readFile: refused('file store'), removeDirectory: refused('file store') },
     connectivity: { subscribe: () => nothing, lookup: refused('network') },
     http: { get: refused('network') },
     platformAnalytics: { initialize: async () => undefined },

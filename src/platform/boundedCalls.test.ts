@@ -5,13 +5,14 @@ import { FakeClock } from './fakes/fakeClock';
 import type { FileStore } from './files';
 
 const never = <T,>(): Promise<T> => new Promise<T>(() => undefined);
-const hangingFiles: FileStore = { temporaryDirectory: never, writeFile: never, readFile: never };
+const hangingFiles: FileStore = { temporaryDirectory: never, writeFile: never, readFile: never, removeDirectory: never };
 
 describe('bounded platform calls', () => {
   it.each<[string, (files: FileStore) => Promise<unknown>]>([
     ['the temporary directory', (files) => files.temporaryDirectory()],
     ['a write', (files) => files.writeFile('/tmp/a.jpg', new Uint8Array([1]))],
     ['a read', (files) => files.readFile('/tmp/a.jpg')],
+    ['a removal', (files) => files.removeDirectory('/tmp/shared')],
   ])('fail %s that never answers once the limit has passed', async (_call, run) => {
     const clock = new FakeClock();
     const outcome = run(boundedFiles(hangingFiles, clock, 5_000)).catch((error: unknown) => error);
@@ -23,7 +24,7 @@ describe('bounded platform calls', () => {
   it('pass an answer and a failure through and leave no timer behind', async () => {
     const clock = new FakeClock();
     const failure = new Error('no private file system');
-    const files = boundedFiles({ temporaryDirectory: async () => '/tmp', writeFile: () => Promise.reject(failure), readFile: never }, clock);
+    const files = boundedFiles({ temporaryDirectory: async () => '/tmp', writeFile: () => Promise.reject(failure), readFile: never, removeDirectory: never }, clock);
     await expect(files.temporaryDirectory()).resolves.toBe('/tmp');
     await expect(files.writeFile('/tmp/a', new Uint8Array())).rejects.toBe(failure);
     expect(clock.pendingTimers).toBe(0);

@@ -40,6 +40,7 @@ export function boundedFiles(files: FileStore, clock: Clock, limitMs = fileOpera
     temporaryDirectory: () => bound('The temporary directory', files.temporaryDirectory()),
     writeFile: (path, bytes) => bound(`Writing ${path}`, files.writeFile(path, bytes)),
     readFile: (path) => bound(`Reading ${path}`, files.readFile(path)),
+    removeDirectory: (path) => bound(`Removing ${path}`, files.removeDirectory(path)),
   };
 }
 

@@ -4,6 +4,8 @@ export interface FileStore {
   temporaryDirectory(): Promise<string>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes a directory with everything in it; a directory that is not there is no fault. */
+  removeDirectory(path: string): Promise<void>;
 }
 
 /** The device has no room left for a file, even after giving up what it could. */

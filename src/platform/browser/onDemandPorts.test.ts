@@ -37,12 +37,15 @@ describe('services whose code is fetched on first use', () => {
       temporaryDirectory: async () => '/tmp',
       writeFile: async (path, bytes) => void written.set(path, bytes),
       readFile: async (path) => written.get(path) ?? Promise.reject(new Error(`No file ${path}`)),
+      removeDirectory: async () => written.clear(),
     });
     const files = onDemandFiles(loader.load);
     await expect(files.temporaryDirectory()).rejects.toThrow('Failed to fetch');
     expect(await files.temporaryDirectory()).toBe('/tmp');
     await files.writeFile('/tmp/crop.png', new Uint8Array([1, 2]));
     expect(await files.readFile('/tmp/crop.png')).toEqual(new Uint8Array([1, 2]));
+    await files.removeDirectory('/tmp');
+    await expect(files.readFile('/tmp/crop.png')).rejects.toThrow('No file');
     expect(loader.loads).toBe(2);
   });
 });

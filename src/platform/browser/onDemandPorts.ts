@@ -27,5 +27,6 @@ export function onDemandFiles(load: () => Promise<FileStore>): FileStore {
     temporaryDirectory: async () => (await files()).temporaryDirectory(),
     writeFile: async (path, bytes) => (await files()).writeFile(path, bytes),
     readFile: async (path) => (await files()).readFile(path),
+    removeDirectory: async (path) => (await files()).removeDirectory(path),
   };
 }

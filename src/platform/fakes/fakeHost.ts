@@ -47,6 +47,10 @@ export class MemoryFiles implements FileStore {
     if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
   }
+
+  async removeDirectory(path: string): Promise<void> {
+    for (const file of [...this.files.keys()]) if (file.startsWith(`${path}/`)) this.files.delete(file);
+  }
 }
 
 export class MemoryAssets implements AssetBundle {

@@ -114,9 +114,12 @@ describe('CropFlow', () => {
     expect(printed).toEqual([cause]);
   });
 
-  it('a write that finds the storage full says so', async () => {
+  it.each<[string, (s: Setup) => void]>([
+    ['a write', (s) => (s.files.writeFile = () => Promise.reject(new StorageFullError()))],
+    ['the temporary directory', (s) => (s.files.temporaryDirectoryFailure = new StorageFullError())],
+  ])('%s that finds the storage full says so', async (_label, fill) => {
     const setupResult = setup();
-    setupResult.files.writeFile = () => Promise.reject(new StorageFullError());
+    fill(setupResult);
     await editing(setupResult);
     await setupResult.flow.crop();
     expect(setupResult.flow.state).toEqual(CropFailed(storageFullText));

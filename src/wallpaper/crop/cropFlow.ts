@@ -1,6 +1,6 @@
 import type { PhotoItem } from '#/model/gallery';
 import { NetworkError, type AssetBundle } from '#/platform/assets';
-import type { FileStore } from '#/platform/files';
+import { StorageFullError, type FileStore } from '#/platform/files';
 import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
 import { StateHolder } from '#/ui/stateHolder';
 import type { CropperController } from './cropper';
@@ -133,8 +133,10 @@ export class CropFlow extends StateHolder<CropState> {
   private async temporaryDirectory(): Promise<string> {
     try {
       return await this.ports.files.temporaryDirectory();
-    } catch {
-      throw new Error('Unable to get temporary directory');
+    } catch (error) {
+      // A full device is worth telling the person in its own words.
+      if (error instanceof StorageFullError) throw error;
+      throw new Error('Unable to get temporary directory', { cause: error });
     }
   }
 

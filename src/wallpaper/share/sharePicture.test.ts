@@ -56,17 +56,24 @@ describe('sharing a picture', () => {
 
   it('copies the asset under its file name and hands that one path to the share sheet', async () => {
     await sharePicture(ports(), photos[3], () => true);
-    expect(host.fileStore.files.get('/tmp/file_1656417295724.jpg')).toEqual(new Uint8Array([9, 7]));
+    expect(host.fileStore.files.get('/tmp/shared/file_1656417295724.jpg')).toEqual(new Uint8Array([9, 7]));
     expect(host.channels.calls).toEqual([
-      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] } },
+      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/shared/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] } },
     ]);
+  });
+
+  it('keeps only the copy of the picture shared last', async () => {
+    await sharePicture(ports(), photos[3], () => true);
+    await sharePicture(ports(), photos[1], () => true);
+    await sharePicture(ports(), photos[1], () => true);
+    expect([...host.fileStore.files.keys()]).toEqual(['/tmp/shared/file_1656417295722.jpg']);
   });
 
   it('tells the share sheet what the file holds, whatever its name says', async () => {
     host.assetBundle.assets.set(photos[1].image, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     await sharePicture(ports(), photos[1], () => true);
     expect(host.channels.calls).toEqual([
-      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/file_1656417295722.jpg'], mimeTypes: ['image/png'] } },
+      { channel: 'share', method: 'shareFiles', args: { paths: ['/tmp/shared/file_1656417295722.jpg'], mimeTypes: ['image/png'] } },
     ]);
   });
 
@@ -87,8 +94,11 @@ describe('sharing a picture', () => {
     expect(printed).toEqual(['read failed']);
   });
 
-  it('says that the storage is full when the copy finds no room', async () => {
-    host.fileStore.writeFile = () => Promise.reject(new StorageFullError());
+  it.each<[string, () => void]>([
+    ['the copy', () => (host.fileStore.writeFile = () => Promise.reject(new StorageFullError()))],
+    ['the temporary directory', () => (host.fileStore.temporaryDirectoryFailure = new StorageFullError())],
+  ])('says that the storage is full when %s finds no room', async (_label, fill) => {
+    fill();
     await expect(sharePicture(ports(), photos[0], () => true)).resolves.toEqual({ kind: 'failed', message: storageFullText });
     expect(printed).toEqual(['The storage is full']);
   });
@@ -121,7 +131,7 @@ describe('sharing a picture', () => {
       release();
       await sharing;
       expect(nav.routes).toHaveLength(1);
-      expect(host.channels.calls[0]?.args).toEqual({ paths: ['/tmp/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] });
+      expect(host.channels.calls[0]?.args).toEqual({ paths: ['/tmp/shared/file_1656417295724.jpg'], mimeTypes: ['image/jpeg'] });
     });
 
     it('closes the dialog when the sharing fails too', async () => {

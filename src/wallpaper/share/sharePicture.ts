@@ -37,6 +37,13 @@ export function sharedFileType(name: string, bytes: Uint8Array): string {
 }
 
 /**
+ * The folder of the temporary directory that holds the shared copy. A new share empties it
+ * first: the last share sheet has long taken its file, and copies of every picture ever shared
+ * would otherwise fill the phone.
+ */
+export const sharedCopiesFolder = 'shared';
+
+/**
  * Copies the picture into the temporary directory and hands that one file to the share sheet.
  * A failure goes to the print hook and ends in a message for the person.
  */
@@ -45,7 +52,9 @@ export async function sharePicture(ports: SharePorts, picture: PhotoItem, isView
     const name = sharedFileName(picture);
     const bytes = await ports.assets.load(picture.image);
     if (!isViewerShown()) return { kind: 'dropped' };
-    const path = `${await ports.files.temporaryDirectory()}/${name}`;
+    const folder = `${await ports.files.temporaryDirectory()}/${sharedCopiesFolder}`;
+    await ports.files.removeDirectory(folder);
+    const path = `${folder}/${name}`;
     await ports.files.writeFile(path, bytes);
     const answer = await ports.channels.channel(shareChannelName).invoke(shareFilesMethod, { paths: [path], mimeTypes: [sharedFileType(name, bytes)] });
     return answer === savedInsteadAnswer ? { kind: 'saved' } : { kind: 'shared' };

@@ -29,6 +29,18 @@ async function write(path: string, bytes: Uint8Array): Promise<void> {
   }
 }
 
+async function removeDirectory(path: string): Promise<void> {
+  const parts = segments(path);
+  const name = parts.pop();
+  if (!name) throw new Error(`Refusing to remove the root directory: ${path}`);
+  try {
+    await (await directoryOf(parts, false)).removeEntry(name, { recursive: true });
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return;
+    throw error;
+  }
+}
+
 const privateFileSystem: FileStore = {
   async temporaryDirectory() {
     await directoryOf(segments(temporaryDirectoryPath), true);
@@ -39,6 +51,7 @@ const privateFileSystem: FileStore = {
     const handle = await fileHandle(path, false);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   },
+  removeDirectory,
 };
 
 /**
@@ -50,7 +63,9 @@ function chosenFiles(): FileStore {
 }
 
 export const browserFiles: FileStore = {
-  temporaryDirectory: () => chosenFiles().temporaryDirectory(),
+  // Making the directory takes room too: on a full device it is the first step to fail.
+  temporaryDirectory: () => withRoomFreed(() => chosenFiles().temporaryDirectory()),
   writeFile: (path, bytes) => withRoomFreed(() => chosenFiles().writeFile(path, bytes)),
   readFile: (path) => chosenFiles().readFile(path),
+  removeDirectory: (path) => chosenFiles().removeDirectory(path),
 };

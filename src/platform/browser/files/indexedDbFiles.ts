@@ -61,4 +61,11 @@ export const indexedDbFiles: FileStore = {
     if (!(value instanceof Uint8Array)) throw new Error(`No such file: ${path}`);
     return value;
   },
+  async removeDirectory(path) {
+    const directory = key(path);
+    const transaction = (await database()).transaction(storeName, 'readwrite');
+    // Every key below the directory sorts between "dir/" and "dir0", "0" being the character after "/".
+    transaction.objectStore(storeName).delete(IDBKeyRange.bound(`${directory}/`, `${directory}0`, false, true));
+    await committed(transaction);
+  },
 };

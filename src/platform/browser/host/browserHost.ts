@@ -29,7 +29,6 @@ export interface BrowserHost extends PlatformHost {
 /** The code of the services above that the first screen does not call, for a prefetch when idle. */
 export const onDemandServiceParts: readonly (() => Promise<unknown>)[] = [
   ...hostProfile.onDemandParts,
-  () => import('#/platform/browser/files/browserFiles'),
   () => import('#/platform/browser/share/browserShare'),
 ];
 
@@ -39,10 +38,7 @@ export function createBrowserHost(): BrowserHost {
   const channels = new HandlerChannels();
   // A private file system that never answers would leave the busy circle and the Sharing
   // dialog up for good; bounded, every flow reaches its failure message.
-  const files = boundedFiles(
-    onDemandFiles(async () => (await import('#/platform/browser/files/browserFiles')).browserFiles),
-    systemClock,
-  );
+  const files = boundedFiles(onDemandFiles(() => hostProfile.loadFiles()), systemClock);
   channels.register(secondAnalyticsChannelName, browserSecondAnalyticsHandler(secondAnalyticsChannelName, developerLog));
   channels.register(shareChannelName, onDemandHandler(async () => (await import('#/platform/browser/share/browserShare')).browserShareHandler(files)));
   channels.register(ratePromptChannelName, browserStoreHandler);

@@ -18,6 +18,8 @@ export interface HostProfile {
   readonly wallpaperMode: WallpaperMode;
   readonly builderPreview: BuilderPreview;
   readonly installOffer: InstallOffer | undefined;
+  /** Where the app's files go, its code fetched on the first file operation. */
+  loadFiles(): Promise<FileStore>;
   /** Code of the profile's services that the first screen does not call, for a prefetch when idle. */
   readonly onDemandParts: readonly (() => Promise<unknown>)[];
   /** The profile's platform channels: the wallpaper service and, where there is one, the consent plug-in. */

@@ -21,7 +21,8 @@ export const hostProfile: HostProfile = {
   wallpaperMode: 'setByDevice',
   builderPreview: browserBuilderPreview(siteStorage()),
   installOffer: undefined,
-  onDemandParts: [() => import('#/platform/browser/wallpaper/browserWallpaper')],
+  loadFiles: async () => (await import('#/platform/browser/files/browserFiles')).browserFiles,
+  onDemandParts: [() => import('#/platform/browser/wallpaper/browserWallpaper'), () => import('#/platform/browser/files/browserFiles')],
   registerChannels(channels, files) {
     channels.register(wallpaperChannelName, onDemandHandler(async () => new (await import('#/platform/browser/wallpaper/browserWallpaper')).SimulatedWallpapers(files, siteStorage()).handler()));
     channels.register(consentDialogChannelName, consentDialogHandler(readDeviceSettings));

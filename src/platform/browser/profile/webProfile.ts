@@ -19,7 +19,8 @@ export const hostProfile: HostProfile = {
   wallpaperMode: 'handedToPerson',
   builderPreview: { localResponder: () => undefined },
   installOffer: browserInstallOffer(window),
-  onDemandParts: [() => import('#/platform/browser/wallpaper/wallpaperHandOver')],
+  loadFiles: async () => (await import('#/platform/browser/files/pageFiles')).pageFiles(),
+  onDemandParts: [() => import('#/platform/browser/wallpaper/wallpaperHandOver'), () => import('#/platform/browser/files/pageFiles')],
   registerChannels(channels, files) {
     channels.register(wallpaperChannelName, onDemandHandler(async () => (await import('#/platform/browser/wallpaper/wallpaperHandOver')).wallpaperHandOverHandler(files)));
   },
