@@ -2,18 +2,23 @@ import type { ChildProcess } from 'node:child_process';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startAppServer, stopAppServer } from './appServerProcess';
+import { startCaddy, startNginx, type StaticHostProcess } from './staticHostProcess';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     /** The same app built in the public web profile. */
     webBaseUrl: string;
+    /** The preview build served by nginx and by Caddy with the configurations it wrote. */
+    nginxBaseUrl: string;
+    caddyBaseUrl: string;
     statsServerUrl: string;
     harnessUrl: string;
   }
 }
 
 const servers: ChildProcess[] = [];
+const staticHosts: StaticHostProcess[] = [];
 let harness: ViteDevServer | undefined;
 
 function required(name: string): string {
@@ -25,6 +30,10 @@ function required(name: string): string {
 export async function setup(project: TestProject): Promise<void> {
   const [preview, web] = await Promise.all([startAppServer(required('E2E_OUT_DIR')), startAppServer(required('E2E_WEB_OUT_DIR'))]);
   servers.push(preview.child, web.child);
+  const [nginx, caddy] = await Promise.all([startNginx(required('E2E_OUT_DIR')), startCaddy(required('E2E_OUT_DIR'))]);
+  staticHosts.push(nginx, caddy);
+  project.provide('nginxBaseUrl', nginx.baseUrl);
+  project.provide('caddyBaseUrl', caddy.baseUrl);
   const [baseUrl, webBaseUrl] = [preview.baseUrl, web.baseUrl];
   project.provide('baseUrl', baseUrl);
   project.provide('webBaseUrl', webBaseUrl);
@@ -43,5 +52,5 @@ async function startHarness(): Promise<string> {
 
 export async function teardown(): Promise<void> {
   await harness?.close();
-  await Promise.all(servers.map(stopAppServer));
+  await Promise.all([...servers.map(stopAppServer), ...staticHosts.map((host) => host.stop())]);
 }

@@ -4,30 +4,36 @@ import { request as httpsRequest } from 'node:https';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import galleries from '../src/project/galleries.json';
 import { buildAppConfig } from '../src/runtime/buildAppConfig';
 import { serverPlan } from '../src/app/serverPlan';
 import { readBuildSettings } from '../src/runtime/settings';
 import { project } from '../src/project/project';
-import { launchBrowser, openApp, phoneContext, statsServerUrl } from './phone';
+import { launchBrowser, phoneContext, statsServerUrl } from './phone';
 
 interface Answer {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
-  readonly body: string;
+  readonly body: Buffer;
+  readonly text: string;
 }
 
 // fetch() normalises the path (and refuses some methods), so raw requests show what the server does with them.
-function ask(path: string, options: { method?: string; encoding?: string; ifNoneMatch?: string } = {}): Promise<Answer> {
-  const base = new URL(inject('baseUrl'));
+function ask(baseUrl: string, path: string, options: { method?: string; encoding?: string; ifNoneMatch?: string } = {}): Promise<Answer> {
+  const base = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const call = httpRequest(
       { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity', ...(options.ifNoneMatch ? { 'if-none-match': options.ifNoneMatch } : {}) } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks).toString('utf8') }));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body, text: body.toString('utf8') });
+        });
       },
     );
     call.on('error', reject);
@@ -35,15 +41,45 @@ function ask(path: string, options: { method?: string; encoding?: string; ifNone
   });
 }
 
+/** The body as sent before its Content-Encoding. */
+function decoded(answer: Answer): Buffer {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body);
+  if (encoding === 'gzip') return gunzipSync(answer.body);
+  return answer.body;
+}
+
 const served = new URL(`../${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`, import.meta.url).pathname;
 const builtFiles = readdirSync(`${served}/assets`);
 const mainScript = `/assets/${builtFiles.find((name) => /^main-.*\.js$/.test(name))}`;
+const styleSheet = `/assets/${builtFiles.find((name) => /\.css$/.test(name))}`;
+const font = `/assets/${builtFiles.find((name) => /\.woff2$/.test(name))}`;
 const sourceMap = readdirSync(`${served}-meta/sourcemaps/assets`).find((name) => name.endsWith('.js.map'));
+const [mainGallery] = galleries;
+const shownPhoto = mainGallery.photos[0];
+const thumbnail = `/generated/thumbs/${shownPhoto.image}`.replace(/\.jpg$/, '.webp');
 
-describe('the production server', () => {
+/**
+ * The servers a build is deployed with: its own, and nginx and Caddy with the configurations it
+ * wrote. Each one is held to every check alike. Go's HTTP layer, under Caddy, answers an address
+ * it cannot decode itself, before any configuration is read: a plain 400 without the app's headers.
+ */
+const servers = [
+  { name: 'the Node server', baseUrl: () => inject('baseUrl'), readsMalformedAddresses: true },
+  { name: 'nginx', baseUrl: () => inject('nginxBaseUrl'), readsMalformedAddresses: true },
+  { name: 'Caddy', baseUrl: () => inject('caddyBaseUrl'), readsMalformedAddresses: false },
+] as const;
+
+describe.each(servers)('$name serving the build', ({ baseUrl, readsMalformedAddresses }) => {
+  const get = (path: string, options?: Parameters<typeof ask>[2]) => ask(baseUrl(), path, options);
+
   it('sends the security headers with every answer', async () => {
-    for (const path of ['/', mainScript, '/assets/missing.js', '/%ZZ']) {
-      const { headers } = await ask(path);
+    const answers = [
+      ...(await Promise.all(['/', '/about', mainScript, '/assets/missing.js', '/no_such_page', '/index.html.br', ...(readsMalformedAddresses ? ['/%ZZ'] : [])].map((path) => get(path)))),
+      await get('/', { method: 'POST' }),
+      await get(`/${'a'.repeat(5000)}`),
+    ];
+    for (const { headers } of answers) {
       const policy = String(headers['content-security-policy']);
       expect(policy).toContain("script-src 'self'");
       expect(policy.split(';').find((part) => part.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
@@ -57,88 +93,140 @@ describe('the production server', () => {
 
   it.each([
     ['a route page', '/about', 'no-cache'],
+    ['the dashboard', '/', 'no-cache'],
     ['a hashed script', mainScript, 'public, max-age=31536000, immutable'],
     ['a packaged file without a hash', '/error_page.html', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['a thumbnail', thumbnail, 'no-cache'],
   ])('gives %s the right caching, and a validator to revalidate it by', async (_name, path, cacheControl) => {
-    const { status, headers } = await ask(path);
+    const { status, headers } = await get(path);
     expect(status).toBe(200);
     expect(headers['cache-control']).toBe(cacheControl);
-    expect((await ask(path, { ifNoneMatch: String(headers.etag) })).status).toBe(304);
+    expect(headers.etag).toBeDefined();
+    expect((await get(path, { ifNoneMatch: String(headers.etag) })).status).toBe(304);
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    [mainScript, 'text/javascript; charset=utf-8'],
+    [styleSheet, 'text/css; charset=utf-8'],
+    [font, 'font/woff2'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+    ['/generated/thumbnails.json', 'application/json; charset=utf-8'],
+    ['/robots.txt', 'text/plain; charset=utf-8'],
+    [thumbnail, 'image/webp'],
+    [`/${shownPhoto.image}`, 'image/jpeg'],
+  ])('sends %s as %s', async (path, type) => {
+    const answer = await get(path, { encoding: 'gzip, br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
   });
 
   it.each([
     ['br', 'gzip, deflate, br', 'br'],
     ['gzip', 'gzip, deflate', 'gzip'],
     ['identity', 'identity', undefined],
-  ])('sends the %s form of a script the browser accepts', async (_name, accepted, encoding) => {
-    const { status, headers } = await ask(mainScript, { encoding: accepted });
-    expect(status).toBe(200);
-    expect(headers['content-encoding']).toBe(encoding);
-    expect(headers['content-type']).toMatch(/javascript/);
+  ])('sends the %s form of a script and of a route page to a browser that accepts it', async (_name, accepted, encoding) => {
+    for (const [path, file] of [
+      [mainScript, mainScript],
+      ['/about', '/routes/about.html'],
+    ]) {
+      const answer = await get(path, { encoding: accepted });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      // A cache in front keeps one copy per encoding, never one for every browser.
+      expect(answer.headers.vary).toMatch(/Accept-Encoding/i);
+      expect(decoded(answer).equals(readFileSync(`${served}${file}`))).toBe(true);
+    }
+  });
+
+  it('answers every route address with its own page', async () => {
+    const plan = JSON.parse(readFileSync(`${served}-meta/server.json`, 'utf8')) as { pages: Record<string, string> };
+    for (const [path, file] of Object.entries(plan.pages)) {
+      const answer = await get(path);
+      expect(answer.status, path).toBe(200);
+      expect(answer.body.equals(readFileSync(join(served, file))), path).toBe(true);
+    }
+  });
+
+  it('answers an address that is no route with the app and status 404', async () => {
+    for (const path of ['/no_such_page', '/About', '/about/', '/downloaded_assets', '/a/b']) {
+      const answer = await get(path);
+      expect(answer.status, path).toBe(404);
+      expect(answer.headers['content-type'], path).toBe('text/html; charset=utf-8');
+      expect(answer.text, path).toContain('<div id="root"');
+    }
   });
 
   it('answers a missing file with a 404, never with the app', async () => {
-    for (const path of ['/assets/missing-1234.js', '/downloaded_assets/none/file_1.jpg', '/nothing.css', '/index.html.br', '/sw.js.gz']) {
-      const { status, body } = await ask(path, { encoding: 'gzip, br' });
-      expect(status).toBe(404);
-      expect(body).not.toContain('<div id="root"');
+    for (const path of ['/assets/missing-1234.js', '/downloaded_assets/none/file_1.jpg', '/nothing.css', '/index.html.br', '/sw.js.gz', `${mainScript}.br`, '/assets/']) {
+      const { status, text, headers } = await get(path, { encoding: 'gzip, br' });
+      expect(status, path).toBe(404);
+      expect(headers['content-type'], path).toBe('text/plain; charset=utf-8');
+      expect(text, path).not.toContain('<div id="root"');
     }
   });
 
   it('answers a crawler with its own files, never with the app', async () => {
-    const robots = await ask('/robots.txt');
+    const robots = await get('/robots.txt');
     expect(robots.status).toBe(200);
-    expect(robots.headers['content-type']).toMatch(/^text\/plain/);
-    expect(robots.body).toMatch(/^User-agent: \*$/m);
-    expect(robots.body).toMatch(/^Disallow: \/device\.html$/m);
+    expect(robots.text).toMatch(/^User-agent: \*$/m);
+    expect(robots.text).toMatch(/^Disallow: \/device\.html$/m);
     for (const path of ['/sitemap.xml', '/favicon.ico', '/ads.txt', '/.well-known/security.txt']) {
-      const { status, body } = await ask(path);
-      expect(status).toBe(404);
-      expect(body).not.toContain('<div id="root"');
+      const { status, text } = await get(path);
+      expect(status, path).toBe(404);
+      expect(text, path).not.toContain('<div id="root"');
     }
   });
 
   it('does not serve the source maps', async () => {
     expect(sourceMap).toBeDefined();
-    expect((await ask(`/assets/${sourceMap}`)).status).toBe(404);
-    const script = await ask(mainScript);
-    expect(script.body).not.toContain('sourceMappingURL');
+    expect((await get(`/assets/${sourceMap}`)).status).toBe(404);
+    expect((await get(mainScript)).text).not.toContain('sourceMappingURL');
   });
 
   it.each([
-    ['a malformed address', '/%ZZ', 400, 'Address not understood'],
-    ['an over-long address', `/${'a'.repeat(5000)}`, 414, 'Address too long'],
-  ])('answers %s with a readable error page', async (_name, path, status, title) => {
-    const answer = await ask(path);
+    ['an over-long address', `/${'a'.repeat(5000)}`, 414, 'Address too long', true],
+    ['a malformed address', '/%ZZ', 400, 'Address not understood', readsMalformedAddresses],
+  ])('answers %s with a readable error page', async (_name, path, status, title, readable) => {
+    const answer = await get(path);
     expect(answer.status).toBe(status);
-    expect(answer.headers['content-type']).toMatch(/^text\/html/);
-    expect(answer.body).toContain(`<h1>${title}</h1>`);
-    expect(answer.body).toContain('<a href="/">Open the app</a>');
+    if (!readable) return;
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.text).toContain(`<h1>${title}</h1>`);
+    expect(answer.text).toContain('<a href="/">Open the app</a>');
     // In the app's own background, as its pages are.
     const appBackground = /<style data-page-colours>html, body \{ background: (#[0-9a-f]{6});/.exec(readFileSync(`${served}/index.html`, 'utf8'))?.[1];
     expect(appBackground).toBeDefined();
-    expect(answer.body).toContain(`background: ${appBackground};`);
-  });
-
-  it('answers an address that is no route with the app and status 404', async () => {
-    const answer = await ask('/no_such_page');
-    expect(answer.status).toBe(404);
-    expect(answer.body).toContain('<div id="root"');
+    expect(answer.text).toContain(`background: ${appBackground};`);
   });
 
   it('reads only: other methods get 405 with the allowed ones named', async () => {
-    for (const method of ['POST', 'PUT', 'DELETE']) {
-      const answer = await ask('/', { method });
-      expect(answer.status).toBe(405);
-      expect(answer.headers.allow).toBe('GET, HEAD');
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH']) {
+      for (const path of ['/', mainScript]) {
+        const answer = await get(path, { method });
+        expect(answer.status, `${method} ${path}`).toBe(405);
+        expect(answer.headers.allow).toBe('GET, HEAD');
+        expect(answer.text).toContain('<h1>Not allowed</h1>');
+      }
     }
-    const head = await ask(mainScript, { method: 'HEAD' });
+    const head = await get(mainScript, { method: 'HEAD' });
     expect(head.status).toBe(200);
-    expect(head.body).toBe('');
+    expect(head.body.length).toBe(0);
   });
 });
 
-describe('the app under the server’s policy', () => {
+/** Waits until a service worker controls the page, after it has stored everything it installs with. */
+async function controlledBy(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    return navigator.serviceWorker.controller?.scriptURL;
+  });
+}
+
+describe.each(servers)('the app served by $name', ({ baseUrl }) => {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -147,21 +235,28 @@ describe('the app under the server’s policy', () => {
     await browser?.close();
   });
 
-  it('opens the dashboard without a policy violation', async () => {
+  it('opens a gallery by its address under the policy, installs its worker, shows a picture in the viewer, and starts offline', async () => {
     if (!browser) throw new Error('The browser did not start');
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { baseUrl: baseUrl(), serviceWorkers: 'allow' });
     const violations: string[] = [];
     context.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
     });
-    const { page } = await openApp(context, '/');
-    await page.getByRole('button', { name: 'About', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const page = await context.newPage();
+    await page.goto(mainGallery.path);
+    await expect(controlledBy(page)).resolves.toMatch(/\/sw\.js$/);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: shownPhoto.title, exact: true }).click();
+    await page.getByRole('heading', { name: shownPhoto.title, exact: true }).waitFor();
+    await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo canvas').waitFor();
+
+    await context.setOffline(true);
+    await page.goto('/about');
     await page.getByRole('main', { name: 'About page' }).waitFor();
     expect(violations).toEqual([]);
     await context.close();
   });
 });
+
 
 describe('the production server with a certificate', () => {
   // Started here with the end-to-end build, as `npm start` does when TLS_KEY_FILE and TLS_CERT_FILE are set.

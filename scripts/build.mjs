@@ -6,7 +6,7 @@ import { seconds } from './progress.mjs';
 import { run } from './run.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'assets/gamification', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts', 'scripts/textFontSubsets.ts', 'scripts/iconFontSubsets.ts', 'scripts/onDemandCodePlugin.ts'];
+const inputs = ['src', 'index.html', 'device.html', 'vite.config.ts', 'scripts/postBuild.ts', 'server/servingRules.mjs', 'server/nginxConfig.mjs', 'server/caddyConfig.mjs', 'server/securityHeaders.mjs', 'server/errorPage.mjs', 'package-lock.json', '.env.example', '.env', '.env.production', '.env.local', '.env.production.local', 'assets/generated/stamp.txt', 'assets/gamification', 'scripts/serviceWorkerBuild.mjs', 'scripts/serviceWorkerBundle.ts', 'scripts/webManifestPlugin.ts', 'scripts/textFontSubsets.ts', 'scripts/iconFontSubsets.ts', 'scripts/onDemandCodePlugin.ts'];
 
 // Vite reads these for the mode it builds in; the build's own settings come from them or the environment.
 const settingsFiles = ['.env', '.env.local', '.env.production', '.env.production.local'].map((name) => join(root, name));

@@ -5,6 +5,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
 import { hintedModulesFile } from '../src/app/onDemandCodeHint.ts';
 import type { ServerPlan } from '../src/app/serverPlan.ts';
+import { caddySite } from '../server/caddyConfig.mjs';
+import { nginxServerBlock } from '../server/nginxConfig.mjs';
 import { writeServiceWorker } from './serviceWorkerBuild.mjs';
 
 interface PrerenderModule {
@@ -63,6 +65,9 @@ async function writePages(served: string, meta: string): Promise<ServerPlan> {
     writeFileSync(target, page.html);
   }
   writeFileSync(join(meta, 'server.json'), `${JSON.stringify(plan, null, 2)}\n`);
+  // For a host that serves the folder as files, the same answers as the app's own server.
+  writeFileSync(join(meta, 'nginx.conf'), nginxServerBlock(plan));
+  writeFileSync(join(meta, 'Caddyfile'), caddySite(plan));
   return plan;
 }
 

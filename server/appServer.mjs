@@ -2,13 +2,8 @@ import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { errorPage } from './errorPage.mjs';
 import { watchServedBuild } from './servedBuild.mjs';
+import { allowedMethods, caching, cachingOf, companions, maxAddressLength, namesAFile, notFoundText, refusals } from './servingRules.mjs';
 import { createStaticFiles } from './staticFiles.mjs';
-
-/** Longer request targets are refused before any work is done on them. */
-export const maxAddressLength = 2048;
-
-// Vite writes every hashed file (scripts, styles, fonts, workers) under this folder.
-const hashedFolder = '/assets/';
 
 /**
  * @typedef {import('./servedBuild.mjs').PageBodies} PageBodies
@@ -22,8 +17,10 @@ const hashedFolder = '/assets/';
  */
 function pickEncoding(request, bodies) {
   const accepted = request.headers['accept-encoding'] ?? '';
-  if (bodies.br && /\bbr\b/.test(accepted)) return { encoding: 'br', body: bodies.br };
-  if (bodies.gzip && /\bgzip\b/.test(accepted)) return { encoding: 'gzip', body: bodies.gzip };
+  for (const { encoding, accepted: takes } of companions) {
+    const body = encoding === 'br' ? bodies.br : bodies.gzip;
+    if (body && takes.test(accepted)) return { encoding, body };
+  }
   return { encoding: undefined, body: bodies.identity };
 }
 
@@ -41,12 +38,10 @@ function send(response, status, headers, body) {
 /**
  * @param {AppResponse} response
  * @param {import('./errorPage.mjs').ErrorPageColours} colours
- * @param {number} status
- * @param {string} title
- * @param {string} message
+ * @param {{ status: number, title: string, message: string }} refusal
  */
-function sendError(response, colours, status, title, message) {
-  send(response, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, errorPage(status, title, message, colours));
+function sendError(response, colours, { status, title, message }) {
+  send(response, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': caching.error }, errorPage(status, title, message, colours));
 }
 
 /** @param {string} target the request target, which may carry a query */
@@ -55,11 +50,6 @@ function decodedPath(target) {
   const path = decodeURIComponent(raw);
   if (!path.startsWith('/') || path.includes('\0')) throw new URIError('not a path');
   return path;
-}
-
-/** A path whose last segment has an extension names a file, never a route. @param {string} path */
-function namesAFile(path) {
-  return path.startsWith(hashedFolder) || /\.[^/]*$/.test(path);
 }
 
 /**
@@ -72,8 +62,8 @@ function namesAFile(path) {
 export function createAppServer({ servedFolder, metaFolder, tls }) {
   const servedBuild = watchServedBuild(servedFolder, metaFolder);
   const files = createStaticFiles(servedFolder, {
-    cacheControlOf: (path) => (path.startsWith(hashedFolder) ? 'public, max-age=31536000, immutable' : 'no-cache'),
-    notFound: (response) => send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }, 'Not found\n'),
+    cacheControlOf: cachingOf,
+    notFound: (response) => send(response, 404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': caching.error }, notFoundText),
   });
 
   /**
@@ -84,7 +74,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
    */
   const sendPage = (request, response, bodies, status) => {
     const { encoding, body } = pickEncoding(request, bodies);
-    const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding', ETag: bodies.etag };
+    const pageHeaders = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': caching.revalidated, Vary: 'Accept-Encoding', ETag: bodies.etag };
     if (status === 200 && request.headers['if-none-match'] === bodies.etag) {
       response.writeHead(304, pageHeaders);
       response.end();
@@ -101,20 +91,20 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
     const { plan, headers, pages, notFoundPage, files: builtFiles } = servedBuild();
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.setHeader('Allow', 'GET, HEAD');
-      sendError(response, plan.colours, 405, 'Not allowed', 'This address can only be read.');
+      response.setHeader('Allow', allowedMethods);
+      sendError(response, plan.colours, refusals.method);
       return;
     }
     const target = request.url ?? '/';
     if (target.length > maxAddressLength) {
-      sendError(response, plan.colours, 414, 'Address too long', 'This address is too long to be a page of the app.');
+      sendError(response, plan.colours, refusals.tooLong);
       return;
     }
     let path;
     try {
       path = decodedPath(target);
     } catch {
-      sendError(response, plan.colours, 400, 'Address not understood', 'This address is not written correctly.');
+      sendError(response, plan.colours, refusals.malformed);
       return;
     }
     const page = Object.hasOwn(plan.pages, path) ? pages.get(plan.pages[path]) : undefined;

@@ -1,38 +1,6 @@
 import { close, createReadStream, fstat, open } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-};
-
-/** The precompressed companions the build writes beside a file, best first. */
-const companions = [
-  { suffix: '.br', encoding: 'br', accepted: /\bbr\b/ },
-  { suffix: '.gz', encoding: 'gzip', accepted: /\bgzip\b/ },
-];
-
-/** @param {string} path */
-function contentTypeOf(path) {
-  const dot = path.lastIndexOf('.');
-  return (dot >= 0 && contentTypes[/** @type {keyof typeof contentTypes} */ (path.slice(dot).toLowerCase())]) || 'application/octet-stream';
-}
+import { companions, contentTypeOf } from './servingRules.mjs';
 
 /** Dot files (and everything under a dot folder) stay private. @param {string} path a decoded request path */
 function isPrivate(path) {
