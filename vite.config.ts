@@ -10,6 +10,8 @@ import { postBuild } from './scripts/postBuild.ts';
 import { textFontSubsets } from './scripts/textFontSubsets.ts';
 import { serviceWorkerEnvironment } from './scripts/serviceWorkerBundle.ts';
 import { webManifestPlugin } from './scripts/webManifestPlugin.ts';
+import { loadSource } from './scripts/loadSource.mjs';
+import type { ProjectData } from './src/runtime/projectData.ts';
 import { sourceAlias } from './sourceAlias.ts';
 
 // The committed placeholders keep a fresh clone working; the environment and a real .env win.
@@ -69,6 +71,13 @@ const galleryPageModules = [
   /\/src\/ui\/SnackBar\.tsx$/,
 ];
 
+/** The heart and the favourites screen are fetched ahead only for a project that lists the screen. */
+async function unusedByProject(): Promise<string[]> {
+  const { project } = (await loadSource('/src/project/project.ts')) as { project: ProjectData };
+  if (project.activities.some(({ activity }) => activity.kind === 'favourites')) return [];
+  return ['src/gallery/favourites/FavouritesPage.tsx', 'src/gallery/favourites/heartViewerFeatures.tsx'];
+}
+
 const inGalleryPage = (id: string): boolean => !id.includes('.test.') && galleryPageModules.some((pattern) => pattern.test(id));
 
 function appConfig(profile: HostProfileName): UserConfig {
@@ -80,7 +89,7 @@ function appConfig(profile: HostProfileName): UserConfig {
       webManifestPlugin(),
       pageColoursPlugin(),
       // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
-      onDemandCodePlugin({ except: ['src/app/errorReports/sentryReporter.ts'] }),
+      onDemandCodePlugin({ except: ['src/app/errorReports/sentryReporter.ts'], unusedByProject }),
     ],
     resolve: hostProfileAlias(profile),
     publicDir: 'assets',

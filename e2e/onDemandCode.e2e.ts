@@ -50,6 +50,8 @@ describe('code the dashboard does not run', () => {
     expect(onDemandFetches.toSorted()).toEqual(onDemand.toSorted());
     // The test build has the placeholder endpoint key: the error-report SDK is never fetched.
     expect(fetched.map((script) => script.name)).not.toContain('sentryReporter');
+    // The sample lists no favourites screen: neither it nor the heart is fetched.
+    expect(fetched.map((script) => script.name).filter((name) => ['FavouritesPage', 'heartViewerFeatures', 'hearts'].includes(name))).toEqual([]);
 
     const fetchedBefore = fetched.length;
     await page.getByRole('button', { name: 'Bonus Walls' }).click();

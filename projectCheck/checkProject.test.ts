@@ -14,6 +14,7 @@ const dashboardEntry = `activities[0] (${fixturePaths.dashboard})`;
 const galleryEntry = `activities[1] (${fixturePaths.gallery})`;
 const webViewEntry = `activities[2] (${fixturePaths.webView})`;
 const aboutEntry = `activities[3] (${fixturePaths.about})`;
+const favouritesEntry = `activities[4] (${fixturePaths.favourites})`;
 const galleryCard = `${galleryEntry}.cards[${fixturePaths.dashboard}]`;
 const urlCard = `${dashboardEntry}.cards[${fixturePaths.linkCard}]`;
 
@@ -91,6 +92,14 @@ const cases: Readonly<Record<string, Case>> = {
   'two activities on one path': {
     fault: (p) => void (activity(p, 3).path = fixturePaths.webView),
     message: `activities[3] (${fixturePaths.webView}).path: the route ${fixturePaths.webView} is also ${webViewEntry}`,
+  },
+  'a second favourites activity': {
+    fault: (p) => void p.activities.push({ activity: { ...structuredClone(p.activities[4].activity), path: '/favourites_1600000005_ffffffffff' }, cards: new Map() }),
+    message: `activities[5] (/favourites_1600000005_ffffffffff).kind: a second favourites activity; a project has at most one, and ${favouritesEntry} is it`,
+  },
+  'a favourites screen of no columns': {
+    fault: (p) => void (activity(p, 4).columns = 0),
+    message: `${favouritesEntry}.columns: not a whole number from 1 to 6`,
   },
   'a path that is not one route segment': {
     fault: (p) => void (activity(p, 3).path = '/about/us'),
@@ -206,7 +215,7 @@ const cases: Readonly<Record<string, Case>> = {
   },
   'an activity kind the template does not know': {
     fault: (p) => void (activity(p, 3).kind = 'shop'),
-    message: `${aboutEntry}.kind: expected 'about' | 'dashboard' | 'gallery' | 'webView'`,
+    message: `${aboutEntry}.kind: expected 'about' | 'dashboard' | 'gallery' | 'favourites' | 'webView'`,
   },
   'a missing title': {
     fault: (p) => {
@@ -336,6 +345,11 @@ describe('fields the template does not know', () => {
       'a web page flag of a later generator',
       (p) => void (activity(p, 2).openInReader = true),
       [`${webViewEntry}: unknown field openInReader, which this template does not read`],
+    ],
+    [
+      'a gallery switch on the favourites screen, which takes each picture’s own',
+      (p) => void (activity(p, 4).enableZoom = true),
+      [`${favouritesEntry}: unknown field enableZoom, which this template does not read`],
     ],
     [
       'a slip of the pen, with the field it is nearest to',

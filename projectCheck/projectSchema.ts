@@ -125,6 +125,7 @@ function activity(glyphs: TemplateGlyphs) {
         enableShare: flag,
       })
       .superRefine(galleryFolderRules),
+    z.object({ ...base, kind: z.literal('favourites'), columns: wholeBetween(1, limits.gridColumns) }),
     z.object({
       ...base,
       kind: z.literal('webView'),

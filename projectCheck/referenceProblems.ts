@@ -23,7 +23,7 @@ const linkCardId = /^linkcard_\d{10}_[0-9a-f]{10}$/;
 
 /**
  * What a schema cannot say: paths are unique, and every path or key that one record uses to name
- * another resolves (dashboard card order, card owners and targets, drawer entries, the first
+ * another resolves, and at most one favourites activity is listed (dashboard card order, card owners and targets, drawer entries, the first
  * route, the ad networks of the activities).
  */
 export function referenceProblems(project: unknown): string[] {
@@ -34,6 +34,11 @@ export function referenceProblems(project: unknown): string[] {
     const first = byPath.get(listed.path);
     if (first) problems.push(`${entryName(project, listed.index)}.path: the route ${listed.path} is also ${entryName(project, first.index)}`);
     else byPath.set(listed.path, listed);
+  }
+  // The heart in every viewer keeps one list: a second screen of it would show the same pictures.
+  const favourites = activities.filter((listed) => listed.kind === 'favourites');
+  for (const extra of favourites.slice(1)) {
+    problems.push(`${entryName(project, extra.index)}.kind: a second favourites activity; a project has at most one, and ${entryName(project, favourites[0].index)} is it`);
   }
   const dashboards = new Set(activities.filter((listed) => listed.kind === 'dashboard').map((listed) => listed.path));
 

@@ -68,11 +68,18 @@ export function moduleScriptFiles(chunks: readonly Chunk[], entryName: string, m
   return files;
 }
 
+interface OnDemandCodeOptions {
+  /** Modules never fetched ahead. */
+  readonly except: readonly string[];
+  /** Modules the project at hand has no use for, so they are not fetched ahead either. */
+  readonly unusedByProject?: () => Promise<readonly string[]>;
+}
+
 /**
  * Writes into the app's page the list of files its code can import later, so the app can fetch
  * them while idle without running them (a module fetched by a preload link is not fetched again).
  */
-export function onDemandCodePlugin({ except }: { readonly except: readonly string[] }): Plugin {
+export function onDemandCodePlugin({ except, unusedByProject = async () => [] }: OnDemandCodeOptions): Plugin {
   let base = '/';
   return {
     name: 'on-demand-code',
@@ -81,12 +88,12 @@ export function onDemandCodePlugin({ except }: { readonly except: readonly strin
     configResolved(config) {
       base = config.base;
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       if (this.environment.name !== 'client') return;
       const page = bundle['index.html'];
       if (page?.type !== 'asset') return;
       const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
-      const files = [...new Set(onDemandFiles(chunks, 'main', except))].map((file) => `${base}${file}`);
+      const files = [...new Set(onDemandFiles(chunks, 'main', [...except, ...(await unusedByProject())]))].map((file) => `${base}${file}`);
       // A data block: never run, so the page's script policy has nothing to allow.
       const list = `<script type="application/json" id="${onDemandCodeElementId}">${JSON.stringify(files)}</script>`;
       page.source = String(page.source).replace('</body>', `  ${list}\n  </body>`);

@@ -1,6 +1,6 @@
 // Reads the project of src/project/ through its `project` export, as the app does, and writes
 // what a walk through the built app needs to know of it: its screens, cards, drawer entries,
-// galleries with their pictures, web pages and About. `node scripts/projectSummary.mjs OUT.json`
+// galleries with their pictures, web pages, About and the favourites screen. `node scripts/projectSummary.mjs OUT.json`
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { withSources } from './loadSource.mjs';
@@ -79,6 +79,7 @@ export async function summariseProject() {
     const cards = dashboardCards(project, dashboard);
     const galleries = await Promise.all(activities.filter((activity) => activity.kind === 'gallery').map(gallerySummary));
     const about = activities.find((activity) => activity.kind === 'about');
+    const favourites = activities.find((activity) => activity.kind === 'favourites');
     return {
       appTitle: project.appTitle,
       dashboard: { path: dashboard.path, title: dashboard.title, columns: dashboard.crossAxisCount, searchable: dashboard.searchType === 'activityTags', cards },
@@ -89,6 +90,7 @@ export async function summariseProject() {
         .filter((activity) => activity.kind === 'webView')
         .map((activity) => ({ path: activity.path, title: activity.title, url: activity.url, packaged: packaged(activity.url), hideAppBar: activity.hideAppBar })),
       about: about ? { path: about.path, title: about.title, developerName: about.developerName } : null,
+      favourites: favourites ? { path: favourites.path, title: favourites.title, showBanner: favourites.showBanner } : null,
       pictures: picturesOf(project, galleries),
     };
   });

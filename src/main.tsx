@@ -8,7 +8,7 @@ import { supportedLocale } from './runtime/locale';
 import { browserHistory } from './runtime/navigation/historyBinding';
 import { restoresStack } from './runtime/navigation/historyEntry';
 import { onDemandCodeFiles } from './app/onDemandCodeHint';
-import { galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
+import { favouritesParts, galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './runtime/settings';
@@ -41,6 +41,7 @@ function prefetchAhead(config: AppConfig): void {
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   const parts = [
     ...onDemandParts,
+    ...favouritesParts(config),
     ...galleryPhotoListParts(config),
     () => import('./platform/browser/webView/browserWebView'),
     ...onDemandServiceParts,

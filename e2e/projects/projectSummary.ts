@@ -17,6 +17,7 @@ export interface ProjectSummary {
   readonly galleries: readonly GallerySummary[];
   readonly webPages: readonly WebPageSummary[];
   readonly about: { readonly path: string; readonly title: string; readonly developerName: string } | null;
+  readonly favourites: { readonly path: string; readonly title: string; readonly showBanner: boolean } | null;
   readonly pictures: readonly string[];
 }
 

@@ -14,6 +14,8 @@ async function expectPictureShown(page: Page, gallery: GallerySummary, index: nu
   await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full').waitFor();
   await expect(page.getByRole('button', { name: 'Zoom' }).count()).resolves.toBe(gallery.enableZoom ? 1 : 0);
   await expect(page.getByRole('button', { name: 'Share' }).count()).resolves.toBe(gallery.enableShare ? 1 : 0);
+  // Only a project with a favourites screen has a heart on its pictures.
+  await expect(page.getByRole('button', { name: /^(Add to|Remove from) favourites$/ }).count()).resolves.toBe(summary.favourites ? 1 : 0);
 }
 
 describe(`the viewer of "${summary.appTitle}"`, () => {

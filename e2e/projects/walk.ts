@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { activityKinds, type ActivityKind } from '../../src/model/activity';
 import { axeFindings } from '../axe';
-import { launchBrowser, openApp, phoneContext, statsServerUrl } from '../phone';
+import { launchBrowser, openApp, phoneContext, statsServerUrl, type PhoneOptions } from '../phone';
 import { collectErrors, settle } from '../screen';
 import { projectSummary, type GallerySummary } from './projectSummary';
 
@@ -21,7 +21,7 @@ function outsidePage(url: string): string {
 
 export interface Phone {
   /** Opens a fresh phone on `path`; what the page throws or logs as an error from then on is kept. */
-  readonly open: (path: string) => Promise<Page>;
+  readonly open: (path: string, options?: PhoneOptions) => Promise<Page>;
   readonly expectNoErrors: () => void;
 }
 
@@ -39,9 +39,9 @@ export function phonePerTest(): Phone {
     context = undefined;
   });
   return {
-    open: async (path) => {
+    open: async (path, options) => {
       if (!browser) throw new Error('The browser did not start');
-      context = await phoneContext(browser);
+      context = await phoneContext(browser, options);
       const stats = new URL(statsServerUrl()).origin;
       await context.route(
         (url) => url.hostname !== '127.0.0.1' && url.origin !== stats,

@@ -53,6 +53,8 @@ export async function firstScreenHints(activity: Activity | undefined, moduleScr
       return pageCodeHints(moduleScripts.aboutPage);
     case 'webView':
       return pageCodeHints(moduleScripts.webViewPage);
+    case 'favourites':
+      return pageCodeHints(moduleScripts.favouritesPage);
     case 'dashboard':
     case undefined:
       return '';

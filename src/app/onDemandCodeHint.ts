@@ -26,6 +26,7 @@ export const hintedModules = {
   galleryPage: 'src/gallery/page/GalleryPage.tsx',
   aboutPage: 'src/shell/about/AboutPage.tsx',
   webViewPage: 'src/web/WebViewPage.tsx',
+  favouritesPage: 'src/gallery/favourites/FavouritesPage.tsx',
   projectData: 'src/project/',
 } as const;
 

@@ -15,6 +15,21 @@ export const aboutPage = new LazyModule(() => import('#/shell/about/AboutPage'))
 
 export const webViewPage = new LazyModule(() => import('#/web/WebViewPage'));
 
+export const favouritesPage = new LazyModule(() => import('#/gallery/favourites/FavouritesPage'));
+
+/** The heart in the viewer, for a project that lists a favourites screen. */
+export const heartFeatures = new LazyModule(() => import('#/gallery/favourites/heartViewerFeatures'));
+
+/** Whether the project keeps hearted pictures: it lists a favourites screen. */
+export function listsFavourites(config: AppConfig): boolean {
+  return config.activities.some(({ activity }) => activity.kind === 'favourites');
+}
+
+/** The favourites screen and the heart, fetched while idle only for a project that has them. */
+export function favouritesParts(config: AppConfig): readonly (() => Promise<unknown>)[] {
+  return listsFavourites(config) ? [() => heartFeatures.load(), () => favouritesPage.load()] : [];
+}
+
 /**
  * What the dashboard does not run, in the order a user is likely to reach it: each is fetched
  * while the main thread is idle after the first screen, so no tap waits for a download.

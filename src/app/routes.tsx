@@ -9,9 +9,10 @@ import { useLazyModule, type LazyModule } from '#/ui/lazyModule';
 import type { WebPageFrame } from '#/web/WebViewPage';
 import type { AppConfig } from '#/runtime/appConfig';
 import { useAppScope } from '#/runtime/appScope';
+import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import type { RouteDefinition } from '#/runtime/navigation/route';
 import { focusTitle, routeIdAttribute } from '#/runtime/navigation/routeFocus';
-import { aboutPage, galleryPage, wallpaperFeatures, webViewPage } from './onDemandParts';
+import { aboutPage, favouritesPage, galleryPage, galleryPhotoListParts, heartFeatures, listsFavourites, wallpaperFeatures, webViewPage } from './onDemandParts';
 // A deep link's prerendered page is styled before its code arrives, and that code brings no
 // stylesheet of its own for the page to wait for (a gallery's snack bars).
 import '#/gallery/grid/gallery.css';
@@ -25,7 +26,15 @@ const webPageFrame: WebPageFrame = (activity, pageActions, body) => (
   </PageFrame>
 );
 
-const loadWallpaperFeatures = async () => (await wallpaperFeatures.load()).useWallpaperViewerFeatures;
+const loadWallpaperFeatures = async (): Promise<UseViewerFeatures> => (await wallpaperFeatures.load()).useWallpaperViewerFeatures;
+
+const loadWallpaperAndHeart = async (): Promise<UseViewerFeatures> => {
+  const [{ useWallpaperViewerFeatures }, { useHeartViewerFeatures }] = await Promise.all([wallpaperFeatures.load(), heartFeatures.load()]);
+  return (context) => ({ ...useWallpaperViewerFeatures(context), ...useHeartViewerFeatures(context) });
+};
+
+/** Every viewer of a project with a favourites screen shows the heart; the code of it comes only then. */
+const viewerFeaturesOf = (config: AppConfig): (() => Promise<UseViewerFeatures>) => (listsFavourites(config) ? loadWallpaperAndHeart : loadWallpaperFeatures);
 
 interface OnDemandPageProps<T> {
   readonly activity: Activity;
@@ -69,7 +78,7 @@ function OnDemandPage<T>({ activity, code, render }: OnDemandPageProps<T>) {
   );
 }
 
-function pageOf(activity: Activity): ReactNode {
+function pageOf(activity: Activity, config: AppConfig): ReactNode {
   switch (activity.kind) {
     case 'gallery':
       return (
@@ -77,7 +86,17 @@ function pageOf(activity: Activity): ReactNode {
           activity={activity}
           code={galleryPage}
           render={({ GalleryPage }) => (
-            <GalleryPage activity={activity} loadViewerFeatures={loadWallpaperFeatures} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />
+            <GalleryPage activity={activity} loadViewerFeatures={viewerFeaturesOf(config)} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />
+          )}
+        />
+      );
+    case 'favourites':
+      return (
+        <OnDemandPage
+          activity={activity}
+          code={favouritesPage}
+          render={({ FavouritesPage }) => (
+            <FavouritesPage activity={activity} loadViewerFeatures={viewerFeaturesOf(config)} frame={(body) => <PageFrame activity={activity}>{body}</PageFrame>} />
           )}
         />
       );
@@ -95,7 +114,7 @@ function ActivityPage({ path }: { readonly path: string }) {
   const { config } = useAppScope();
   const entry = entryAt(config.activities, path);
   if (!entry) throw new Error(`No activity at ${path}`);
-  return pageOf(entry.activity);
+  return pageOf(entry.activity, config);
 }
 
 /** The route table: one named page route per configured activity, and nothing else. */
@@ -122,6 +141,11 @@ export async function prepareRoute(config: AppConfig, platformRoute: string): Pr
       // The page asks for its photo list once it runs; fetched beside its code, the list is here by then.
       void valueOf(activity.gallery).catch(() => undefined);
       await galleryPage.load();
+      return;
+    case 'favourites':
+      // The hearts are matched with the galleries' pictures as they are now.
+      for (const part of galleryPhotoListParts(config)) void part().catch(() => undefined);
+      await favouritesPage.load();
       return;
     case 'about':
       await aboutPage.load();

@@ -26,12 +26,19 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly repository: PhotoSource,
     private readonly connectivity: Connectivity,
     private readonly log: PrintLog,
+    /** A gallery without pictures is a fault of the project; a list the person makes may be empty. */
+    private readonly emptyIsFailure = true,
   ) {
     super({ kind: 'GalleryInitial' });
   }
 
   async load(): Promise<void> {
     this.emit({ kind: 'GalleryLoading' });
+    await this.reload();
+  }
+
+  /** Fetches again without showing progress: for a list that changed under a screen still shown. */
+  async reload(): Promise<void> {
     try {
       await this.fetch();
     } catch (error) {
@@ -68,7 +75,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private async fetch(): Promise<void> {
     const photos = await this.repository.fetchPhotos();
     this.photos = photos;
-    if (photos.length > 0) {
+    if (photos.length > 0 || !this.emptyIsFailure) {
       this.emit({ kind: 'GalleryLoaded', photos });
       return;
     }

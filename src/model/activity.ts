@@ -57,6 +57,15 @@ export interface GalleryActivity extends ActivityBase {
   readonly enableShare: boolean;
 }
 
+/**
+ * The pictures a person hearted in the project's galleries, newest first. A project lists at most
+ * one; without it the viewer shows no heart.
+ */
+export interface FavouritesActivity extends ActivityBase {
+  readonly kind: 'favourites';
+  readonly columns: number;
+}
+
 export interface WebViewActivity extends ActivityBase {
   readonly kind: 'webView';
   readonly url: string;
@@ -68,7 +77,9 @@ export interface WebViewActivity extends ActivityBase {
   readonly openLinksOutside?: boolean;
 }
 
-export type Activity = AboutActivity | DashboardActivity | GalleryActivity | WebViewActivity;
+export type Activity = AboutActivity | DashboardActivity | FavouritesActivity | GalleryActivity | WebViewActivity;
+/** A screen whose pictures open in the viewer. */
+export type PicturesActivity = FavouritesActivity | GalleryActivity;
 export type ActivityKind = Activity['kind'];
 
 export interface CardRef {
@@ -85,6 +96,7 @@ interface KindInfo {
 export const activityKinds: Readonly<Record<ActivityKind, KindInfo>> = {
   about: { kindId: 'about_activity', pageLabel: 'About page', typeName: 'AboutActivity' },
   dashboard: { kindId: 'dashboard_activity', pageLabel: 'Dashboard page', typeName: 'DashboardActivity' },
+  favourites: { kindId: 'favourites_activity', pageLabel: 'Favourites page', typeName: 'FavouritesActivity' },
   gallery: { kindId: 'gallery_activity', pageLabel: 'Gallery page', typeName: 'GalleryActivity' },
   webView: { kindId: 'web_view_activity', pageLabel: 'Web view page', typeName: 'WebViewActivity' },
 };

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { GalleryActivity } from '#/model/activity';
+import type { PicturesActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { SnackBarContent } from '#/ui/SnackBar';
 
 /** What the viewer tells the flows that plug into it. */
 export interface ViewerContext {
-  readonly activity: GalleryActivity;
+  readonly activity: PicturesActivity;
   readonly photos: readonly PhotoItem[];
   /** The picture shown now. */
   readonly currentIndex: number;
@@ -37,6 +37,8 @@ export interface ViewerFeatures {
   readonly onSetWallpaper?: (photo: PhotoItem) => void;
   /** The share button, with the gallery's pictures and the page shown. */
   readonly onShare?: (photos: readonly PhotoItem[], pageIndex: number) => void;
+  /** Buttons that go first among the viewer's own (the heart). */
+  readonly controls?: ReactNode;
   /** Shown in place of the pictures while it is present (a crop view). */
   readonly replacement?: ReactNode;
   /** Laid over the whole viewer while present (a busy indicator). */

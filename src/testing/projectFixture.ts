@@ -1,4 +1,4 @@
-import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type GalleryActivity, type WebViewActivity } from '#/model/activity';
+import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type FavouritesActivity, type GalleryActivity, type WebViewActivity } from '#/model/activity';
 import { activityEntry, insets, type ActivityLinkCard, type UrlLinkCard } from '#/model/cards';
 import { drawerModel } from '#/model/drawer';
 import { galleryData, GridTileStyle, photoItem } from '#/model/gallery';
@@ -24,6 +24,7 @@ export const fixturePaths = Object.freeze({
   gallery: '/photogallery_1600000001_bbbbbbbbbb',
   webView: '/website_1600000002_cccccccccc',
   about: '/about',
+  favourites: '/favourites_1600000004_eeeeeeeeee',
   linkCard: 'linkcard_1600000003_dddddddddd',
 });
 
@@ -91,6 +92,18 @@ const about: AboutActivity = freezeDeep({
   aboutExtraActions: [],
 });
 
+const favourites: FavouritesActivity = freezeDeep({
+  ...common,
+  ...ads,
+  kind: 'favourites',
+  path: fixturePaths.favourites,
+  icon: fontAwesomeSolid(0xf004),
+  title: 'Favourites',
+  tags: ['favourites', 'hearts'],
+  navigation: 'drawer',
+  columns: 3,
+});
+
 // A function, so each card has records of its own and a test can break one card alone.
 const cardLook = () => ({
   span: 2 as const,
@@ -123,10 +136,11 @@ export const validProject: ProjectData = Object.freeze({
     activityEntry(gallery, [[fixturePaths.dashboard, galleryCard]]),
     activityEntry(webView),
     activityEntry(about),
+    activityEntry(favourites),
   ]),
   theme: appTheme,
   drawer: drawerModel({
-    items: [{ kind: 'entry', activity: dashboard }, { kind: 'divider', height: 10, thickness: 1, indent: 15 }, { kind: 'entry', activity: gallery }],
+    items: [{ kind: 'entry', activity: dashboard }, { kind: 'divider', height: 10, thickness: 1, indent: 15 }, { kind: 'entry', activity: gallery }, { kind: 'entry', activity: favourites }],
     headerTitle: 'Sea Walls',
     headerSubtitle: '',
     headerImage: 'downloaded_assets/file_1600000000300.jpg',

@@ -23,6 +23,8 @@ export const materialCodePoints = Object.freeze({
   open_in_browser: 0xe89d,
   cloud_off: 0xe2c1,
   add_to_home_screen: 0xe1fe,
+  favorite: 0xe87d,
+  favorite_border: 0xe87e,
 });
 
 export type MaterialIconName = keyof typeof materialCodePoints;

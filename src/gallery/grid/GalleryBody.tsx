@@ -19,10 +19,12 @@ interface GalleryBodyProps {
   readonly columns: number;
   readonly clock: Clock;
   readonly buildTile: (index: number, photos: readonly PhotoItem[], tabbable: boolean) => ReactNode;
+  /** Shown in place of a grid of no pictures. */
+  readonly empty?: ReactNode;
 }
 
 /** The gallery page's content for each state, and its one-off reactions. */
-export function GalleryBody({ cubit, scrollKeeper, columns, clock, buildTile }: GalleryBodyProps) {
+export function GalleryBody({ cubit, scrollKeeper, columns, clock, buildTile, empty }: GalleryBodyProps) {
   const state = useHolderState(cubit);
   const snackBars = useSnackBars(clock);
 
@@ -38,7 +40,7 @@ export function GalleryBody({ cubit, scrollKeeper, columns, clock, buildTile }: 
 
   return (
     <div className="gallery-body">
-      {content(state, { refresh, retry, scrollKeeper, columns, buildTile })}
+      {content(state, { refresh, retry, scrollKeeper, columns, buildTile, empty })}
       {snackBars.view}
     </div>
   );
@@ -50,9 +52,10 @@ interface ContentProps {
   readonly scrollKeeper: ScrollKeeper;
   readonly columns: number;
   readonly buildTile: GalleryBodyProps['buildTile'];
+  readonly empty: ReactNode;
 }
 
-function content(state: GalleryState, { refresh, retry, scrollKeeper, columns, buildTile }: ContentProps): ReactNode {
+function content(state: GalleryState, { refresh, retry, scrollKeeper, columns, buildTile, empty }: ContentProps): ReactNode {
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -67,6 +70,7 @@ function content(state: GalleryState, { refresh, retry, scrollKeeper, columns, b
     case 'GalleryRefreshing':
     case 'GalleryRefreshFailed':
     case 'GalleryConnectionRestored':
+      if (state.photos.length === 0 && empty) return empty;
       return (
         <GalleryGrid
           onRefresh={refresh}

@@ -1,6 +1,6 @@
 import { createRef, useCallback, useRef, type ReactNode } from 'react';
 import { useAppScope } from '#/runtime/appScope';
-import type { GalleryActivity } from '#/model/activity';
+import type { PicturesActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
 import type { RouteDefinition } from '#/runtime/navigation/route';
 import { useRoute } from '#/runtime/navigation/NavigatorView';
@@ -9,11 +9,12 @@ import { errorText } from '#/platform/diagnostics/printLog';
 import { heroOf, heroTag, moveHero, commitNow } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages } from '#/gallery/viewer/fullImageCache';
-import type { PhotoViewerPageProps } from '#/gallery/viewer/PhotoViewerPage';
+import type { PhotoViewerPageProps, PictureButtons } from '#/gallery/viewer/PhotoViewerPage';
 import { photoViewer } from './photoViewer';
 
 interface ViewerOpening {
-  readonly activity: GalleryActivity;
+  readonly activity: PicturesActivity;
+  readonly buttonsOf: (photo: PhotoItem) => PictureButtons;
   readonly loadViewerFeatures: () => Promise<UseViewerFeatures>;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
@@ -27,7 +28,7 @@ type ViewerPage = (props: PhotoViewerPageProps) => ReactNode;
  * from its tile to the viewer while the viewer's code and features arrive. One viewer at a
  * time: a second tap while the first one opens is the same request.
  */
-export function useViewerOpening({ activity, loadViewerFeatures, placeholderColor, previewOf, tileOf }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
+export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
   const { host, navigator, activityNavigator } = useAppScope();
   const route = useRoute();
   const opening = useRef(false);
@@ -45,6 +46,7 @@ export function useViewerOpening({ activity, loadViewerFeatures, placeholderColo
             initialIndex={index}
             photos={photos}
             activity={activity}
+            buttonsOf={buttonsOf}
             useFeatures={useFeatures}
             placeholderColor={placeholderColor}
             previewOf={previewOf}
@@ -78,6 +80,6 @@ export function useViewerOpening({ activity, loadViewerFeatures, placeholderColo
         void moveHero({ from: tile, tag: heroTag(index), update: push, to: () => heroOf(screen.current, index) });
       });
     },
-    [activity, activityNavigator, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf],
+    [activity, activityNavigator, buttonsOf, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf],
   );
 }

@@ -1,7 +1,7 @@
 import { pageTheme } from '#/runtime/pageTheme';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useAppScope } from '#/runtime/appScope';
-import type { GalleryActivity } from '#/model/activity';
+import type { PicturesActivity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
 import type { PhotoItem } from '#/model/gallery';
 import { useRoute } from '#/runtime/navigation/NavigatorView';
@@ -22,11 +22,18 @@ import { ViewerPictures } from './ViewerPictures';
 import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import './viewer.css';
 
+export interface PictureButtons {
+  readonly enableZoom: boolean;
+  readonly enableShare: boolean;
+}
+
 export interface PhotoViewerPageProps {
   readonly initialIndex: number;
   readonly photos: readonly PhotoItem[];
-  /** The gallery, for its theme, its banner and its two flags (`enableZoom`, `enableShare`). */
-  readonly activity: GalleryActivity;
+  /** The screen the pictures were opened from, for its theme and its banner. */
+  readonly activity: PicturesActivity;
+  /** Whether a picture may be zoomed with the button and shared: its gallery's `enableZoom` and `enableShare`. */
+  readonly buttonsOf: (photo: PhotoItem) => PictureButtons;
   readonly useFeatures: UseViewerFeatures;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   /** The picture a tile already shows, for the first frame before the full one is decoded. */
@@ -37,8 +44,8 @@ export interface PhotoViewerPageProps {
   readonly screenRef?: RefObject<HTMLElement | null>;
 }
 
-/** The pictures of one gallery full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, placeholderColor, previewOf, tileOf, screenRef }: PhotoViewerPageProps) {
+/** The pictures of one screen full screen: swipe, zoom, and the wallpaper and share buttons. */
+export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, useFeatures, placeholderColor, previewOf, tileOf, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = pageTheme(activity, config);
@@ -75,6 +82,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
   const background = controls.visible ? argbToCss(theme.colors.backgroundColor) : '#000000';
   const onShare = features.onShare;
   const onSetWallpaper = features.onSetWallpaper;
+  const buttons = buttonsOf(photos[currentIndex]);
 
   return (
     <main ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
@@ -105,11 +113,12 @@ export function PhotoViewerPage({ initialIndex, photos, activity, useFeatures, p
               <ViewerControls
                 zoomRef={controls.zoomButton}
                 wallpaperRef={controls.wallpaperButton}
-                showZoom={activity.enableZoom}
-                showShare={activity.enableShare}
+                showZoom={buttons.enableZoom}
+                showShare={buttons.enableShare}
                 onZoom={controls.zoomToFill}
                 onShare={onShare && (() => onShare(photos, currentIndex))}
                 onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}
+                extra={features.controls}
               />
             )}
           </>

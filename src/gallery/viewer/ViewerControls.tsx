@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { MaterialIcon } from '#/ui/Icon';
 import { startRipple } from '#/ui/input/ripple';
 
@@ -12,12 +12,15 @@ interface ViewerControlsProps {
   readonly onZoom: () => void;
   readonly onShare: (() => void) | undefined;
   readonly onSetWallpaper: (() => void) | undefined;
+  /** Buttons a feature adds before the viewer's own. */
+  readonly extra?: ReactNode;
 }
 
 /** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. */
-export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper }: ViewerControlsProps) {
+export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper, extra }: ViewerControlsProps) {
   return (
     <div className="viewer-controls">
+      {extra}
       {showZoom && (
         <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={onZoom}>
           <MaterialIcon name="zoom_out_map" />

@@ -1,7 +1,7 @@
 import type { AssetBundle, PictureSize } from '#/platform/assets';
 import type { LocalResponderPreview } from '#/platform/builderPreview';
 import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '#/platform/device';
-import type { FileStore } from '#/platform/files';
+import { MissingFileError, type FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
 import type { InstallOffer } from '#/platform/installOffer';
 import type { WallpaperMode } from '#/platform/wallpaperService';
@@ -32,6 +32,10 @@ export class MemoryPreferences implements PreferenceStore {
 export class MemoryFiles implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   temporaryDirectoryFailure: Error | undefined;
+  /** Thrown by every write while set; nothing is written. */
+  writeFailure: Error | undefined;
+  /** Thrown by every read while set. */
+  readFailure: Error | undefined;
 
   async temporaryDirectory(): Promise<string> {
     if (this.temporaryDirectoryFailure) throw this.temporaryDirectoryFailure;
@@ -39,12 +43,14 @@ export class MemoryFiles implements FileStore {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
     this.files.set(path, new Uint8Array(bytes));
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    if (this.readFailure) throw this.readFailure;
     const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`No such file: ${path}`);
+    if (!bytes) throw new MissingFileError(path);
     return bytes;
   }
 

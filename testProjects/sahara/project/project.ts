@@ -1,6 +1,6 @@
 import type { ProjectData } from '#/runtime/projectData';
 import { drawerModel } from '#/model/drawer';
-import { dunes, entries, helpPage, home, homePath, panoramas } from './screens';
+import { dunes, entries, favourites, helpPage, home, homePath, panoramas } from './screens';
 import { theme } from './palette';
 
 const appTitle = 'خلفيات الصحراء 🌵';
@@ -18,6 +18,7 @@ export const project: ProjectData = Object.freeze({
     items: [
       { kind: 'entry', activity: home },
       { kind: 'entry', activity: dunes },
+      { kind: 'entry', activity: favourites },
       { kind: 'divider', height: 16, thickness: 1, indent: 24 },
       { kind: 'entry', activity: panoramas },
       { kind: 'entry', activity: helpPage },

@@ -1,4 +1,4 @@
-import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type GalleryActivity, type WebViewActivity } from '#/model/activity';
+import { freezeDeep, SearchType, type AboutActivity, type DashboardActivity, type FavouritesActivity, type GalleryActivity, type WebViewActivity } from '#/model/activity';
 import { activityEntry, insets, type ActivityEntry, type ActivityLinkCard, type UrlLinkCard } from '#/model/cards';
 import { GridTileStyle } from '#/model/gallery';
 import { fontAwesomeSolid } from '#/model/icon';
@@ -30,6 +30,7 @@ export const home: DashboardActivity = freezeDeep({
     { ownerPath: '/photogallery_1702031200_9e8d7c6b5a', cardKey: homePath },
     { ownerPath: '/website_1702031400_abcdef0123', cardKey: homePath },
     { ownerPath: '/photogallery_1702031300_1a2b3c4d5e', cardKey: homePath },
+    { ownerPath: '/favourites_1702031700_feedbead42', cardKey: homePath },
     { ownerPath: homePath, cardKey: storeKey },
   ],
   headerHeight: 64,
@@ -78,6 +79,24 @@ export const panoramas: GalleryActivity = freezeDeep({
   enableShare: true,
 });
 
+export const favourites: FavouritesActivity = freezeDeep({
+  kind: 'favourites',
+  path: '/favourites_1702031700_feedbead42',
+  icon: fontAwesomeSolid(0xf004),
+  title: 'المفضلة ❤️',
+  searchType: SearchType.none,
+  tags: ['المفضلة', 'favourites'],
+  navigation: 'drawer',
+  extraActions: [],
+  theme: galleryTheme,
+  // A banner, as on the dunes; the project has no interstitial units.
+  showBanner: true,
+  showInterstitial: false,
+  bannerNetworks: ['adMobBanner'],
+  interstitialNetworks: [],
+  columns: 2,
+});
+
 export const helpPage: WebViewActivity = freezeDeep({
   kind: 'webView',
   path: '/website_1702031400_abcdef0123',
@@ -117,7 +136,7 @@ const cardBase = {
   border: { radius: 16, color: 0xffc9a77c, width: 1 },
 } as const;
 
-function screenCard(target: GalleryActivity | WebViewActivity, span: 1 | 2, title: string, image?: string): ActivityLinkCard {
+function screenCard(target: GalleryActivity | FavouritesActivity | WebViewActivity, span: 1 | 2, title: string, image?: string): ActivityLinkCard {
   return freezeDeep({
     ...cardBase,
     kind: 'activity',
@@ -159,5 +178,6 @@ export const entries: readonly ActivityEntry[] = Object.freeze([
   activityEntry(dunes, [[homePath, screenCard(dunes, 2, dunes.title, 'downloaded_assets/photogallery_1702031300_1a2b3c4d5e/file_1702031301010.jpg')]]),
   activityEntry(panoramas, [[homePath, screenCard(panoramas, 1, panoramas.title, 'downloaded_assets/photogallery_1702031200_9e8d7c6b5a/file_1702031201002.jpg')]]),
   activityEntry(helpPage, [[homePath, screenCard(helpPage, 1, helpPage.title)]]),
+  activityEntry(favourites, [[homePath, screenCard(favourites, 1, favourites.title)]]),
   activityEntry(info),
 ]);

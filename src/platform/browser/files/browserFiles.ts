@@ -1,4 +1,4 @@
-import type { FileStore } from '#/platform/files';
+import { MissingFileError, type FileStore } from '#/platform/files';
 import { pathSegments as segments, temporaryDirectoryPath } from './filePaths';
 import { indexedDbFiles } from './indexedDbFiles';
 import { withRoomFreed } from './pictureCache';
@@ -48,7 +48,14 @@ const privateFileSystem: FileStore = {
   },
   writeFile: write,
   async readFile(path) {
-    const handle = await fileHandle(path, false);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await fileHandle(path, false);
+    } catch (error) {
+      // Its directory or the file itself was never made.
+      if (error instanceof DOMException && error.name === 'NotFoundError') throw new MissingFileError(path, { cause: error });
+      throw error;
+    }
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   },
   removeDirectory,

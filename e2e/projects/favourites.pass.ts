@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { pauseBetweenTaps } from '../phone';
+import type { GallerySummary } from './projectSummary';
+import { axeOncePerScreen, closeViewer, openViewer, pageOf, phonePerTest, screenShown, summary, tile } from './walk';
+
+const phone = phonePerTest();
+const expectAxeClean = axeOncePerScreen();
+const favourites = summary.favourites;
+
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+}
+
+const heart = (page: Page, pressed: boolean) => page.getByRole('button', { name: pressed ? 'Remove from favourites' : 'Add to favourites', pressed, exact: true });
+
+async function heartPicture(page: Page, gallery: GallerySummary, index: number): Promise<void> {
+  await openViewer(page, gallery, index);
+  await heart(page, false).click();
+  await heart(page, true).waitFor();
+  await page.getByRole('status').getByText('Added to favourites').waitFor();
+  await closeViewer(page);
+  await pauseBetweenTaps(page);
+}
+
+const favouriteTitles = (page: Page): Promise<(string | null)[]> =>
+  pageOf(page, 'favourites')
+    .locator('.gallery-tile')
+    .evaluateAll((tiles) => tiles.map((built) => built.getAttribute('aria-label')));
+
+describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "${summary.appTitle}"`, () => {
+  if (!favourites) return;
+  const [first, second] = summary.galleries;
+  const hearted = [second.photos[0], first.photos[1], first.photos[0]];
+  // The favourites screen as a gallery of the hearted pictures, newest first.
+  const shown = { ...first, path: favourites.path, photos: hearted };
+
+  it('says how to keep a picture while none is hearted', async () => {
+    const page = await phone.open(favourites.path);
+    await screenShown(page, favourites.path);
+    await pageOf(page, 'favourites').getByText('Tap the heart on a picture to keep it here.').waitFor();
+    await expectAxeClean(page, 'no favourites');
+    phone.expectNoErrors();
+  });
+
+  it('keeps pictures hearted in two galleries newest first through a reload and offline, sets one as wallpaper and lets one go', async () => {
+    const page = await phone.open(first.path, { serviceWorkers: 'allow' });
+    await screenShown(page, first.path);
+    await controlledByWorker(page);
+    await heartPicture(page, first, 0);
+    await heartPicture(page, first, 1);
+    await page.goto(second.path);
+    await screenShown(page, second.path);
+    await heartPicture(page, second, 0);
+
+    await page.goto(favourites.path);
+    await screenShown(page, favourites.path);
+    await tile(page, 2).locator('img').waitFor();
+    expect(await favouriteTitles(page)).toEqual(hearted.map((photo) => photo.title));
+    await expectAxeClean(page, favourites.path);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await screenShown(page, favourites.path);
+    await tile(page, 2).locator('img').waitFor();
+    expect(await favouriteTitles(page)).toEqual(hearted.map((photo) => photo.title));
+    // Viewed before, the picture opens from the store.
+    await openViewer(page, shown, 1);
+    await heart(page, true).waitFor();
+    await expectAxeClean(page, 'viewer with a heart');
+
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+    await page.getByRole('status').getByText('Wallpaper set').waitFor();
+
+    await heart(page, true).click();
+    await heart(page, false).waitFor();
+    await page.getByRole('status').getByText('Removed from favourites').waitFor();
+    // The picture stays until the person leaves it.
+    await expect(page.locator('.viewer-app-bar .app-bar-title').textContent()).resolves.toBe(hearted[1].title);
+    await closeViewer(page);
+    await expect.poll(() => favouriteTitles(page)).toEqual([hearted[0].title, hearted[2].title]);
+    await page.context().setOffline(false);
+    phone.expectNoErrors();
+  });
+
+  it.skipIf(!summary.dashboard.searchable)('is found by search and opened from its dashboard card', async () => {
+    const page = await phone.open(summary.dashboard.path);
+    await screenShown(page, summary.dashboard.path);
+    await page.getByRole('button', { name: favourites.title, exact: true }).first().click();
+    await screenShown(page, favourites.path);
+    await page.goBack();
+    await screenShown(page, summary.dashboard.path);
+    await pauseBetweenTaps(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('favourites');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: favourites.title }).click();
+    await screenShown(page, favourites.path);
+    phone.expectNoErrors();
+  });
+});

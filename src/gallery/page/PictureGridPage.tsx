@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '#/runtime/appScope';
+import type { PicturesActivity } from '#/model/activity';
+import type { PhotoItem } from '#/model/gallery';
+import { GalleryBody } from '#/gallery/grid/GalleryBody';
+import type { GalleryCubit } from '#/gallery/galleryCubit';
+import { GalleryTile } from '#/gallery/grid/GalleryTile';
+import { heroOf } from '#/gallery/heroTransition';
+import { ScrollKeeper } from '#/ui/scrollKeeper';
+import type { ThumbnailCatalog } from '#/gallery/grid/thumbnailCatalog';
+import { tileImages } from '#/gallery/grid/tileImageCache';
+import type { PictureButtons } from '#/gallery/viewer/PhotoViewerPage';
+import { noViewerFeatures, type UseViewerFeatures } from '#/runtime/viewerFeatures';
+import { useScreenWidth } from '#/ui/size/useScreenWidth';
+import { useViewerOpening } from './useViewerOpening';
+import '#/gallery/grid/gallery.css';
+
+export interface PictureGridPageProps {
+  readonly activity: PicturesActivity;
+  /** Loads the pictures; the page that made it closes it. */
+  readonly cubit: GalleryCubit;
+  readonly catalog: ThumbnailCatalog;
+  readonly buttonsOf: (photo: PhotoItem) => PictureButtons;
+  /** Puts the body into the page frame (app bar, drawer, banner). */
+  readonly frame: (body: ReactNode) => ReactNode;
+  /** The wallpaper and share flows the viewer offers, fetched with the viewer's own code. */
+  readonly loadViewerFeatures?: () => Promise<UseViewerFeatures>;
+  /** Shown when the list has no pictures, where the cubit lets a list be empty. */
+  readonly empty?: ReactNode;
+}
+
+function visibleIn(element: HTMLElement, container: HTMLElement | null): boolean {
+  if (!container) return false;
+  const box = element.getBoundingClientRect();
+  const view = container.getBoundingClientRect();
+  return box.bottom > view.top && box.top < view.bottom;
+}
+
+const loadNoFeatures = (): Promise<UseViewerFeatures> => Promise.resolve(noViewerFeatures);
+
+/** A screen of pictures as a grid, opening the viewer on a tap: a gallery's, or the hearted ones. */
+export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, loadViewerFeatures = loadNoFeatures, empty }: PictureGridPageProps) {
+  const { host } = useAppScope();
+  const [scrollKeeper] = useState(() => new ScrollKeeper());
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  // Rebuilds follow the screen's width (a rotation), not its height.
+  const width = useScreenWidth();
+
+  useEffect(() => () => scrollKeeper.release(), [scrollKeeper]);
+
+  // Every build of the page starts a new load, as the first one did.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, width]);
+
+  const placeholderColor = useCallback((photo: PhotoItem) => catalog.thumbnailOf(photo.image)?.color, [catalog]);
+  const previewOf = useCallback((photo: PhotoItem) => tileImages.preview(host.assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image)), [catalog, host.assets]);
+
+  const tileOf = useCallback(
+    (index: number): HTMLElement | undefined => {
+      const tile = heroOf(grid, index);
+      return tile && visibleIn(tile, grid?.querySelector('.gallery-grid-scroll') ?? null) ? tile : undefined;
+    },
+    [grid],
+  );
+
+  const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf });
+
+  const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (
+    <GalleryTile
+      index={index}
+      tabbable={tabbable}
+      photos={photos}
+      thumbnail={catalog.thumbnailOf(photos[index].image)}
+      imageUrl={(image) => host.assets.url(image)}
+      onOpen={(tileIndex, element) => openViewer(tileIndex, photos, element)}
+    />
+  );
+
+  return frame(
+    <div ref={setGrid} className="gallery-page-body">
+      <GalleryBody cubit={cubit} scrollKeeper={scrollKeeper} columns={activity.columns} clock={host.clock} buildTile={buildTile} empty={empty} />
+    </div>,
+  );
+}
