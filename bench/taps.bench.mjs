@@ -1,8 +1,13 @@
-import { median, quietPhone, report } from './support.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { median, quietPhone, report, serveBuild } from './support.mjs';
 
 /**
  * @typedef {import('playwright-core').Page} Page
  * @typedef {{ frame: number, gallery: number, viewer: number, crop: number, chooser: number }} Round milliseconds of one pass through the taps
+ * @typedef {{ frame: number, heart: number, favourites: number, viewer: number, unheart: number }} FavouritesRound milliseconds of one pass through the favourites' taps
+ * @typedef {{ galleries: { path: string }[], dashboard: { path: string }, favourites: { path: string, title: string } | null }} Summary what the bench reads of a test project's summary
  */
 
 const runs = 5;
@@ -67,6 +72,8 @@ const galleryTilesPainted = () => {
 const viewerPainted = () => Boolean(document.querySelector('[aria-label="SET AS WALLPAPER"], button[title="SET AS WALLPAPER"]')) || [...document.querySelectorAll('button')].some((button) => button.textContent?.includes('SET AS WALLPAPER'));
 const cropPainted = () => Boolean(document.querySelector('[role="group"][aria-label="Crop frame"]'));
 const chooserPainted = () => Boolean(document.querySelector('dialog[open]'));
+const heartPressed = () => document.querySelector('button[aria-pressed="true"][title="Remove from favourites"]') !== null;
+const heartReleased = () => document.querySelector('button[aria-pressed="false"][title="Add to favourites"]') !== null;
 
 /**
  * @param {import('./support.mjs').Browser} browser
@@ -91,6 +98,80 @@ async function oneRound(browser, baseUrl) {
   return { frame, gallery, viewer, crop, chooser };
 }
 
+/**
+ * A test project with a favourites screen, as its walk built it (`npm run test:projects -- sahara`);
+ * FAVOURITES_WORKSPACE names another workspace.
+ */
+const favouritesWorkspaceName = process.env.FAVOURITES_WORKSPACE ?? '.workspaces/sahara';
+const favouritesWorkspace = resolve(fileURLToPath(new URL('..', import.meta.url)), favouritesWorkspaceName);
+
+/**
+ * Hearts the first picture of two galleries, then times the heart, the dashboard card of the
+ * favourites screen, a tile there and the heart taken away again.
+ * @param {import('./support.mjs').Browser} browser
+ * @param {string} baseUrl
+ * @param {Summary & { favourites: { path: string, title: string } }} summary
+ * @returns {Promise<FavouritesRound>}
+ */
+async function favouritesRound(browser, baseUrl, summary) {
+  const context = await quietPhone(browser);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}${summary.galleries[1].path}`, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const frame = await frameTime(page);
+  await timeTap(page, page.locator('.gallery-tile').first(), viewerPainted);
+  await page.waitForTimeout(800);
+  const heart = await timeTap(page, page.getByRole('button', { name: 'Add to favourites', exact: true }), heartPressed);
+  await page.goto(`${baseUrl}${summary.galleries[0].path}`, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  await timeTap(page, page.locator('.gallery-tile').first(), viewerPainted);
+  await page.waitForTimeout(800);
+  await timeTap(page, page.getByRole('button', { name: 'Add to favourites', exact: true }), heartPressed);
+  await page.goto(`${baseUrl}${summary.dashboard.path}`, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const favourites = await timeTap(page, page.getByRole('button', { name: summary.favourites.title, exact: true }).first(), galleryTilesPainted);
+  await page.waitForTimeout(500);
+  const viewer = await timeTap(page, page.locator('.gallery-tile').first(), viewerPainted);
+  await page.waitForTimeout(800);
+  const unheart = await timeTap(page, page.getByRole('button', { name: 'Remove from favourites', exact: true }), heartReleased);
+  await context.close();
+  return { frame, heart, favourites, viewer, unheart };
+}
+
+/** @param {import('./support.mjs').Browser} browser */
+async function runFavourites(browser) {
+  const summaryFile = join(favouritesWorkspace, 'summary.json');
+  const outDir = join(favouritesWorkspace, 'dist-e2e');
+  if (!existsSync(summaryFile) || !existsSync(outDir)) {
+    console.log(`\nFavourites taps: no build at ${outDir}; build one with npm run test:projects -- sahara`);
+    return;
+  }
+  const summary = /** @type {Summary} */ (JSON.parse(readFileSync(summaryFile, 'utf8')));
+  const favourites = summary.favourites;
+  if (!favourites || summary.galleries.length < 2) {
+    console.log(`\nFavourites taps: the project at ${favouritesWorkspaceName} has no favourites screen and two galleries`);
+    return;
+  }
+  const served = await serveBuild(outDir);
+  /** @type {FavouritesRound[]} */
+  const rounds = [];
+  try {
+    for (let i = 0; i < runs; i++) rounds.push(await favouritesRound(browser, served.baseUrl, { ...summary, favourites }));
+  } finally {
+    await served.close();
+  }
+  const of = (/** @type {keyof FavouritesRound} */ key) => median(rounds.map((round) => round[key]));
+  const frame = of('frame');
+  const row = (/** @type {string} */ label, /** @type {keyof FavouritesRound} */ key) => [label, `${of(key).toFixed(0)} ms, ${(of(key) / frame).toFixed(1)} frames (goal ≤ 100 ms, one or two frames)`];
+  report(`Favourites taps in ${favouritesWorkspaceName} (median of ${runs}), against the frame time`, [
+    ['frame time of the page (the baseline)', `${frame.toFixed(1)} ms`],
+    row('heart → pressed, kept on the device', 'heart'),
+    row('dashboard card → favourites’ first tiles painted', 'favourites'),
+    row('favourites tile → viewer painted', 'viewer'),
+    row('heart again → released, kept on the device', 'unheart'),
+  ]);
+}
+
 /** @param {import('./support.mjs').Bench} bench */
 export async function run({ browser, baseUrl }) {
   /** @type {Round[]} */
@@ -106,4 +187,5 @@ export async function run({ browser, baseUrl }) {
     row('"SET AS WALLPAPER" → crop view', 'crop'),
     row('"Crop and set as wallpaper" → chooser', 'chooser'),
   ]);
+  await runFavourites(browser);
 }
