@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pauseBetweenTaps } from '../phone';
+import { Finger } from '../touch';
 import type { GallerySummary } from './projectSummary';
 import { axeOncePerScreen, closeViewer, openViewer, pageOf, phonePerTest, screenShown, summary, tile } from './walk';
 
@@ -85,6 +86,23 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     await closeViewer(page);
     await expect.poll(() => favouriteTitles(page)).toEqual([hearted[0].title, hearted[2].title]);
     await page.context().setOffline(false);
+    phone.expectNoErrors();
+  });
+
+  it('zooms on a double tap on the picture and leaves its heart as it was', async () => {
+    const page = await phone.open(first.path);
+    await screenShown(page, first.path);
+    await openViewer(page, first, 0);
+    const photo = page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo');
+    const fitted = (await photo.boundingBox())?.width ?? 0;
+    const box = await page.locator('.photo-pager').boundingBox();
+    if (!box) throw new Error('The viewer has no pager');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const finger = await Finger.on(page);
+    await finger.tap(centre);
+    await finger.tap(centre);
+    await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(fitted + 1);
+    await expect(heart(page, false).count()).resolves.toBe(1);
     phone.expectNoErrors();
   });
 
