@@ -93,6 +93,7 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     const page = await phone.open(first.path);
     await screenShown(page, first.path);
     await openViewer(page, first, 0);
+    await pauseBetweenTaps(page);
     const photo = page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo');
     const fitted = (await photo.boundingBox())?.width ?? 0;
     const box = await page.locator('.photo-pager').boundingBox();
@@ -103,6 +104,23 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     await finger.tap(centre);
     await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(fitted + 1);
     await expect(heart(page, false).count()).resolves.toBe(1);
+    phone.expectNoErrors();
+  });
+
+  it('is reached and pressed from the keyboard, its pressed state said', async () => {
+    const page = await phone.open(first.path);
+    await screenShown(page, first.path);
+    await openViewer(page, first, 0);
+    const focusedTitle = () => page.evaluate(() => document.activeElement?.getAttribute('title') ?? null);
+    for (let presses = 0; presses < 8 && (await focusedTitle()) !== 'Add to favourites'; presses++) await page.keyboard.press('Tab');
+    expect(await focusedTitle()).toBe('Add to favourites');
+    await page.keyboard.press('Space');
+    await heart(page, true).waitFor();
+    await page.getByRole('status').getByText('Added to favourites').waitFor();
+    // The button keeps the focus as its name changes, so a second press takes the heart away.
+    await page.keyboard.press('Enter');
+    await heart(page, false).waitFor();
+    expect(await focusedTitle()).toBe('Add to favourites');
     phone.expectNoErrors();
   });
 
