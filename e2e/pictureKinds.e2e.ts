@@ -14,8 +14,9 @@ interface GalleryFile {
 
 const galleries = JSON.parse(readFileSync(new URL('../src/project/galleries.json', import.meta.url), 'utf8')) as GalleryFile[];
 const gallery = galleries[0];
-// Pictures of the first rows stand in for a phone photo, a generator's transparent PNG and a print shop's CMYK JPEG.
-const [photo, logo, print] = gallery.photos;
+// Pictures of the first rows stand in for a phone photo, a generator's transparent PNG, a print
+// shop's CMYK JPEG and a wide-gamut phone's Display P3 photo.
+const [photo, logo, print, wide] = gallery.photos;
 
 type Rgb = readonly [number, number, number];
 const red: Rgb = [230, 30, 30];
@@ -55,6 +56,13 @@ async function cmykPrint(): Promise<Buffer> {
   return sharp({ create: { width: 900, height: 900, channels: 3, background: { r, g, b } } }).toColourspace('cmyk').jpeg({ quality: 95 }).toBuffer();
 }
 
+/** A Display P3 JPEG of one colour, the sRGB teal below in the phone's wider colours. */
+const wideTeal: Rgb = [0x24, 0xba, 0x94];
+async function wideGamutPhoto(): Promise<Buffer> {
+  const [r, g, b] = wideTeal;
+  return sharp({ create: { width: 900, height: 1600, channels: 3, background: { r, g, b } } }).withIccProfile('p3').jpeg({ quality: 95 }).toBuffer();
+}
+
 const served = (key: string) => `/${key.split('/').map(encodeURIComponent).join('/')}`;
 
 interface ServedPicture {
@@ -71,6 +79,7 @@ async function derivePictures(root: string): Promise<ServedPicture[]> {
       [photo.image, await turnedPhoto()],
       [logo.image, await transparentLogo()],
       [print.image, await cmykPrint()],
+      [wide.image, await wideGamutPhoto()],
     ].map(async ([image, bytes]) => {
       const path = String(image);
       mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -136,12 +145,12 @@ describe('pictures of the kinds phones and generators produce', () => {
   async function openGallery(): Promise<{ page: Page; tileOf: (title: string) => Locator }> {
     const { page } = await openApp(context, gallery.path);
     const tileOf = (title: string) => page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: title, exact: true });
-    for (const title of [photo.title, logo.title, print.title]) await tileOf(title).locator('img').waitFor();
+    for (const title of [photo.title, logo.title, print.title, wide.title]) await tileOf(title).locator('img').waitFor();
     await noAnimations(page);
     return { page, tileOf };
   }
 
-  it('shows the turned photo upright in its tile, the page through the transparent one and the CMYK one in its colours', async () => {
+  it('shows the turned photo upright in its tile, the page through the transparent one, the CMYK and the wide-gamut ones in their colours', async () => {
     const { page, tileOf } = await openGallery();
     const photoTile = await box(tileOf(photo.title));
     const logoTile = await box(tileOf(logo.title));
@@ -154,6 +163,7 @@ describe('pictures of the kinds phones and generators produce', () => {
     expectColour(quarter(photoTile, 0.75, 0.75), green);
     expectColour(quarter(logoTile, 0.5, 0.5), orange);
     expectColour(quarter(await box(tileOf(print.title)), 0.5, 0.5), printRed, 40);
+    expectColour(quarter(await box(tileOf(wide.title)), 0.5, 0.5), wideTeal, 8);
     // Without the tile, the same spots show the page itself (its background picture).
     await tileOf(logo.title).evaluate((tile: HTMLElement) => (tile.style.visibility = 'hidden'));
     const bare = await pixels(await page.screenshot({ scale: 'css' }));
@@ -162,7 +172,7 @@ describe('pictures of the kinds phones and generators produce', () => {
     }
   });
 
-  it('shows the turned photo upright in the viewer, nothing under the transparent picture once it is loaded, and the CMYK one in its colours', async () => {
+  it('shows the turned photo upright in the viewer, nothing under the transparent picture once it is loaded, the CMYK and the wide-gamut ones in their colours', async () => {
     const { page, tileOf } = await openGallery();
     await tileOf(photo.title).click();
     await page.getByRole('heading', { name: photo.title, exact: true }).waitFor();
@@ -201,6 +211,16 @@ describe('pictures of the kinds phones and generators produce', () => {
     const printFrame = await box(shown);
     const printed = await pixels(await page.screenshot({ scale: 'css' }));
     expectColour(printed(printFrame.x + printFrame.width / 2, printFrame.y + printFrame.height / 2), printRed, 40);
+
+    // The wide-gamut photo keeps the colours its tile shows; ignoring its profile washes them out.
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('heading', { name: wide.title, exact: true }).waitFor();
+    await shown.locator('canvas').waitFor();
+    await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
+    await noAnimations(page);
+    const wideFrame = await box(shown);
+    const wideShown = await pixels(await page.screenshot({ scale: 'css' }));
+    expectColour(wideShown(wideFrame.x + wideFrame.width / 2, wideFrame.y + wideFrame.height / 2), wideTeal, 8);
   });
 
   it('crops the turned photo upright and sets the portrait frame chosen as the wallpaper', async () => {

@@ -11,7 +11,8 @@ const pagedThrough = 6;
 
 async function expectPictureShown(page: Page, gallery: GallerySummary, index: number): Promise<void> {
   await expect.poll(() => page.locator('.viewer-app-bar .app-bar-title').textContent()).toBe(gallery.photos[index].title);
-  await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full').waitFor();
+  // The full picture itself, not only the tile's stand-in: a picture listed twice shows on both its pages.
+  await page.locator('.photo-pager-page:not([aria-hidden]) .viewer-photo-full canvas').waitFor();
   await expect(page.getByRole('button', { name: 'Zoom' }).count()).resolves.toBe(gallery.enableZoom ? 1 : 0);
   await expect(page.getByRole('button', { name: 'Share' }).count()).resolves.toBe(gallery.enableShare ? 1 : 0);
   // Only a project with a favourites screen has a heart on its pictures.

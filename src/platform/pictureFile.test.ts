@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { exifOrientation, pictureTypeOf } from './pictureFile';
+import { carriesColourProfile, exifOrientation, pictureTypeOf } from './pictureFile';
 
 const bytes = (...parts: (string | readonly number[])[]): Uint8Array =>
   Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((char) => char.charCodeAt(0)) : part)));
@@ -70,5 +70,19 @@ describe('the orientation a camera tagged', () => {
     ['a segment cut short', bytes([0xff, 0xd8, 0xff, 0xe1, 0x40, 0], 'Exif', [0, 0], 'MM'), 1],
   ])('%s', (_kind, file, orientation) => {
     expect(exifOrientation(file)).toBe(orientation);
+  });
+});
+
+describe('whether a picture says in which colours it is meant', () => {
+  it.each([
+    ['a plain JPEG', () => flat().jpeg().toBuffer(), false],
+    ['a plain PNG', () => flat().png().toBuffer(), false],
+    ['a Display P3 JPEG', () => flat().withIccProfile('p3').jpeg().toBuffer(), true],
+    ['a Display P3 PNG', () => flat().withIccProfile('p3').png().toBuffer(), true],
+    ['a JPEG with Exif but no profile', () => flat().jpeg().withExif({ IFD0: { Copyright: 'me' } }).toBuffer(), false],
+    ['a JPEG given its metadata, which brings an sRGB profile', () => flat().jpeg().withMetadata({ orientation: 6 }).toBuffer(), true],
+    ['a WebP, whose profile is not looked for', () => flat().webp().toBuffer(), true],
+  ])('%s', async (_kind, draw, carries) => {
+    expect(carriesColourProfile(new Uint8Array(await draw()))).toBe(carries);
   });
 });

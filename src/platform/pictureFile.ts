@@ -48,29 +48,51 @@ function tiffOrientation(view: DataView, tiff: number, end: number): number | un
 
 const validOrientation = (orientation: number | undefined): number => (orientation !== undefined && orientation >= 1 && orientation <= 8 ? orientation : 1);
 
-function jpegOrientation(bytes: Uint8Array, view: DataView): number {
+interface Segment {
+  /** A JPEG segment's marker byte, or a PNG chunk's four-letter type. */
+  readonly kind: number | string;
+  /** Where the segment's own data starts and ends. */
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The JPEG segments before the scan: no tag comes after it, the pixels start there. */
+function* jpegSegments(bytes: Uint8Array, view: DataView): Generator<Segment> {
   let at = 2;
   while (at + 4 <= bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
-    // The pixels start at the scan: no tag comes after it.
-    if (marker === 0xda) return 1;
+    if (marker === 0xda) return;
     const length = view.getUint16(at + 2);
-    const end = Math.min(bytes.length, at + 2 + length);
-    if (marker === 0xe1 && startsWith(bytes, [...ascii('Exif'), 0, 0], at + 4)) return validOrientation(tiffOrientation(view, at + 10, end));
+    yield { kind: marker, start: at + 4, end: Math.min(bytes.length, at + 2 + length) };
     at += 2 + length;
+  }
+}
+
+/** The PNG chunks before the pixels: a tag must come before them to count. */
+function* pngChunks(bytes: Uint8Array, view: DataView): Generator<Segment> {
+  let at = 8;
+  while (at + 8 <= bytes.length) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
+    if (type === 'IDAT' || type === 'IEND') return;
+    yield { kind: type, start: at + 8, end: Math.min(bytes.length, at + 8 + length) };
+    at += 12 + length;
+  }
+}
+
+const app1 = 0xe1;
+const app2 = 0xe2;
+
+function jpegOrientation(bytes: Uint8Array, view: DataView): number {
+  for (const segment of jpegSegments(bytes, view)) {
+    if (segment.kind === app1 && startsWith(bytes, [...ascii('Exif'), 0, 0], segment.start)) return validOrientation(tiffOrientation(view, segment.start + 6, segment.end));
   }
   return 1;
 }
 
 function pngOrientation(bytes: Uint8Array, view: DataView): number {
-  let at = 8;
-  while (at + 8 <= bytes.length) {
-    const length = view.getUint32(at);
-    const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));
-    // The tag must come before the pixels to count.
-    if (type === 'IDAT' || type === 'IEND') return 1;
-    if (type === 'eXIf') return validOrientation(tiffOrientation(view, at + 8, Math.min(bytes.length, at + 8 + length)));
-    at += 12 + length;
+  for (const chunk of pngChunks(bytes, view)) {
+    if (chunk.kind === 'eXIf') return validOrientation(tiffOrientation(view, chunk.start, chunk.end));
   }
   return 1;
 }
@@ -86,4 +108,18 @@ export function exifOrientation(bytes: Uint8Array): number | undefined {
   if (type === 'image/jpeg') return jpegOrientation(bytes, view);
   if (type === 'image/png') return pngOrientation(bytes, view);
   return undefined;
+}
+
+/**
+ * Whether a JPEG or PNG says in which colours its numbers are meant (an ICC profile, or PNG's
+ * coding-independent code points); without one they are sRGB. A wide-gamut photo (Display P3)
+ * carries one, and looks washed out wherever that is ignored. Files of other kinds are not
+ * looked into, and answer true: their colours cannot be vouched for.
+ */
+export function carriesColourProfile(bytes: Uint8Array): boolean {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const type = pictureTypeOf(bytes);
+  if (type === 'image/jpeg') return [...jpegSegments(bytes, view)].some((segment) => segment.kind === app2 && startsWith(bytes, [...ascii('ICC_PROFILE'), 0], segment.start));
+  if (type === 'image/png') return [...pngChunks(bytes, view)].some((chunk) => chunk.kind === 'iCCP' || chunk.kind === 'cICP');
+  return true;
 }

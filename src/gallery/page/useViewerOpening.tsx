@@ -59,7 +59,7 @@ export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, plac
       const push = async (): Promise<void> => {
         try {
           // Decoding starts now; the viewer opens on the tile's picture and the full one fades in.
-          fullImages.load(host.assets.url(photos[index].image)).catch(() => undefined);
+          fullImages.load({ index, url: host.assets.url(photos[index].image) }).catch(() => undefined);
           let loaded: [Awaited<ReturnType<typeof photoViewer.load>>, UseViewerFeatures];
           try {
             // Fetched ahead while the app was idle, so normally both are here already.

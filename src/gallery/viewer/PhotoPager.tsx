@@ -4,7 +4,7 @@ import type { Clock } from '#/platform/time/clock';
 import { useElementSize } from '#/ui/size/useElementSize';
 import { useHolderListener, useHolderState } from '#/ui/useHolder';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
-import { fullImages, keptAround } from './fullImageCache';
+import { fullImages, keptAround, type PictureSlot } from './fullImageCache';
 import type { Point } from './pagerGestures';
 import type { PagerPosition } from './pagerPosition';
 import { PagerZoom, type ZoomStage } from './pagerZoom';
@@ -39,16 +39,16 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, posi
   const size = measured ?? unmeasured;
   const [zoom] = useState(() => new PagerZoom(scaleController));
   const zoomView = useHolderState(zoom);
-  const urlAt = (index: number): string => imageUrl(photos[index].image);
+  const slotAt = (index: number): PictureSlot => ({ index, url: imageUrl(photos[index].image) });
   const paging = usePagerPaging({ position, count: photos.length, flow, onTurned: () => zoom.reset() });
   const { page } = paging;
 
   useEffect(() => {
-    fullImages.keepOnly(keptAround(page, photos.length).map((index) => imageUrl(photos[index].image)));
+    fullImages.keepOnly(keptAround(page, photos.length).map((index) => ({ index, url: imageUrl(photos[index].image) })));
   }, [page, photos, imageUrl]);
 
   const stage = (): ZoomStage | undefined => {
-    const picture = fullImages.decoded(urlAt(page));
+    const picture = fullImages.decoded(slotAt(page));
     return picture && size.width > 0 ? { picture, page: size } : undefined;
   };
   // The buttons and the double-tap change the shared scale state; the page follows it.
@@ -78,7 +78,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, posi
             <ViewerPhoto
               index={index}
               label={photos[index].title}
-              url={urlAt(index)}
+              url={slotAt(index).url}
               pageSize={size}
               zoom={index === page ? zoomView.zoom : undefined}
               animate={index === page && zoomView.animate}

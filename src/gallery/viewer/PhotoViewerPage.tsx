@@ -60,7 +60,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
   // pager's place, draws the picture the viewer holds, and the pager finds it again on its return.
   useEffect(() => () => fullImages.clear(), []);
   const imageUrl = useCallback((image: string) => host.assets.url(image), [host.assets]);
-  const heldPicture = useCallback((image: string) => fullImages.decoded(host.assets.url(image)), [host.assets]);
+  const heldPicture = useCallback((image: string) => fullImages.held(host.assets.url(image)), [host.assets]);
 
   // The features' hook is loaded once, before the viewer is built, and stays the same for its life.
   // oxlint-disable-next-line react/hooks

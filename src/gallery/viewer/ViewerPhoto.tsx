@@ -31,7 +31,7 @@ const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
 export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview, clock }: ViewerPhotoProps) {
-  const [state, settle] = usePictureLoad(url, () => fullImages.decoded(url), () => fullImages.load(url));
+  const [state, settle] = usePictureLoad(url, () => fullImages.decoded({ index, url }), () => fullImages.load({ index, url }));
   const holder = useRef<HTMLDivElement>(null);
 
   // Once faded in, the preview goes: under a transparent picture it would show through.

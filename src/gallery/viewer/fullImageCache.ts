@@ -1,4 +1,4 @@
-import { exifOrientation } from '#/platform/pictureFile';
+import { carriesColourProfile, exifOrientation } from '#/platform/pictureFile';
 import { fetchPackaged } from '#/platform/assets';
 
 export interface DecodedPicture {
@@ -10,6 +10,7 @@ export interface DecodedPicture {
 }
 
 interface Entry {
+  readonly url: string;
   readonly element: HTMLCanvasElement;
   readonly ready: Promise<DecodedPicture>;
   decoded: DecodedPicture | undefined;
@@ -26,12 +27,13 @@ async function decode(url: string): Promise<{ readonly bytes: Uint8Array; readon
 
 /**
  * Puts the bitmap on the canvas. Handing it over does not copy it, but a bitmap renderer shows
- * the pixels as stored, ignoring the orientation the bitmap was decoded with: a photo that may
- * be turned is drawn instead, which turns it upright.
+ * the pixels as stored, ignoring the orientation the bitmap was decoded with and the colours its
+ * file says they are meant in: a photo that may be turned, or one in other colours than sRGB
+ * (a wide-gamut phone photo), is drawn instead, which turns it upright and converts its colours.
  */
-function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, turned: boolean): void {
+function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, handOver: boolean): void {
   try {
-    const renderer = turned ? undefined : canvas.getContext('bitmaprenderer');
+    const renderer = handOver ? canvas.getContext('bitmaprenderer') : undefined;
     if (renderer) {
       renderer.transferFromImageBitmap(bitmap);
       return;
@@ -45,6 +47,17 @@ function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, turned: boolean): 
 }
 
 /**
+ * A picture at its place in the pager. A picture a gallery lists twice can stand on two pages
+ * side by side; a canvas can be on one of them only, so each place has its own.
+ */
+export interface PictureSlot {
+  readonly index: number;
+  readonly url: string;
+}
+
+const slotKey = (slot: PictureSlot): string => `${slot.index} ${slot.url}`;
+
+/**
  * Full-size pictures for the viewer, decoded off the main thread before they are shown and held
  * as bitmaps the viewer owns, with the files they came from. Only the pictures around the one on
  * screen are kept, and a picture let go gives its memory back at once, so memory stays the same
@@ -53,24 +66,32 @@ function show(canvas: HTMLCanvasElement, bitmap: ImageBitmap, turned: boolean): 
 export class FullImageCache {
   private readonly entries = new Map<string, Entry>();
 
-  load(url: string): Promise<DecodedPicture> {
-    return this.entry(url).ready;
+  load(slot: PictureSlot): Promise<DecodedPicture> {
+    return this.entry(slot).ready;
   }
 
   /** The picture if it is decoded already, so a page can show it in its first frame. */
-  decoded(url: string): DecodedPicture | undefined {
-    return this.entries.get(url)?.decoded;
+  decoded(slot: PictureSlot): DecodedPicture | undefined {
+    return this.entries.get(slotKey(slot))?.decoded;
+  }
+
+  /** The picture at `url` as decoded for any page, for a flow that needs its pixels or its file. */
+  held(url: string): DecodedPicture | undefined {
+    for (const entry of this.entries.values()) {
+      if (entry.url === url && entry.decoded) return entry.decoded;
+    }
+    return undefined;
   }
 
   /** Keeps these pictures (starting their decoding) and lets every other one go. */
-  keepOnly(urls: readonly string[]): void {
-    const wanted = new Set(urls);
-    for (const [url, entry] of this.entries) {
-      if (wanted.has(url)) continue;
+  keepOnly(slots: readonly PictureSlot[]): void {
+    const wanted = new Set(slots.map(slotKey));
+    for (const [key, entry] of this.entries) {
+      if (wanted.has(key)) continue;
       this.release(entry);
-      this.entries.delete(url);
+      this.entries.delete(key);
     }
-    for (const url of urls) this.entry(url);
+    for (const slot of slots) this.entry(slot);
   }
 
   clear(): void {
@@ -86,11 +107,14 @@ export class FullImageCache {
     entry.element.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   }
 
-  private entry(url: string): Entry {
-    const known = this.entries.get(url);
+  private entry(slot: PictureSlot): Entry {
+    const key = slotKey(slot);
+    const known = this.entries.get(key);
     if (known) return known;
+    const { url } = slot;
     const element = document.createElement('canvas');
     const entry: Entry = {
+      url,
       element,
       decoded: undefined,
       released: false,
@@ -102,17 +126,17 @@ export class FullImageCache {
         const picture = { element, width: bitmap.width, height: bitmap.height, bytes };
         element.width = bitmap.width;
         element.height = bitmap.height;
-        // Only a picture known to stand upright is handed over; any other kind is drawn, to be safe.
-        show(element, bitmap, exifOrientation(bytes) !== 1);
+        // Only a picture known to stand upright in sRGB is handed over; any other kind is drawn, to be safe.
+        show(element, bitmap, exifOrientation(bytes) === 1 && !carriesColourProfile(bytes));
         entry.decoded = picture;
         return picture;
       }),
     };
     // A failure is shown by the page that asked; it is forgotten so the next visit tries again.
     entry.ready.catch(() => {
-      if (this.entries.get(url) === entry) this.entries.delete(url);
+      if (this.entries.get(key) === entry) this.entries.delete(key);
     });
-    this.entries.set(url, entry);
+    this.entries.set(key, entry);
     return entry;
   }
 }
