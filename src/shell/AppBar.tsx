@@ -20,6 +20,7 @@ interface AppBarProps {
   readonly actions: readonly AppBarAction[];
   readonly leading: Leading;
   readonly onOpenDrawer: () => void;
+  readonly onBack: () => void;
   readonly style?: CSSProperties;
   /** Overrides the elevation rule of the bar's colour (the dashboard's scrolling bar). */
   readonly elevated?: boolean;
@@ -30,7 +31,7 @@ interface AppBarProps {
 }
 
 /** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
-export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style, elevated, toolbarOpacity = 1, covered = false }: AppBarProps) {
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, onBack, style, elevated, toolbarOpacity = 1, covered = false }: AppBarProps) {
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
@@ -57,7 +58,7 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, style,
           </IconButton>
         )}
         {leading === 'back' && (
-          <IconButton label="Back" onClick={() => navigator.pop()}>
+          <IconButton label="Back" onClick={onBack}>
             <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
           </IconButton>
         )}

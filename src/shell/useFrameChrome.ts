@@ -13,6 +13,8 @@ import { pageTheme } from '#/runtime/pageTheme';
 export interface FrameChrome {
   readonly theme: ThemeData;
   readonly leading: Leading;
+  /** What the back arrow does: back to the page below, or up to the dashboard when none is. */
+  readonly back: () => void;
   readonly actions: readonly AppBarAction[];
   readonly hasDrawer: boolean;
   readonly drawerOpen: boolean;
@@ -31,12 +33,19 @@ export function useFrameChrome(activity: Activity, openSearch: () => void, pageA
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const hasDrawer = activity.navigation === 'drawer';
   const hasPageBelow = routes.findIndex((candidate) => candidate.id === route.id) > 0;
-  const leading: Leading = activity.navigation === 'none' ? 'none' : hasDrawer ? 'drawer' : hasPageBelow ? 'back' : 'none';
+  // A page opened by its own address (a shared link, a reload) has nothing below it: its arrow
+  // leads up to the dashboard instead of leaving it a dead end.
+  const canGoUp = activity.path !== config.dashboardPath;
+  const leading: Leading = activity.navigation === 'none' ? 'none' : hasDrawer ? 'drawer' : hasPageBelow || canGoUp ? 'back' : 'none';
+  const back = useCallback(() => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.openInstead(config.dashboardPath);
+  }, [navigator, config.dashboardPath]);
   const about = aboutActivityOf(config);
   const actions = appBarActions(activity, {
     search: openSearch,
     about: about && (() => void navigator.pushNamed(about.path)),
     extra: (action) => void launcher.launchLink(action.url),
   }, pageActions);
-  return { theme: pageTheme(activity, config), leading, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };
+  return { theme: pageTheme(activity, config), leading, back, actions, hasDrawer, drawerOpen, openDrawer, closeDrawer };
 }

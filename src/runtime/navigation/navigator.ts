@@ -106,6 +106,24 @@ export class Navigator extends StateHolder<readonly Route[]> {
     return this.push<T>(definition);
   }
 
+  /**
+   * Opens a route of the route table in place of the whole stack, on the current history entry:
+   * the way up from a page opened by its own address, which has nothing of the app below it.
+   */
+  openInstead(name: string): void {
+    const definition = this.namedRoutes(name);
+    if (!definition) throw new Error(`Could not find a route named "${name}"`);
+    const route = this.create(definition);
+    this.pushRoute(route);
+    for (const below of this.state.slice(0, -1)) {
+      this.backHandlers.delete(below.id);
+      this.pending.get(below.id)?.(undefined);
+      this.pending.delete(below.id);
+    }
+    this.emit([route]);
+    this.sync();
+  }
+
   canPop(): boolean {
     return this.state.length > 1;
   }

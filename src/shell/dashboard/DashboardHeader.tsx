@@ -35,6 +35,7 @@ export function DashboardHeader({ activity, chrome, search, scrollOffset }: Dash
         actions={chrome.actions}
         leading={chrome.leading}
         onOpenDrawer={chrome.openDrawer}
+        onBack={chrome.back}
         elevated={metrics.elevated}
         toolbarOpacity={metrics.toolbarOpacity}
         covered={search.isOpen}
