@@ -30,7 +30,8 @@ async function serveLinkPage(): Promise<void> {
   const html = `<!doctype html><title>Links</title><h1>Links</h1>
     <p><a href="mailto:Someone@Example.org">Write to us</a></p>
     <p><a href="brimbleV3://photogallery_1656161073_faf04404b3">Bonus walls</a></p>
-    <p><a href="https://unreachable.example/">A page that cannot load</a></p>`;
+    <p><a href="https://unreachable.example/">A page that cannot load</a></p>
+    <form action="results.html"><label>Words <input name="words"></label><button>Find</button></form>`;
   await page.route(policyFile, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
 }
 
@@ -86,6 +87,25 @@ describe('the privacy-policy page', () => {
     const requested = page.waitForEvent('request', (request) => request.url().startsWith('mailto:'));
     await frame().getByRole('link', { name: 'Write to us' }).click();
     await expect(requested.then((request) => request.url())).resolves.toBe('mailto:Someone@Example.org');
+    await frame().getByRole('heading', { name: 'Links' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(privacyPath);
+  });
+
+  it('hands a form’s submission to the app, which follows it as it follows a link', async () => {
+    await serveLinkPage();
+    const asked: string[] = [];
+    await page.route((url) => url.pathname === '/downloaded_assets/website_1652270917_8b38d97ef6/results.html', (route: Route) => {
+      asked.push(new URL(route.request().url()).search);
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Results</title><h1>Results</h1>' });
+    });
+    await openFromDrawer();
+    await frame().getByRole('textbox', { name: 'Words' }).fill('dunes at dusk');
+    await frame().getByRole('button', { name: 'Find' }).click();
+    await frame().getByRole('heading', { name: 'Results' }).waitFor();
+    // The app checks that the packaged file is there, then frames the address with the form's fields.
+    expect(asked).toContain('?words=dunes+at+dusk');
+    // Into the web view's own history, as a link would be.
+    await page.goBack();
     await frame().getByRole('heading', { name: 'Links' }).waitFor();
     expect(new URL(page.url()).pathname).toBe(privacyPath);
   });

@@ -61,6 +61,10 @@ describe('the frame of a web view', () => {
     expect(sandbox.includes('allow-same-origin')).toBe(url.startsWith('downloaded_assets/'));
   });
 
+  it('lets a packaged page’s forms be submitted, to the app’s own handler, and nothing more', async () => {
+    expect((await frameSandbox('downloaded_assets/privacy/index.html', undefined)).sort()).toEqual(['allow-forms', 'allow-same-origin']);
+  });
+
   it('keeps forms and new windows for an outside page without scripts', async () => {
     expect(await frameSandbox('https://pages.example/privacy', { javaScriptEnabled: false })).toEqual(
       expect.arrayContaining(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']),

@@ -25,12 +25,14 @@ const startProgress = 10;
 
 /**
  * Packaged pages are the app's own and carry no scripts: the app reads them (same origin) to
- * steer their links. Outside pages get scripts (unless the web view's settings turn them off),
+ * steer their links and forms. A sandbox without forms would stop a submission before the app
+ * saw it; with them, the app still takes every submission first and decides where it goes.
+ * Outside pages get scripts (unless the web view's settings turn them off),
  * forms and new windows, but an origin of their own, so they can never reach the app's storage
  * or its document.
  */
 function sandboxOf(kind: WebAddress['kind'], settings: WebViewSettings | undefined): string {
-  if (kind === 'packaged') return 'allow-same-origin';
+  if (kind === 'packaged') return 'allow-same-origin allow-forms';
   const outside = 'allow-forms allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
   return settings?.javaScriptEnabled === false ? outside : `allow-scripts ${outside}`;
 }
