@@ -46,3 +46,23 @@ describe("the focus while a page's code is on its way", () => {
     await context.close();
   });
 });
+
+describe('the focus after a reload', () => {
+  it('goes back to the dashboard title without drawing a focus ring on it', async () => {
+    const context = await phoneContext(browser);
+    const { page } = await openApp(context, '/');
+    await page.getByRole('main', { name: 'Dashboard page' }).locator('.link-card').first().click();
+    await page.locator('.gallery-tile').first().waitFor();
+    await page.reload();
+    await page.locator('.gallery-tile').first().waitFor();
+    await page.goBack();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await expect.poll(() => focusedTag(page)).toBe('h1');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement ?? document.body);
+      return style.outlineStyle === 'none' || style.outlineWidth === '0px' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('none');
+    await context.close();
+  });
+});

@@ -40,6 +40,16 @@ describe('the viewer on a keyboard', () => {
     expect(await readScreen(page)).toMatchObject({ path: mainPath, shownPages: 1, viewerShown: false });
   });
 
+  it('goes back with Escape onto the tile of the picture it showed last', async () => {
+    await openSecondPicture();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title().textContent()).toBe(titles[2]);
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('main', { name: 'Photo viewer' }).waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent)).toBe(titles[2]);
+  });
+
   it('closes a dialog over it with Escape before the viewer', async () => {
     await openSecondPicture();
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();

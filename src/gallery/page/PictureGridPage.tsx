@@ -64,7 +64,10 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
     [grid],
   );
 
-  const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf });
+  // Focusing a tile out of view scrolls the grid to it: the person comes back to the picture they left.
+  const focusTile = useCallback((index: number) => heroOf(grid, index)?.focus(), [grid]);
+
+  const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf, focusTile });
 
   const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (
     <GalleryTile

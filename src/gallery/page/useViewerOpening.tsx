@@ -19,6 +19,7 @@ interface ViewerOpening {
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   readonly tileOf: (index: number) => HTMLElement | undefined;
+  readonly focusTile: (index: number) => void;
 }
 
 type ViewerPage = (props: PhotoViewerPageProps) => ReactNode;
@@ -28,7 +29,7 @@ type ViewerPage = (props: PhotoViewerPageProps) => ReactNode;
  * from its tile to the viewer while the viewer's code and features arrive. One viewer at a
  * time: a second tap while the first one opens is the same request.
  */
-export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
+export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf, focusTile }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
   const { host, navigator, activityNavigator } = useAppScope();
   const route = useRoute();
   const opening = useRef(false);
@@ -51,6 +52,7 @@ export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, plac
             placeholderColor={placeholderColor}
             previewOf={previewOf}
             tileOf={tileOf}
+            focusTile={focusTile}
             screenRef={screen}
           />
         ),
@@ -80,6 +82,6 @@ export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, plac
         void moveHero({ from: tile, tag: heroTag(index), update: push, to: () => heroOf(screen.current, index) });
       });
     },
-    [activity, activityNavigator, buttonsOf, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf],
+    [activity, activityNavigator, buttonsOf, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf, focusTile],
   );
 }

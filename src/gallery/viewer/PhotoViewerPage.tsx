@@ -40,12 +40,14 @@ export interface PhotoViewerPageProps {
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */
   readonly tileOf: (index: number) => HTMLElement | undefined;
+  /** Gives the keyboard focus to a picture's grid tile once the viewer has closed. */
+  readonly focusTile: (index: number) => void;
   /** Receives the viewer's root, where the flight in finds the picture it lands on. */
   readonly screenRef?: RefObject<HTMLElement | null>;
 }
 
 /** The pictures of one screen full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, useFeatures, placeholderColor, previewOf, tileOf, screenRef }: PhotoViewerPageProps) {
+export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, useFeatures, placeholderColor, previewOf, tileOf, focusTile, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = pageTheme(activity, config);
@@ -67,7 +69,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
   const features = useFeatures({ activity, photos, currentIndex, showMessage: snackBars.show, heldPicture });
   const showsReplacement = features.replacement !== undefined;
   const controls = useViewerControls(scaleController, showsReplacement);
-  const close = useViewerClose({ navigator, route, page, currentIndex, tileOf, flowsBack: features.onBack });
+  const close = useViewerClose({ navigator, route, page, currentIndex, tileOf, focusTile, flowsBack: features.onBack });
 
   useViewerKeys({
     isActive: () => navigator.isTop(route) && !showsReplacement,

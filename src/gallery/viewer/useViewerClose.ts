@@ -10,6 +10,7 @@ interface ViewerClosing {
   readonly page: RefObject<HTMLElement | null>;
   readonly currentIndex: number;
   readonly tileOf: (index: number) => HTMLElement | undefined;
+  readonly focusTile: (index: number) => void;
   /** The flows' own back step (a crop view closes); true when it took the back action. */
   readonly flowsBack?: () => boolean;
 }
@@ -18,7 +19,7 @@ interface ViewerClosing {
  * Closes the viewer with the picture flying home to its tile, once. The system back action goes
  * to the flows first, and then flies the picture home too, where the browser can animate it.
  */
-export function useViewerClose({ navigator, route, page, currentIndex, tileOf, flowsBack }: ViewerClosing): () => void {
+export function useViewerClose({ navigator, route, page, currentIndex, tileOf, focusTile, flowsBack }: ViewerClosing): () => void {
   const closing = useRef(false);
 
   const close = useCallback(() => {
@@ -34,13 +35,15 @@ export function useViewerClose({ navigator, route, page, currentIndex, tileOf, f
             if (routes.some((candidate) => candidate.id === route.id)) return;
             stop();
             commitNow(() => undefined);
+            // The grid's own return of focus goes to the tile the viewer was opened from.
+            focusTile(currentIndex);
             resolve();
           });
           navigator.popRoute(route);
         }),
       to: () => tileOf(currentIndex),
     });
-  }, [currentIndex, navigator, page, route, tileOf]);
+  }, [currentIndex, focusTile, navigator, page, route, tileOf]);
 
   const onSystemBack = useEffectEvent((): boolean => {
     if (flowsBack?.()) return true;
