@@ -293,6 +293,25 @@ describe('photo viewer', () => {
     expect((await shownPhoto(page).boundingBox())?.width).toBeCloseTo(box?.width ?? 0, 0);
   });
 
+  it('on a slow network lays the picture out in its own frame from the start, with progress until it has come', async () => {
+    const { page } = await openGallery();
+    await page.locator('.gallery-tile[data-hero-tag="2"] img').waitFor();
+    const session = await context.newCDPSession(page);
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 });
+    await page.locator('.gallery-tile[data-hero-tag="2"]').tap();
+    await shownPhoto(page).locator('.viewer-photo-preview').waitFor();
+    const progress = page.locator('.photo-pager-page:not([aria-hidden])').getByRole('progressbar', { name: 'Loading picture' });
+    await progress.waitFor();
+    const loading = await shownPhoto(page).boundingBox();
+    await shownPhoto(page).locator('canvas').waitFor({ timeout: 30_000 });
+    await progress.waitFor({ state: 'detached' });
+    const loaded = await shownPhoto(page).boundingBox();
+    // The sample's pictures are phone wallpapers: taller than wide, never the square thumbnail.
+    expect((loaded?.height ?? 0) / (loaded?.width ?? 1)).toBeGreaterThan(1.5);
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(loading?.[side]).toBeCloseTo(loaded?.[side] ?? 0, 0);
+  });
+
   it('finds the first screen of thumbnails fetched while the dashboard was idle', async () => {
     const opened = await openApp(context, '/');
     const { page } = opened;

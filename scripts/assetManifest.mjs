@@ -8,7 +8,7 @@ export const assetsDir = new URL('../assets/', import.meta.url).pathname;
 export const stampFile = join(assetsDir, 'generated', 'stamp.txt');
 
 /** Pipeline version: bump when what it draws or derives changes. */
-const pipelineVersion = 'assets-10';
+const pipelineVersion = 'assets-11';
 
 /**
  * @param {string} dir

@@ -58,11 +58,21 @@ async function writeSquares(source, [[largestFile, largest], ...smaller]) {
   await Promise.all([pixels().webp(webpThumbnail).toFile(largestFile), ...smaller.map(([file, size]) => pixels().resize(size, size).webp(webpThumbnail).toFile(file))]);
 }
 
-/** What a gallery picture's thumbnails were written as. @typedef {{ readonly thumb: string, readonly dense?: string, readonly color?: string, readonly transparent?: true }} WrittenThumbnail */
+/** What a gallery picture's thumbnails were written as, and the picture's own size. @typedef {{ readonly thumb: string, readonly dense?: string, readonly color?: string, readonly transparent?: true, readonly width?: number, readonly height?: number }} WrittenThumbnail */
+
+/**
+ * The picture's size as the app shows it, turned as `upright` turns it.
+ * @param {Buffer} source
+ */
+async function shownSize(source) {
+  const { format, width, height, autoOrient } = await sharp(source).metadata();
+  return format === 'webp' ? { width, height } : autoOrient;
+}
 
 /**
  * Writes the grid thumbnails of a packaged picture for a gallery of `columns` columns; returns
- * their paths, the placeholder colour and whether the page shows through the picture.
+ * their paths, the placeholder colour, whether the page shows through the picture, and the
+ * picture's size, which lets the viewer lay it out before it has loaded.
  * @param {string} root
  * @param {string} path
  * @param {number} columns
@@ -75,13 +85,15 @@ export async function writeThumbnail(root, path, columns) {
   /** @type {[[string, number], ...[string, number][]]} */
   const sizes = dense > standard ? [[denseThumb, dense], [thumb, standard]] : [[thumb, standard]];
   const [source] = await Promise.all([readFile(join(root, path)), ...sizes.map(([file]) => mkdir(dirname(join(root, file)), { recursive: true }))]);
-  const [, placeholder] = await Promise.all([
+  const [, placeholder, shown] = await Promise.all([
     writeSquares(source, [[join(root, sizes[0][0]), sizes[0][1]], ...sizes.slice(1).map(([file, size]) => /** @type {[string, number]} */ ([join(root, file), size]))]),
     // The whole picture's colour, not the thumbnail's crop: the grid shows it before either loads.
     placeholderOf(source),
+    shownSize(source),
   ]);
   return {
     thumb,
+    ...(shown.width > 0 && shown.height > 0 ? { width: shown.width, height: shown.height } : {}),
     ...(sizes.length > 1 ? { dense: denseThumb } : {}),
     ...(placeholder.color ? { color: placeholder.color } : {}),
     ...(placeholder.transparent ? { transparent: true } : {}),

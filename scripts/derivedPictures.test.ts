@@ -74,11 +74,12 @@ describe('pictures turned as their camera tagged them', () => {
     [3, white, 300, 150],
     [6, blue, 150, 300],
     [8, green, 150, 300],
-  ] as const)('orientation %i: the thumbnail and the screen copy stand upright', async (orientation, topLeft, width, height) => {
+  ] as const)('orientation %i: the thumbnail and the screen copy stand upright, and the size is the upright one', async (orientation, topLeft, width, height) => {
     const jpeg = await sharp(quadrants(), { raw: { width: 300, height: 150, channels: 3 } }).jpeg({ quality: 95 }).withMetadata({ orientation }).toBuffer();
     const path = await packaged(`oriented-${orientation}.jpg`, jpeg);
-    const { thumb } = await writeThumbnail(root, path, 2);
-    expectColour(await pixelAt(thumb, 4, 4), topLeft);
+    const written = await writeThumbnail(root, path, 2);
+    expect(written).toMatchObject({ width, height });
+    expectColour(await pixelAt(written.thumb, 4, 4), topLeft);
     await writeScreenCopies(root, path);
     const screen = join('generated', 'screen', path.replace(/\.jpg$/, '.webp'));
     expect(await sharp(join(root, screen)).metadata()).toMatchObject({ width, height });
@@ -89,8 +90,9 @@ describe('pictures turned as their camera tagged them', () => {
     const webp = await sharp(quadrants(), { raw: { width: 300, height: 150, channels: 3 } }).webp({ quality: 95 }).withMetadata({ orientation: 6 }).toBuffer();
     expect((await sharp(webp).metadata()).orientation).toBe(6);
     const path = await packaged('tagged-webp.jpg', webp);
-    const { thumb } = await writeThumbnail(root, path, 2);
-    expectColour(await pixelAt(thumb, 4, 4), red);
+    const written = await writeThumbnail(root, path, 2);
+    expect(written).toMatchObject({ width: 300, height: 150 });
+    expectColour(await pixelAt(written.thumb, 4, 4), red);
     await writeScreenCopies(root, path);
     expect(await sharp(join(root, 'generated', 'screen', path.replace(/\.jpg$/, '.webp'))).metadata()).toMatchObject({ width: 300, height: 150 });
   });

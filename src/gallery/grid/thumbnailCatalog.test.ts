@@ -47,3 +47,16 @@ describe('the thumbnail a screen shows', () => {
     ]);
   });
 });
+
+describe('the shape of a picture before it loads', () => {
+  it.each<[string, Record<string, unknown>, { width: number; height: number } | undefined]>([
+    ['its size in the index', { width: 1080, height: 1920 }, { width: 1080, height: 1920 }],
+    ['an index written before sizes', {}, undefined],
+    ['only a width', { width: 1080 }, undefined],
+    ['a size of nothing', { width: 0, height: 1920 }, undefined],
+    ['an endless size', { width: 1e308, height: 1e308 }, undefined],
+  ])('from %s', async (_label, size, shape) => {
+    const catalog = await catalogOn(1, { [photo]: { thumb: 'generated/thumbs/1.webp', ...size } });
+    expect(catalog.shapeOf(photo)).toEqual(shape);
+  });
+});

@@ -26,25 +26,46 @@ export const thumbnailIndexKey = 'generated/thumbnails.json';
 /** Screens with more device pixels per CSS pixel than this get the dense thumbnails. */
 export const denseScreenRatio = 2;
 
+/** A full picture's size in pixels, standing as it is shown. */
+export interface PictureShape {
+  readonly width: number;
+  readonly height: number;
+}
+
 interface IndexEntry {
   readonly thumb: string;
   readonly dense?: string;
   readonly color?: string;
   readonly transparent?: boolean;
+  readonly width?: number;
+  readonly height?: number;
 }
 
-const optional = (value: unknown, type: 'string' | 'boolean'): boolean => value === undefined || typeof value === type;
+const optional = (value: unknown, type: 'string' | 'boolean' | 'number'): boolean => value === undefined || typeof value === type;
 
 function isIndexEntry(value: unknown): value is IndexEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.thumb === 'string' && optional(entry.dense, 'string') && optional(entry.color, 'string') && optional(entry.transparent, 'boolean');
+  return (
+    typeof entry.thumb === 'string' &&
+    optional(entry.dense, 'string') &&
+    optional(entry.color, 'string') &&
+    optional(entry.transparent, 'boolean') &&
+    optional(entry.width, 'number') &&
+    optional(entry.height, 'number')
+  );
+}
+
+/** An index written before it carried sizes, or a size that is no size, gives no shape. */
+function shapeOf({ width, height }: IndexEntry): PictureShape | undefined {
+  return width !== undefined && height !== undefined && width > 0 && height > 0 && Number.isFinite(width * height) ? { width, height } : undefined;
 }
 
 interface Entry {
   readonly files: ThumbnailFiles;
   readonly color: string | undefined;
   readonly transparent: boolean;
+  readonly shape: PictureShape | undefined;
 }
 
 /** Knows the thumbnail of every packaged picture; loaded once per asset bundle. */
@@ -73,6 +94,11 @@ export class ThumbnailCatalog {
     return { image: dense ?? entry.files.standard, fallback: dense && entry.files.standard, color: entry.color, transparent: entry.transparent };
   }
 
+  /** The full picture's size, known before the picture has loaded. */
+  shapeOf(image: string): PictureShape | undefined {
+    return this.entries.get(image)?.shape;
+  }
+
   /** Both thumbnail files, for a page that cannot know yet which screen it will be shown on. */
   filesOf(image: string): ThumbnailFiles | undefined {
     return this.entries.get(image)?.files;
@@ -84,7 +110,7 @@ export class ThumbnailCatalog {
       if (typeof parsed !== 'object' || parsed === null) throw new Error('The thumbnail index is not an object');
       for (const [image, entry] of Object.entries(parsed)) {
         if (!isIndexEntry(entry)) continue;
-        this.entries.set(image, { files: { standard: entry.thumb, dense: entry.dense }, color: entry.color, transparent: entry.transparent === true });
+        this.entries.set(image, { files: { standard: entry.thumb, dense: entry.dense }, color: entry.color, transparent: entry.transparent === true, shape: shapeOf(entry) });
       }
     } catch (error) {
       this.log.print(`Thumbnails unavailable: ${errorText(error)}`);

@@ -54,6 +54,7 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
   }, [cubit, width]);
 
   const placeholderColor = useCallback((photo: PhotoItem) => catalog.thumbnailOf(photo.image)?.color, [catalog]);
+  const shapeOf = useCallback((photo: PhotoItem) => catalog.shapeOf(photo.image), [catalog]);
   const previewOf = useCallback((photo: PhotoItem) => tileImages.preview(host.assets.url(catalog.thumbnailOf(photo.image)?.image ?? photo.image)), [catalog, host.assets]);
 
   const tileOf = useCallback(
@@ -67,7 +68,7 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
   // Focusing a tile out of view scrolls the grid to it: the person comes back to the picture they left.
   const focusTile = useCallback((index: number) => heroOf(grid, index)?.focus(), [grid]);
 
-  const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf, focusTile });
+  const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, shapeOf, previewOf, tileOf, focusTile });
 
   const buildTile = (index: number, photos: readonly PhotoItem[], tabbable: boolean): ReactNode => (
     <GalleryTile

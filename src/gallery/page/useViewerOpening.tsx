@@ -8,6 +8,7 @@ import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import { errorText } from '#/platform/diagnostics/printLog';
 import { heroOf, heroTag, moveHero, commitNow } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
+import type { PictureShape } from '#/gallery/grid/thumbnailCatalog';
 import { fullImages } from '#/gallery/viewer/fullImageCache';
 import type { PhotoViewerPageProps, PictureButtons } from '#/gallery/viewer/PhotoViewerPage';
 import { photoViewer } from './photoViewer';
@@ -17,6 +18,7 @@ interface ViewerOpening {
   readonly buttonsOf: (photo: PhotoItem) => PictureButtons;
   readonly loadViewerFeatures: () => Promise<UseViewerFeatures>;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  readonly shapeOf: (photo: PhotoItem) => PictureShape | undefined;
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   readonly tileOf: (index: number) => HTMLElement | undefined;
   readonly focusTile: (index: number) => void;
@@ -29,7 +31,7 @@ type ViewerPage = (props: PhotoViewerPageProps) => ReactNode;
  * from its tile to the viewer while the viewer's code and features arrive. One viewer at a
  * time: a second tap while the first one opens is the same request.
  */
-export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, previewOf, tileOf, focusTile }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
+export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, shapeOf, previewOf, tileOf, focusTile }: ViewerOpening): (index: number, photos: readonly PhotoItem[], tile: HTMLElement) => void {
   const { host, navigator, activityNavigator } = useAppScope();
   const route = useRoute();
   const opening = useRef(false);
@@ -50,6 +52,7 @@ export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, plac
             buttonsOf={buttonsOf}
             useFeatures={useFeatures}
             placeholderColor={placeholderColor}
+            shapeOf={shapeOf}
             previewOf={previewOf}
             tileOf={tileOf}
             focusTile={focusTile}
@@ -82,6 +85,6 @@ export function useViewerOpening({ activity, buttonsOf, loadViewerFeatures, plac
         void moveHero({ from: tile, tag: heroTag(index), update: push, to: () => heroOf(screen.current, index) });
       });
     },
-    [activity, activityNavigator, buttonsOf, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, tileOf, focusTile],
+    [activity, activityNavigator, buttonsOf, host.assets, host.printLog, loadViewerFeatures, navigator, placeholderColor, previewOf, route, shapeOf, tileOf, focusTile],
   );
 }

@@ -19,6 +19,7 @@ interface PhotoPagerProps {
   readonly photos: readonly PhotoItem[];
   readonly imageUrl: (key: string) => string;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  readonly shapeOf: (photo: PhotoItem) => Size | undefined;
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   /** The page shown, which the keyboard can turn too. */
   readonly position: PagerPosition;
@@ -33,7 +34,7 @@ interface PhotoPagerProps {
 const unmeasured: Size = { width: 0, height: 0 };
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, position, scaleController, onTap, background, direction, clock }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, shapeOf, previewOf, position, scaleController, onTap, background, direction, clock }: PhotoPagerProps) {
   const flow = direction === 'rtl' ? -1 : 1;
   const [root, measured] = useElementSize<HTMLDivElement>();
   const size = measured ?? unmeasured;
@@ -83,6 +84,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, previewOf, posi
               zoom={index === page ? zoomView.zoom : undefined}
               animate={index === page && zoomView.animate}
               placeholderColor={placeholderColor(photos[index])}
+              shape={shapeOf(photos[index])}
               preview={previewOf(photos[index])}
               clock={clock}
             />

@@ -15,7 +15,7 @@ function showViewer(flags: { enableZoom: boolean; enableShare: boolean }): void 
   const photos = picturesOf(3);
   renderInApp(
     () => (
-      <PhotoViewerPage initialIndex={0} photos={photos} activity={activity} buttonsOf={() => activity} useFeatures={features} placeholderColor={() => undefined} previewOf={() => undefined} tileOf={() => undefined} focusTile={() => undefined} />
+      <PhotoViewerPage initialIndex={0} photos={photos} activity={activity} buttonsOf={() => activity} useFeatures={features} placeholderColor={() => undefined} shapeOf={() => undefined} previewOf={() => undefined} tileOf={() => undefined} focusTile={() => undefined} />
     ),
     { path: '/gallery' },
   );

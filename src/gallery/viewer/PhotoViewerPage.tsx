@@ -20,6 +20,7 @@ import { useViewerKeys } from './useViewerKeys';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPictures } from './ViewerPictures';
 import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
+import type { Size } from './photoScale';
 import './viewer.css';
 
 export interface PictureButtons {
@@ -36,6 +37,8 @@ export interface PhotoViewerPageProps {
   readonly buttonsOf: (photo: PhotoItem) => PictureButtons;
   readonly useFeatures: UseViewerFeatures;
   readonly placeholderColor: (photo: PhotoItem) => string | undefined;
+  /** The full picture's size before it has loaded, so it is laid out in its own frame from the start. */
+  readonly shapeOf: (photo: PhotoItem) => Size | undefined;
   /** The picture a tile already shows, for the first frame before the full one is decoded. */
   readonly previewOf: (photo: PhotoItem) => TilePreview | undefined;
   /** The grid tile of a picture, when it is on screen, for the flight back. */
@@ -47,7 +50,7 @@ export interface PhotoViewerPageProps {
 }
 
 /** The pictures of one screen full screen: swipe, zoom, and the wallpaper and share buttons. */
-export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, useFeatures, placeholderColor, previewOf, tileOf, focusTile, screenRef }: PhotoViewerPageProps) {
+export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, useFeatures, placeholderColor, shapeOf, previewOf, tileOf, focusTile, screenRef }: PhotoViewerPageProps) {
   const { config, host, navigator, locale, bannerSlot } = useAppScope();
   const route = useRoute();
   const theme = pageTheme(activity, config);
@@ -101,6 +104,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
                 photos={photos}
                 imageUrl={imageUrl}
                 placeholderColor={placeholderColor}
+                shapeOf={shapeOf}
                 previewOf={previewOf}
                 position={position}
                 direction={locale.direction}

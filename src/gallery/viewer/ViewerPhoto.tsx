@@ -19,6 +19,8 @@ interface ViewerPhotoProps {
   readonly zoom: PhotoZoom | undefined;
   readonly animate: boolean;
   readonly placeholderColor: string | undefined;
+  /** The full picture's size, known before it loads: the frame it is laid out in from the start. */
+  readonly shape: Size | undefined;
   /** The tile's picture, shown scaled up until the full picture is decoded. */
   readonly preview: TilePreview | undefined;
   readonly clock: Clock;
@@ -30,7 +32,7 @@ export const needsConnectionMessage = 'This picture needs an internet connection
 const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, preview, clock }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, shape, preview, clock }: ViewerPhotoProps) {
   const [state, settle] = usePictureLoad(url, () => fullImages.decoded({ index, url }), () => fullImages.load({ index, url }));
   const holder = useRef<HTMLDivElement>(null);
 
@@ -58,7 +60,8 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
   if (state.kind === 'broken') {
     return <BrokenPicture className="viewer-photo-center" size={48} />;
   }
-  const shown = picture ?? preview;
+  // A frame of the preview's own shape would jump when the full picture came in another one.
+  const shown = picture ?? shape ?? preview;
   if (!shown || pageSize.width === 0) {
     return (
       <div className="viewer-photo-center">
@@ -72,7 +75,7 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
   const height = shown.height * bounds.contained;
   // The zoom is worked out on the full picture; the preview stays as opened until it arrives.
   const factor = zoom && picture ? zoom.scale / bounds.contained : 1;
-  return (
+  const photo = (
     <div
       role="img"
       aria-label={label}
@@ -92,5 +95,14 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
       )}
       <div ref={holder} className={`viewer-photo-full${state.kind === 'ready' && state.fade ? ' fade-in' : ''}`} />
     </div>
+  );
+  if (picture) return photo;
+  return (
+    <>
+      {photo}
+      <div className="viewer-photo-center viewer-photo-loading">
+        <CircularProgressIndicator value={state.kind === 'loading' ? state.fraction : undefined} label="Loading picture" />
+      </div>
+    </>
   );
 }
