@@ -102,23 +102,27 @@ describe('gallery grid', () => {
     expect(first.width).toBeCloseTo(204, 0);
     expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
-    const source = await page.locator('.gallery-tile[data-hero-tag="0"] img').getAttribute('src');
-    expect(source).toMatch(/^blob:/);
-    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
-    expect(fetched.some((path) => path.startsWith('/generated/thumbs/'))).toBe(true);
+    // The first tiles show the thumbnails the page came with; those further down, the ones the grid fetched.
+    const sources = () => page.locator('.gallery-tile img').evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).currentSrc));
+    expect(new URL((await sources())[0]).pathname).toMatch(/^\/generated\/thumbs\//);
+    await grid(page).evaluate((element) => element.scrollTo(0, 4000));
+    await expect.poll(async () => (await sources()).some((source) => source.startsWith('blob:'))).toBe(true);
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
     // The page background comes as its screen-sized copy; the grid fetches no full picture.
-    expect(fetched.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
-    expect(fetched).toContain('/generated/screen/downloaded_assets/photogallery_1641389455_177afc6d53/file_1656417295264.webp');
+    await expect.poll(fetched).toContain('/generated/screen/downloaded_assets/photogallery_1641389455_177afc6d53/file_1656417295264.webp');
+    expect((await fetched()).filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
   });
 
   it('opens the viewer from a tile pressed while its thumbnail was loading and released after it arrived', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // Reached from the dashboard: a deep link's first tiles show the pictures its HTML came with.
+    const { page } = await openApp(context, '/');
     await context.route('**/generated/thumbs/**', async (route) => {
       await held;
       await route.continue();
     });
-    const { page } = await openGallery();
+    await page.getByRole('button', { name: 'Islamic Wallpapers HD', exact: true }).click();
     const tile = page.locator('.gallery-tile[data-hero-tag="0"]');
     await tile.locator('.circular-progress').waitFor();
     const box = await tile.boundingBox();

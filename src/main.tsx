@@ -87,7 +87,7 @@ void main(host, readBuildSettings(import.meta.env), {
       return;
     }
     // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
-    void prepareRoute(inputs.config, history.currentPath()).finally(() => {
+    void prepareRoute(inputs.config, history.currentPath(), host.assets, host.printLog).finally(() => {
       hydrateRoot(mountPoint, app);
       // React hydrates at once for a click that reaches a root still being hydrated.
       earlyTaps.release();

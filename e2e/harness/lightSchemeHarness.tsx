@@ -18,7 +18,7 @@ const root = document.getElementById('root');
 
 async function start(): Promise<void> {
   if (!root) return;
-  await prepareRoute(config, config.dashboardPath);
+  await prepareRoute(config, config.dashboardPath, host.assets, host.printLog);
   createRoot(root).render(
     <AppRoot
       config={config}

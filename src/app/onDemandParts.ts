@@ -1,4 +1,4 @@
-import type { Viewport } from '#/gallery/grid/firstScreenThumbnails';
+import type { Viewport } from '#/gallery/grid/gridLayout';
 import type { PlatformHost } from '#/platform/host';
 import type { AppConfig } from '#/runtime/appConfig';
 import { photoViewer } from '#/gallery/page/photoViewer';

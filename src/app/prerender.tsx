@@ -78,8 +78,8 @@ function inlineStyles(template: string, styles: Readonly<Record<string, string>>
 
 async function renderRoute(path: string, template: string, build: ClientBuild): Promise<string> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
-  await prepareRoute(config, path);
   const host = buildTimeHost(builtAssets(build));
+  await prepareRoute(config, path, host.assets, host.printLog);
   const reporter = { report: async () => undefined };
   const locale = supportedLocale(host.locale.locales());
   const markup = renderToString(
@@ -95,7 +95,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
     />,
   );
   const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;
-  const hints = await firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets, host.printLog);
+  const hints = firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets);
   return withPageColours(template, pageColours(routeTheme(config, path)))
     .replace('</head>', `${hints}</head>`)
     .replace('<html lang="en">', `<html lang="${locale.tag}" dir="${locale.direction}">`)

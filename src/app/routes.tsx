@@ -8,6 +8,9 @@ import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { useLazyModule, type LazyModule } from '#/ui/lazyModule';
 import type { WebPageFrame } from '#/web/WebViewPage';
 import type { AppConfig } from '#/runtime/appConfig';
+import type { AssetBundle } from '#/platform/assets';
+import type { PrintLog } from '#/platform/diagnostics/printLog';
+import { thumbnailCatalogFor } from '#/gallery/grid/thumbnailCatalog';
 import { useAppScope } from '#/runtime/appScope';
 import type { UseViewerFeatures } from '#/runtime/viewerFeatures';
 import type { RouteDefinition } from '#/runtime/navigation/route';
@@ -132,15 +135,17 @@ export function initialRouteName(config: AppConfig, platformRoute: string): stri
   return platformRoute === '/' ? config.dashboardPath : platformRoute;
 }
 
-/** Fetches the code of a route's page before it is hydrated, so it renders as it was prerendered. */
-export async function prepareRoute(config: AppConfig, platformRoute: string): Promise<void> {
+/**
+ * Fetches the code of a route's page before it is hydrated, so it renders as it was prerendered:
+ * a gallery's with its photo list and the thumbnail index, which its first tiles are drawn from.
+ */
+export async function prepareRoute(config: AppConfig, platformRoute: string, assets: AssetBundle, log: PrintLog): Promise<void> {
   const name = initialRouteName(config, platformRoute);
   const activity = entryAt(config.activities, name)?.activity;
   switch (activity?.kind) {
     case 'gallery':
-      // The page asks for its photo list once it runs; fetched beside its code, the list is here by then.
-      void valueOf(activity.gallery).catch(() => undefined);
-      await galleryPage.load();
+      // A list that cannot be fetched leaves the page to say so once it runs.
+      await Promise.all([galleryPage.load(), valueOf(activity.gallery).catch(() => undefined), thumbnailCatalogFor(assets, log).load()]);
       return;
     case 'favourites':
       // The hearts are matched with the galleries' pictures as they are now.

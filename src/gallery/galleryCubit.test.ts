@@ -55,6 +55,26 @@ describe('GalleryCubit load', () => {
     expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', photos }]);
   });
 
+  it('starts loaded on a list at hand: its first load fetches nothing and publishes nothing, the next loads as ever', async () => {
+    const host = createFakeHost();
+    const source = new ScriptedSource([photos]);
+    const cubit = new GalleryCubit(source, host.connectivity, log, true, photos);
+    const states = recorded(cubit);
+    expect(cubit.state).toEqual({ kind: 'GalleryLoaded', photos });
+    await cubit.load();
+    expect([states, source.fetches]).toEqual([[], 0]);
+    await cubit.load();
+    expect([states, source.fetches]).toEqual([[{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', photos }], 1]);
+  });
+
+  it('starts in GalleryInitial when the list at hand is empty, and says so once it has loaded', async () => {
+    const host = createFakeHost();
+    const cubit = new GalleryCubit(new ScriptedSource([[]]), host.connectivity, log, true, []);
+    expect(cubit.state).toEqual({ kind: 'GalleryInitial' });
+    await cubit.load();
+    expect(cubit.state.kind).toBe('GalleryFailed');
+  });
+
   it('loads again from GalleryLoaded: loading, then the same list', async () => {
     const { cubit, states } = cubitOver([photos]);
     await cubit.load();

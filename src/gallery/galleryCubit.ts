@@ -19,8 +19,10 @@ const reachabilityHost = 'example.com';
 
 /** Drives one gallery screen: loading, refreshing, their failures and the network-back notice. */
 export class GalleryCubit extends StateHolder<GalleryState> {
-  private photos: readonly PhotoItem[] = [];
+  private photos: readonly PhotoItem[];
   private stopWatching: (() => void) | undefined;
+  /** The list was at hand when the screen was built: its first load has nothing to fetch. */
+  private startedLoaded: boolean;
 
   constructor(
     private readonly repository: PhotoSource,
@@ -28,11 +30,20 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly log: PrintLog,
     /** A gallery without pictures is a fault of the project; a list the person makes may be empty. */
     private readonly emptyIsFailure = true,
+    /** The packaged list when it is at hand already, so the first frame shows the grid, as the prerendered page did. */
+    known?: readonly PhotoItem[],
   ) {
-    super({ kind: 'GalleryInitial' });
+    const startedLoaded = known !== undefined && known.length > 0;
+    super(startedLoaded ? { kind: 'GalleryLoaded', photos: known } : { kind: 'GalleryInitial' });
+    this.photos = startedLoaded ? known : [];
+    this.startedLoaded = startedLoaded;
   }
 
   async load(): Promise<void> {
+    if (this.startedLoaded) {
+      this.startedLoaded = false;
+      return;
+    }
     this.emit({ kind: 'GalleryLoading' });
     await this.reload();
   }

@@ -1,12 +1,11 @@
-import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { contentHeight, rowsNear, tileExtent, tilePosition, type GridGeometry, type RowRange } from './gridLayout';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { contentHeight, gridSpacing, rowsNear, tileExtent, tilePosition, unmeasuredTileCount, type GridGeometry, type RowRange } from './gridLayout';
 import { RefreshIndicator } from './RefreshIndicator';
 import type { ScrollKeeper } from '#/ui/scrollKeeper';
 import { useGridFocus } from './useGridFocus';
 import { useGridViewport } from './useGridViewport';
 import { usePullToRefresh } from './usePullToRefresh';
 
-export const gridSpacing = 4;
 /** Rows are built this many viewport heights beyond each edge, so a fling never outruns them. */
 const overscan = 1;
 
@@ -46,9 +45,13 @@ export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, build
     if (scroller.current && viewport.width > 0) rangeAfterLayout(scroller.current);
   }, [scrollKeeper, viewport.width, viewport.height, itemCount, columns]);
 
+  // Until the grid has measured itself and the rows it shows (in the prerendered page, and while it
+  // is hydrated) its first tiles are laid out by the stylesheet, where the measured grid puts them,
+  // so the tiles the page came with stay the same elements.
+  const measured = viewport.width > 0 && range.end > range.first;
   const extent = tileExtent(geometry);
-  const firstBuilt = range.first * columns;
-  const endBuilt = Math.min(itemCount, range.end * columns);
+  const firstBuilt = measured ? range.first * columns : 0;
+  const endBuilt = measured ? Math.min(itemCount, range.end * columns) : unmeasuredTileCount(columns, itemCount);
   // When the Tab stop's tile has scrolled out of the built rows, the first built tile holds it.
   const tabStop = focus.focusIndex >= firstBuilt && focus.focusIndex < endBuilt ? focus.focusIndex : firstBuilt;
   const tiles: ReactNode[] = [];
@@ -62,12 +65,13 @@ export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, build
         aria-posinset={index + 1}
         data-grid-index={index}
         className="gallery-grid-cell"
-        style={{ width: extent, height: extent, transform: `translate(${left}px, ${top}px)` }}
+        style={measured ? { width: extent, height: extent, transform: `translate(${left}px, ${top}px)` } : undefined}
       >
         {buildTile(index, index === tabStop)}
       </div>,
     );
   }
+  const canvasStyle = measured ? { height: contentHeight(geometry) } : ({ '--grid-columns': columns } as CSSProperties);
 
   return (
     <div className="gallery-grid-column">
@@ -85,7 +89,7 @@ export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, build
             updateRange(event.currentTarget);
           }}
         >
-          <div className="gallery-grid-canvas" style={{ height: contentHeight(geometry) }}>
+          <div className={measured ? 'gallery-grid-canvas' : 'gallery-grid-canvas unmeasured'} style={canvasStyle}>
             {tiles}
           </div>
         </div>

@@ -2,23 +2,9 @@ import type { GalleryActivity } from '#/model/activity';
 import { valueOf } from '#/model/onDemand';
 import type { AssetBundle } from '#/platform/assets';
 import type { PrintLog } from '#/platform/diagnostics/printLog';
-import { gridSpacing } from './GalleryGrid';
-import { tileExtent } from './gridLayout';
+import { firstScreenCount, type Viewport } from './gridLayout';
 import { thumbnailCatalogFor } from './thumbnailCatalog';
 import { tileImages } from './tileImageCache';
-
-export interface Viewport {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** How many tiles a gallery shows before it is scrolled: whole rows, the last one cut by the screen's edge. */
-export function firstScreenCount(columns: number, itemCount: number, viewport: Viewport): number {
-  const extent = tileExtent({ columns, spacing: gridSpacing, width: viewport.width, itemCount });
-  if (extent <= 0 || columns <= 0) return 0;
-  const rows = Math.ceil((viewport.height + gridSpacing) / (extent + gridSpacing));
-  return Math.min(itemCount, rows * columns);
-}
 
 const ignoreProgress = (): void => undefined;
 

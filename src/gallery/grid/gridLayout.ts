@@ -1,3 +1,6 @@
+/** Space between two tiles, across and down. */
+export const gridSpacing = 4;
+
 /** Geometry of a grid of square tiles, so only the rows near the viewport need building. */
 export interface GridGeometry {
   readonly columns: number;
@@ -44,4 +47,29 @@ export function tilePosition(geometry: GridGeometry, index: number): { readonly 
   const start = (index % geometry.columns) * stride;
   const left = geometry.direction === 'rtl' ? geometry.width - extent - start : start;
   return { left, top: Math.floor(index / geometry.columns) * stride };
+}
+
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How many tiles a gallery shows before it is scrolled: whole rows, the last one cut by the screen's edge. */
+export function firstScreenCount(columns: number, itemCount: number, viewport: Viewport): number {
+  const extent = tileExtent({ columns, spacing: gridSpacing, width: viewport.width, itemCount });
+  if (extent <= 0 || columns <= 0) return 0;
+  const rows = Math.ceil((viewport.height + gridSpacing) / (extent + gridSpacing));
+  return Math.min(itemCount, rows * columns);
+}
+
+/**
+ * The screen a prerendered grid is laid out for, before anything has measured one: a small
+ * phone's below its app bar. Wider screens have larger tiles and need fewer rows, so this one's
+ * tiles cover the first screen of most phones.
+ */
+const guessedScreen: Viewport = { width: 360, height: 744 };
+
+/** How many tiles a grid shows before it knows its size: the prerendered page's, and hydration's. */
+export function unmeasuredTileCount(columns: number, itemCount: number): number {
+  return firstScreenCount(columns, itemCount, guessedScreen);
 }

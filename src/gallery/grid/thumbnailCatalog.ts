@@ -32,6 +32,9 @@ export interface PictureShape {
   readonly height: number;
 }
 
+/** The screens that get the dense thumbnails, for a page that lets the browser choose. */
+export const denseScreenMedia = `(min-resolution: ${denseScreenRatio + 0.01}dppx)`;
+
 interface IndexEntry {
   readonly thumb: string;
   readonly dense?: string;
@@ -72,6 +75,7 @@ interface Entry {
 export class ThumbnailCatalog {
   private readonly entries = new Map<string, Entry>();
   private loading: Promise<void> | undefined;
+  private indexRead = false;
 
   constructor(
     private readonly assets: AssetBundle,
@@ -84,6 +88,11 @@ export class ThumbnailCatalog {
   load(): Promise<void> {
     this.loading ??= this.read();
     return this.loading;
+  }
+
+  /** Whether the index has been read, so a first render can show the thumbnails without waiting. */
+  get loaded(): boolean {
+    return this.indexRead;
   }
 
   /** The thumbnail this screen shows for a packaged picture. */
@@ -112,6 +121,7 @@ export class ThumbnailCatalog {
         if (!isIndexEntry(entry)) continue;
         this.entries.set(image, { files: { standard: entry.thumb, dense: entry.dense }, color: entry.color, transparent: entry.transparent === true, shape: shapeOf(entry) });
       }
+      this.indexRead = true;
     } catch (error) {
       this.log.print(`Thumbnails unavailable: ${errorText(error)}`);
       // A later load may find the index again (the failure can be a passing one).

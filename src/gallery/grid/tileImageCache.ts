@@ -33,6 +33,13 @@ export class TileImageCache {
     return objectUrl;
   }
 
+  /** Keeps a picture the page showed from its own address, so other screens show it as one fetched here. */
+  adopt(url: string, src: string, width: number, height: number): void {
+    if (this.ready.has(url)) return;
+    this.keep(url, src);
+    this.rememberSize(url, width, height);
+  }
+
   /** Notes the picture's size once a tile has decoded it. */
   rememberSize(url: string, width: number, height: number): void {
     if (width > 0 && height > 0 && this.ready.has(url)) this.sizes.set(url, { width, height });
@@ -84,7 +91,7 @@ export class TileImageCache {
       const [oldest, oldestObjectUrl] = this.ready.entries().next().value as [string, string];
       this.ready.delete(oldest);
       this.sizes.delete(oldest);
-      URL.revokeObjectURL(oldestObjectUrl);
+      if (oldestObjectUrl.startsWith('blob:')) URL.revokeObjectURL(oldestObjectUrl);
     }
   }
 }

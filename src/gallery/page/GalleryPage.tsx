@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/runtime/appScope';
+import { knownValueOf } from '#/model/onDemand';
 import type { GalleryActivity } from '#/model/activity';
 import { GalleryCubit } from '#/gallery/galleryCubit';
 import { PhotoRepository } from '#/gallery/photoRepository';
@@ -19,7 +20,11 @@ export interface GalleryPageProps {
 export function GalleryPage({ activity, frame, loadViewerFeatures }: GalleryPageProps) {
   const { host } = useAppScope();
   const catalog = thumbnailCatalogFor(host.assets, host.printLog);
-  const [cubit] = useState(() => new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog));
+  const [cubit] = useState(() => {
+    // At hand when the page is hydrated or its code and lists came ahead: the grid is in its first frame.
+    const known = catalog.loaded ? knownValueOf(activity.gallery)?.photos : undefined;
+    return new GalleryCubit(new PhotoRepository(activity.gallery, () => catalog.load()), host.connectivity, host.printLog, true, known);
+  });
   useEffect(() => () => cubit.close(), [cubit]);
   const buttonsOf = useCallback(() => activity, [activity]);
 

@@ -76,6 +76,7 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
       tabbable={tabbable}
       photos={photos}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
+      files={catalog.filesOf(photos[index].image)}
       imageUrl={(image) => host.assets.url(image)}
       onOpen={(tileIndex, element) => openViewer(tileIndex, photos, element)}
     />

@@ -1,10 +1,16 @@
 import { useEffect, useRef } from 'react';
+import { useHydrated } from '#/ui/useHydrated';
 
 interface FadeInImageProps {
   readonly src: string;
   readonly className?: string;
   /** On the first screen: fetched ahead of the other pictures. */
   readonly urgent?: boolean;
+  /**
+   * Under the screen's content: the prerendered page leaves it out, so it takes no connection
+   * from what the first screen shows, and it comes once the app runs.
+   */
+  readonly behindContent?: boolean;
 }
 
 function reveal(image: HTMLImageElement): void {
@@ -16,18 +22,20 @@ function reveal(image: HTMLImageElement): void {
  * it decodes off the main thread and fades in once loaded. The class is set on the element itself,
  * so a picture that arrived before the prerendered page was hydrated is shown at once too.
  */
-export function FadeInImage({ src, className, urgent = false }: FadeInImageProps) {
+export function FadeInImage({ src, className, urgent = false, behindContent = false }: FadeInImageProps) {
   const image = useRef<HTMLImageElement>(null);
+  const running = useHydrated();
+  const shownSrc = behindContent && !running ? undefined : src;
   useEffect(() => {
     const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) reveal(element);
-  }, []);
+    if (shownSrc && element?.complete && element.naturalWidth > 0) reveal(element);
+  }, [shownSrc]);
   return (
     <img
       key={src}
       ref={image}
       className={className ? `fade-in-image ${className}` : 'fade-in-image'}
-      src={src}
+      src={shownSrc}
       alt=""
       decoding="async"
       fetchPriority={urgent ? 'high' : undefined}

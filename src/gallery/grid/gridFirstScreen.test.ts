@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenCount } from './firstScreenThumbnails';
+import { firstScreenCount, unmeasuredTileCount } from './gridLayout';
 
 describe('firstScreenCount', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('firstScreenCount', () => {
     ['a screen not laid out yet', 3, 60, { width: 0, height: 915 }, 0],
   ])('%s', (_label, columns, itemCount, viewport, expected) => {
     expect(firstScreenCount(columns, itemCount, viewport)).toBe(expected);
+  });
+});
+
+describe('unmeasuredTileCount', () => {
+  it.each([
+    // 360 wide in 2 columns: tiles of 178; 744 high holds 4.1 rows, so 5.
+    ['2 columns', 2, 60, 10],
+    ['3 columns', 3, 60, 21],
+    ['a gallery shorter than the guess', 3, 4, 4],
+  ])('%s', (_label, columns, itemCount, expected) => {
+    expect(unmeasuredTileCount(columns, itemCount)).toBe(expected);
   });
 });
