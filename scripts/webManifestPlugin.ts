@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import type { ProjectData } from '../src/runtime/projectData.ts';
-import { webManifest, type ManifestIcon } from '../src/app/webManifest.ts';
+import { manifestFile, webManifest, type ManifestIcon } from '../src/app/webManifest.ts';
 import { loadSource } from './loadSource.mjs';
 
-export const manifestFile = 'manifest.webmanifest';
 const iconIndex = new URL('../assets/generated/icons/icons.json', import.meta.url);
 
 /** Read at every build and every request in development, so new project data gives a new manifest. */
@@ -14,14 +13,10 @@ async function manifestText(): Promise<string> {
   return `${JSON.stringify(webManifest(project, icons), null, 2)}\n`;
 }
 
-/** Links the app's page to its web app manifest and writes the manifest beside it. */
+/** Writes the app's web app manifest beside its page, which links it once it runs. */
 export function webManifestPlugin(): Plugin {
   return {
     name: 'web-manifest',
-    transformIndexHtml(_html, context) {
-      if (!context.filename.endsWith('/index.html')) return [];
-      return [{ tag: 'link', attrs: { rel: 'manifest', href: `/${manifestFile}` }, injectTo: 'head' }];
-    },
     configureServer(server) {
       server.middlewares.use(`/${manifestFile}`, (_request, response, next) => {
         manifestText().then((text) => {

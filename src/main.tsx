@@ -10,6 +10,7 @@ import { restoresStack } from './runtime/navigation/historyEntry';
 import { onDemandCodeFiles } from './app/onDemandCodeHint';
 import { favouritesParts, galleryPhotoListParts, galleryThumbnailParts, onDemandParts } from './app/onDemandParts';
 import { endLaunchScreen, prerenderedLocale } from './app/prerenderedPage';
+import { linkWebManifest } from './app/webManifest';
 import { prepareRoute } from './app/routes';
 import { readBuildSettings } from './runtime/settings';
 import { main } from './app/startup';
@@ -73,6 +74,7 @@ void main(host, readBuildSettings(import.meta.env), {
       void inputs.consentSettled.then(() =>
         whenDownloadsSettle(() => {
           firstScreenDone();
+          linkWebManifest(document);
           prefetchAhead(inputs.config);
         }),
       );

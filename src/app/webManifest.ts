@@ -1,6 +1,22 @@
 import type { Argb } from '#/model/color';
 import type { ProjectData } from '#/runtime/projectData';
 
+/** The manifest's file, at the top of the served folder. */
+export const manifestFile = 'manifest.webmanifest';
+
+/**
+ * Links the page to the manifest. Done once the first screen has settled: a browser fetches the
+ * manifest's icon as soon as it is linked, and in the HTML that took a connection the first
+ * screen's files were waiting for.
+ */
+export function linkWebManifest(page: Document): void {
+  if (page.querySelector('link[rel="manifest"]')) return;
+  const link = page.createElement('link');
+  link.rel = 'manifest';
+  link.href = `/${manifestFile}`;
+  page.head.append(link);
+}
+
 /** A launcher icon as the asset step wrote it. */
 export interface ManifestIcon {
   readonly src: string;

@@ -85,7 +85,7 @@ describe('GalleryTile of a prerendered page', () => {
     const fetched = vi.fn(() => Promise.resolve(new Response('ordinary')));
     vi.stubGlobal('fetch', fetched);
     const root = await act(async () => hydrateRoot(container, tile));
-    return { container, sent, fetched, thumbnail, unmount: () => act(() => root.unmount()) };
+    return { container, sent, fetched, thumbnail, unmount: () => act(async () => root.unmount()) };
   }
 
   it('carries both files for the browser to choose by the screen, no progress, and keeps the picture it loaded without fetching it', async () => {

@@ -96,7 +96,7 @@ function PagePictureTile({ index, photos, thumbnail, files, imageUrl, onOpen, on
   const [shown, setShown] = useState(false);
   // The browser chose the file by the screen; the viewer finds it under the thumbnail this screen shows.
   const shownUrl = imageUrl(thumbnail?.image ?? files.standard);
-  const adopt = useEffectEvent((image: HTMLImageElement) => {
+  const adopt = (image: HTMLImageElement): void => {
     if (!image.complete) return;
     if (image.naturalWidth === 0) {
       onFailed();
@@ -104,10 +104,11 @@ function PagePictureTile({ index, photos, thumbnail, files, imageUrl, onOpen, on
     }
     setShown(true);
     if (new URL(shownUrl, document.baseURI).href === image.currentSrc) tileImages.adopt(shownUrl, shownUrl, image.naturalWidth, image.naturalHeight);
-  });
+  };
   // It may have arrived, or failed, before the app was here to hear it.
+  const adoptArrived = useEffectEvent(adopt);
   useEffect(() => {
-    if (picture.current) adopt(picture.current);
+    if (picture.current) adoptArrived(picture.current);
   }, []);
   return (
     <TileButton index={index} photo={photos[index]} background={tileBackground(thumbnail, shown)} onOpen={onOpen} tabbable={tabbable}>
