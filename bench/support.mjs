@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createAppServer } from '../server/appServer.mjs';
@@ -24,6 +24,25 @@ export const blankPagePath = '/generated/bench-blank.html';
  */
 export function writeBlankPage(outDir) {
   writeFileSync(join(resolve(root, outDir), blankPagePath), '<!doctype html><meta name="viewport" content="width=device-width"><p>blank</p>');
+}
+
+/** Where the Lighthouse bench's second baseline lives: a gallery's first screen as a page that runs no script. */
+export const staticPagePath = '/generated/bench-static.html';
+
+/**
+ * Writes a static page of a gallery's first screen into a built folder, made from that build's own
+ * prerendered page: the same markup, inline style, faces and thumbnail files, without the scripts
+ * and the hints that name what only they use.
+ * @param {string} outDir
+ * @param {string} pageFile the gallery's page, under the served folder
+ */
+export function writeStaticPage(outDir, pageFile) {
+  const page = readFileSync(join(resolve(root, outDir), pageFile), 'utf8');
+  const still = page
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace(/<link rel="preload" as="fetch"[^>]*>/g, '');
+  writeFileSync(join(resolve(root, outDir), staticPagePath), still);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
@@ -8,7 +9,7 @@ import { buildIfNeeded, productionWebBuild } from '../../scripts/build.mjs';
 import { isolatedChromiumFlags } from '../../scripts/chromiumFlags.mjs';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { throwawayCertificate } from '../../scripts/throwawayCertificate.mjs';
-import { blankPagePath, keptBuilds, writeBlankPage } from '../support.mjs';
+import { blankPagePath, keptBuilds, staticPagePath, writeBlankPage, writeStaticPage } from '../support.mjs';
 import { pathText, simulatedPath } from './simulatedPath.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
@@ -32,9 +33,11 @@ function launchFlags(spkiHash) {
 
 /**
  * What the bench reads of a Lighthouse result (its tools are typed by name only).
- * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string, details?: { items?: { url: string }[] } }} AuditResult
+ * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string, details?: { items?: { url: string, items?: { node?: PaintedNode }[] }[] } }} AuditResult
+ * @typedef {{ snippet?: string, nodeLabel?: string }} PaintedNode
  * @typedef {{ categories: Record<string, { score: number | null, auditRefs: { id: string }[] }>, audits: Record<string, AuditResult>, runtimeError?: { code: string, message: string } }} Result
  * @typedef {{ name: string, outDir: string }} Build
+ * @typedef {{ route: string, file: string }} PageOfRoute
  * @typedef {{ name: string, label: string, secure: boolean }} Protocol
  * @typedef {{ name: string, baseUrl: string, paths: string[] }} Target
  * @typedef {{ lhr: Result, ttiRange: number[] }} PathRow
@@ -127,17 +130,61 @@ function chosen(all, variable) {
  * LIGHTHOUSE_ROUTES (words, comma-separated) keeps only the paths containing one of them, to
  * measure a few routes quickly; the blank baseline is always measured.
  */
-/** @param {string} outDir */
-function routesOfTheBuild(outDir) {
-  const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+/**
+ * @param {string} outDir
+ * @returns {PageOfRoute[]}
+ */
+function pagesOfTheBuild(outDir) {
   /** @type {import('../../src/app/serverPlanShape').ServerPlan} */
   const plan = JSON.parse(readFileSync(resolve(root, `${outDir}-meta`, 'server.json'), 'utf8'));
   const seen = new Set();
-  return Object.entries(plan.pages).flatMap(([path, file]) => {
+  return Object.entries(plan.pages).flatMap(([route, file]) => {
     if (seen.has(file)) return [];
     seen.add(file);
-    return wanted.length === 0 || wanted.some((word) => path.includes(word)) ? [path] : [];
+    return [{ route, file }];
   });
+}
+
+/** @param {string} outDir */
+function routesOfTheBuild(outDir) {
+  const wanted = (process.env.LIGHTHOUSE_ROUTES ?? '').split(',').map((word) => word.trim()).filter(Boolean);
+  return pagesOfTheBuild(outDir).flatMap(({ route }) => (wanted.length === 0 || wanted.some((word) => route.includes(word)) ? [route] : []));
+}
+
+/**
+ * The build's first gallery, told by its page's markup, which the static baseline is made of.
+ * @param {string} outDir
+ */
+function firstGallery(outDir) {
+  const gallery = pagesOfTheBuild(outDir).find(({ file }) => readFileSync(resolve(root, outDir, file), 'utf8').includes('class="gallery-grid-canvas'));
+  if (!gallery) throw new Error(`${outDir} has no gallery page to make the static baseline of`);
+  return gallery;
+}
+
+/**
+ * The start-up script's size as a browser receives it compressed with gzip: the server's own
+ * precompressed copy when the build wrote one.
+ * @param {string} outDir
+ */
+function startupScriptGzip(outDir) {
+  const page = readFileSync(resolve(root, outDir, 'index.html'), 'utf8');
+  const address = /<script type="module"[^>]*src="(\/assets\/main-[^"]+\.js)"/.exec(page)?.[1];
+  if (!address) throw new Error(`${outDir}/index.html names no start-up script`);
+  const file = resolve(root, outDir, address.slice(1));
+  return existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`).byteLength : gzipSync(readFileSync(file), { level: 9 }).byteLength;
+}
+
+/**
+ * The element of the largest paint, as its tag and classes, and its text when it has some.
+ * @param {Result} lhr
+ */
+function largestPaintElement(lhr) {
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (!node) return 'none';
+  const [, tag = '?', classes = ''] = /^<(\w+)(?:[^>]*?\sclass="([^"]*)")?/.exec(node.snippet ?? '') ?? [];
+  const name = [tag, ...classes.split(/\s+/).filter(Boolean)].join('.');
+  const label = node.nodeLabel && !node.snippet?.startsWith('<img') ? ` “${node.nodeLabel.slice(0, 30)}”` : '';
+  return `${name}${label}`;
 }
 
 /** The production server on a built folder, plain or with HTTPS and HTTP/2; it listens on a free port. */
@@ -187,13 +234,22 @@ async function auditBuilds(port, targets) {
 
 const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)}s`;
 
+/** Routes by their path, the two baselines by what they are. */
+const baselineName = (/** @type {string} */ path, /** @type {string} */ staticOf) => {
+  if (path === blankPagePath) return 'blank page (baseline)';
+  if (path === staticPagePath) return `static first screen of ${staticOf.slice(0, 16)}…`;
+  return path;
+};
+const isBaseline = (/** @type {string} */ path) => path === blankPagePath || path === staticPagePath;
+
 /** The protocols side by side, route by route; each timing against the blank page served the same way. */
 /**
  * @param {Build} profile
  * @param {readonly string[]} paths
  * @param {Map<string, Map<string, PathRow>>} byProtocol
+ * @param {string} staticOf the gallery the static baseline shows the first screen of
  */
-function printProfile(profile, paths, byProtocol) {
+function printProfile(profile, paths, byProtocol, staticOf) {
   /** @param {Protocol} protocol */
   const rowsOf = (protocol) => {
     const rows = byProtocol.get(protocol.name);
@@ -211,6 +267,7 @@ function printProfile(profile, paths, byProtocol) {
   };
   const measured = protocols.filter((protocol) => byProtocol.has(protocol.name));
   console.log(`\nLighthouse on the ${profile.name} build, default mobile settings (simulated slow 4G, 4× CPU), empty cache, median of ${runs} runs`);
+  console.log(`  start-up script: ${(startupScriptGzip(profile.outDir) / 1024).toFixed(1)} KB gzip`);
   const group = (/** @type {Protocol} */ protocol) => `${protocol.label}: perf    FCP    LCP    TBT    TTI  TTI/blank  TTI range`;
   console.log(`  ${'route'.padEnd(38)} a11y  b-p  seo | ${measured.map(group).join(' | ')}`);
   for (const path of paths) {
@@ -223,18 +280,22 @@ function printProfile(profile, paths, byProtocol) {
       const ratio = path === blankPagePath ? 'baseline' : (lhr.audits.interactive.numericValue / blankTti).toFixed(2);
       return `${' '.repeat(protocol.label.length - 2)}${cell(Math.round((lhr.categories.performance.score ?? 0) * 100), 4)} ${times} ${cell(ratio, 10)}  ${ttiRange.map(seconds).join('–')}`;
     });
-    console.log(`  ${(path === blankPagePath ? 'blank page (baseline)' : path).padEnd(38)} ${otherScores} | ${cells.join(' | ')}`);
+    console.log(`  ${baselineName(path, staticOf).padEnd(38)} ${otherScores} | ${cells.join(' | ')}`);
+  }
+  console.log('  The largest paint’s element (median run):');
+  for (const protocol of measured) {
+    console.log(`    ${protocol.label}: ${paths.map((path) => `${baselineName(path, staticOf)} ${largestPaintElement(rowOf(protocol, path).lhr)}`).join('; ')}`);
   }
   console.log('  Where the simulated time to interactive goes (median run; Lighthouse weighs the optimistic graph 0.45, the pessimistic 0.55):');
   for (const protocol of measured) {
-    for (const path of paths.filter((candidate) => candidate !== blankPagePath)) {
+    for (const path of paths.filter((candidate) => !isBaseline(candidate))) {
       const graphs = simulatedPaths.get(rowOf(protocol, path).lhr) ?? [];
       if (graphs.length) console.log(`    ${path} over ${protocol.label}: ${graphs.map(pathText).join('; ')}`);
     }
   }
   let allClear = true;
   for (const protocol of measured) {
-    for (const path of paths.filter((candidate) => candidate !== blankPagePath)) {
+    for (const path of paths.filter((candidate) => !isBaseline(candidate))) {
       const { lhr } = rowOf(protocol, path);
       const short = shortAudits(lhr);
       const far = farRequests(lhr);
@@ -267,9 +328,11 @@ export async function run() {
   try {
     const measured = measuredProfiles.map((profile) => {
       writeBlankPage(profile.outDir);
+      const gallery = firstGallery(profile.outDir);
+      writeStaticPage(profile.outDir, gallery.file);
       /** @type {Map<string, Map<string, PathRow>>} */
       const byProtocol = new Map();
-      return { profile, paths: [blankPagePath, ...routesOfTheBuild(profile.outDir)], byProtocol };
+      return { profile, paths: [blankPagePath, staticPagePath, ...routesOfTheBuild(profile.outDir)], byProtocol, staticOf: gallery.route };
     });
     for (const protocol of measuredProtocols) {
       const targets = [];
@@ -284,7 +347,7 @@ export async function run() {
         if (rows) byProtocol.set(protocol.name, rows);
       }
     }
-    for (const { profile, paths, byProtocol } of measured) printProfile(profile, paths, byProtocol);
+    for (const { profile, paths, byProtocol, staticOf } of measured) printProfile(profile, paths, byProtocol, staticOf);
   } finally {
     await chrome.kill();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
