@@ -339,7 +339,7 @@ describe('the project check', () => {
   });
 });
 
-describe('fields the template does not know', () => {
+describe('fields the template does not know or no longer reads', () => {
   const unknownFieldCases: ReadonlyArray<readonly [string, Fault, readonly string[]]> = [
     [
       'a web page flag of a later generator',
@@ -378,6 +378,11 @@ describe('fields the template does not know', () => {
       'two flags of a drawer entry, named at the entry and not again at its activity',
       (p) => void Object.assign(p.drawer.items[0], { selected: true, dense: false }),
       ['drawer.items[0]: unknown field selected, which this template does not read', 'drawer.items[0]: unknown field dense, which this template does not read'],
+    ],
+    [
+      'the scroll position an earlier drawer record carried',
+      (p) => void Object.assign(p.drawer, { scrollPosition: { offset: 120 } }),
+      ['drawer: scrollPosition is a field of an earlier contract that this template no longer reads (the drawer keeps its scroll offset for the life of the app by itself); it may be left out'],
     ],
   ];
 

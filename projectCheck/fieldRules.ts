@@ -13,6 +13,20 @@ export const limits = Object.freeze({
 });
 
 export const text = z.string();
+
+/**
+ * A field an earlier contract had that the template no longer reads: any value is taken, and a
+ * warning says it may be left out. A field is retired so, never refused at once.
+ */
+export function retired(why: string) {
+  return z.unknown().optional().meta({ retired: why });
+}
+
+/** Why a field of the schema was retired; undefined for a field in use. */
+export function retiredBecause(schema: z.ZodType): string | undefined {
+  const meta = schema.meta();
+  return typeof meta?.retired === 'string' ? meta.retired : undefined;
+}
 export const flag = z.boolean();
 
 /** A colour value as a message shows it: in hexadecimal, as generated data writes it. */

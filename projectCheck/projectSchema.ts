@@ -2,7 +2,7 @@ import * as z from 'zod';
 import { isShippedFont, shippedFonts } from '#/ui/shippedFonts';
 import {
   adUnitId, argb, between, count, flag, httpAddress, limits, nonEmpty, opacity, outsideAddress, packageId, pageAddress,
-  picturePath, publisherId, routePath, text, version, wholeBetween,
+  picturePath, publisherId, retired, routePath, text, version, wholeBetween,
 } from './fieldRules';
 
 const shippedFontList = Object.entries(shippedFonts).map(([family, weights]) => `${family} ${weights.join(', ')}`).join('; ');
@@ -193,6 +193,7 @@ export function projectSchema(glyphs: TemplateGlyphs) {
       headerTitle: text,
       headerSubtitle: text,
       headerImage: picturePath,
+      scrollPosition: retired('the drawer keeps its scroll offset for the life of the app by itself'),
     }),
     interstitialAdUnits: z.array(adUnit),
     bannerAdUnits: z.array(adUnit),

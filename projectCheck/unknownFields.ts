@@ -1,4 +1,5 @@
 import * as z from 'zod';
+import { retiredBecause } from './fieldRules';
 import { problemPath } from './problemPath';
 
 /** A field of the data that the schema does not name, at the record that holds it. */
@@ -6,6 +7,8 @@ interface UnknownField {
   readonly path: readonly PropertyKey[];
   readonly name: string;
   readonly known: readonly string[];
+  /** Why an earlier contract's field is no longer read; none for a field no contract had. */
+  readonly retired?: string;
 }
 
 /** How many single-character edits turn one text into the other (letter case ignored). */
@@ -70,9 +73,11 @@ function unknownFields(schema: z.ZodType, data: unknown): UnknownField[] {
     } else if (node instanceof z.ZodObject && isRecord(value) && node.def.catchall === undefined && !met.has(value)) {
       met.add(value);
       const shape = node.shape as Record<string, z.ZodType>;
-      const known = Object.keys(shape);
+      const known = Object.keys(shape).filter((name) => retiredBecause(shape[name]) === undefined);
       for (const name of Object.keys(value)) {
-        if (name in shape) queue.push({ node: shape[name], value: value[name], path: [...path, name] });
+        const retired = name in shape ? retiredBecause(shape[name]) : undefined;
+        if (retired !== undefined) found.push({ path, name, known, retired });
+        else if (name in shape) queue.push({ node: shape[name], value: value[name], path: [...path, name] });
         else found.push({ path, name, known });
       }
     }
@@ -81,11 +86,13 @@ function unknownFields(schema: z.ZodType, data: unknown): UnknownField[] {
 }
 
 /**
- * One line per field the template does not know: the build goes on without it, so a generator
- * a version ahead of the template still builds, and a slip of the pen is pointed out.
+ * One line per field the template does not know or no longer reads: the build goes on without
+ * it, so a generator a version ahead of the template still builds, one behind it too, and a slip
+ * of the pen is pointed out.
  */
 export function unknownFieldWarnings(schema: z.ZodType, project: unknown): string[] {
-  return unknownFields(schema, project).map(({ path, name, known }) => {
+  return unknownFields(schema, project).map(({ path, name, known, retired }) => {
+    if (retired !== undefined) return `${problemPath(project, path)}: ${name} is a field of an earlier contract that this template no longer reads (${retired}); it may be left out`;
     const nearest = nearestField(name, known);
     const hint = nearest === undefined ? '' : `; is it ${nearest}?`;
     return `${problemPath(project, path)}: unknown field ${name}, which this template does not read${hint}`;
