@@ -83,11 +83,11 @@ const cases: Readonly<Record<string, Case>> = {
   },
   'a dashboard order naming a card its owner lacks': {
     fault: (p) => void ((activity(p, 0).cardRefs as Fields[])[1].cardKey = 'linkcard_1600000009_eeeeeeeeee'),
-    message: 'cards: dashboard order names the unknown card linkcard_1600000009_eeeeeeeeee',
+    message: `${dashboardEntry}.cardRefs[1].cardKey: names no card of ${dashboardEntry} (linkcard_1600000009_eeeeeeeeee)`,
   },
   'a dashboard order naming an owner that is not an activity': {
     fault: (p) => void ((activity(p, 0).cardRefs as Fields[])[0].ownerPath = '/photogallery_0000000000_0000000000'),
-    message: 'cards: dashboard order names the unknown owner /photogallery_0000000000_0000000000',
+    message: `${dashboardEntry}.cardRefs[0].ownerPath: names no activity (/photogallery_0000000000_0000000000)`,
   },
   'two activities on one path': {
     fault: (p) => void (activity(p, 3).path = fixturePaths.webView),
@@ -107,7 +107,7 @@ const cases: Readonly<Record<string, Case>> = {
   },
   'a drawer entry for an activity that is not listed': {
     fault: (p) => void (p.drawer.items[2] = { kind: 'entry', activity: { ...p.activities[1].activity, path: '/photogallery_1600000009_ffffffffff' } }),
-    message: 'drawer: item 2 names the unknown activity /photogallery_1600000009_ffffffffff',
+    message: 'drawer.items[2].activity: names no activity (/photogallery_1600000009_ffffffffff)',
   },
   'a first route that is not a dashboard': {
     fault: (p) => void (p.dashboardPath = '/about'),

@@ -32,7 +32,7 @@ export const flag = z.boolean();
 /** A colour value as a message shows it: in hexadecimal, as generated data writes it. */
 function shownColour(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? `0x${value.toString(16).toUpperCase().padStart(8, '0')}` : String(value);
-  return typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return (typeof value === 'object' && value !== null) || typeof value === 'string' ? (JSON.stringify(value) ?? String(value)) : String(value);
 }
 
 const argbRule = 'is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)';

@@ -12,7 +12,9 @@ function textStyle() {
     .object({ family: text, size: between(1, limits.fontSize), weight: z.number(), color: argb })
     .superRefine((style, context) => {
       if (!isShippedFont(style.family, style.weight)) {
-        context.addIssue({ code: 'custom', message: `${style.family} ${style.weight} is not a font the template ships (${shippedFontList})` });
+        // An empty or padded family is quoted, so the message shows what was written.
+        const family = style.family.trim() === style.family && style.family !== '' ? style.family : JSON.stringify(style.family);
+        context.addIssue({ code: 'custom', message: `${family} ${style.weight} is not a font the template ships (${shippedFontList})` });
       }
     });
 }
@@ -70,19 +72,44 @@ function theme() {
   });
 }
 
-/** A gallery's photos live in its own folder and carry the file name and search words derived from their titles. */
-function galleryFolderRules(gallery: { path: string; tags: readonly string[]; gallery: { photos: ReadonlyArray<{ title: string; image: string; fileName: string }> } }, context: z.RefinementCtx): void {
+const galleryFile = /^file_\d{13}\.jpg$/;
+
+/** "photos[0], photos[1], photos[2] and 71 more": which pictures, without a line each. */
+function someOf(indices: readonly number[]): string {
+  const named = indices.slice(0, 3).map((index) => `photos[${index}]`).join(', ');
+  return indices.length > 3 ? `${named} and ${indices.length - 3} more` : named;
+}
+
+/**
+ * A gallery's photos live in the folder of its path and carry the file name and search words
+ * derived from their titles. One fault is one line: pictures that all lie in another folder are a
+ * fault of the path, and search words that differ only where a file name does too are that fault.
+ */
+function galleryFolderRules(gallery: { path: string; tags: readonly unknown[]; gallery: { photos: ReadonlyArray<{ title: string; image: string; fileName: string }> } }, context: z.RefinementCtx): void {
+  // A path that is not a route is its own fault, and names no folder.
+  if (!routePath.safeParse(gallery.path).success) return;
   const folder = `downloaded_assets${gallery.path}/`;
-  gallery.gallery.photos.forEach((photo, index) => {
-    if (!photo.image.startsWith(folder) || !/^file_\d{13}\.jpg$/.test(photo.image.slice(folder.length))) {
-      context.addIssue({ code: 'custom', path: ['gallery', 'photos', index, 'image'], message: `not ${folder}file_ + 13 digits + .jpg` });
-    }
-    if (photo.fileName !== `${photo.title}.jpg`) {
-      context.addIssue({ code: 'custom', path: ['gallery', 'photos', index, 'fileName'], message: 'not the title followed by ".jpg"' });
-    }
-  });
-  const tags = ['photo', 'gallery', ...gallery.gallery.photos.flatMap((photo) => [photo.title, photo.title])];
-  if (tags.length !== gallery.tags.length || tags.some((tag, index) => gallery.tags[index] !== tag)) {
+  const photos = gallery.gallery.photos;
+  const outside = photos.flatMap((photo, index) => (photo.image.startsWith(folder) && galleryFile.test(photo.image.slice(folder.length)) ? [] : [index]));
+  const folders = new Set(photos.map((photo) => photo.image.slice(0, photo.image.lastIndexOf('/') + 1)));
+  const [otherFolder] = folders;
+  if (photos.length > 1 && outside.length === photos.length && folders.size === 1) {
+    context.addIssue({ code: 'custom', path: ['path'], message: `its ${photos.length} pictures are in ${otherFolder}, not in the folder of this path` });
+  } else if (outside.length === 1) {
+    context.addIssue({ code: 'custom', path: ['gallery', 'photos', outside[0], 'image'], message: `not ${folder}file_ + 13 digits + .jpg` });
+  } else if (outside.length > 1) {
+    context.addIssue({ code: 'custom', path: ['gallery', 'photos'], message: `${someOf(outside)} are not ${folder}file_ + 13 digits + .jpg` });
+  }
+  const misnamed = photos.flatMap((photo, index) => (photo.fileName === `${photo.title}.jpg` ? [] : [index]));
+  if (misnamed.length === 1) {
+    context.addIssue({ code: 'custom', path: ['gallery', 'photos', misnamed[0], 'fileName'], message: 'not the title followed by ".jpg"' });
+  } else if (misnamed.length > 1) {
+    context.addIssue({ code: 'custom', path: ['gallery', 'photos'], message: `the fileName of ${someOf(misnamed)} is not the title followed by ".jpg"` });
+  }
+  const tags = ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])];
+  const differing = tags.flatMap((tag, index) => (gallery.tags[index] === tag ? [] : [index]));
+  const explained = differing.every((index) => index >= 2 && misnamed.includes(Math.floor((index - 2) / 2)));
+  if (tags.length !== gallery.tags.length || (differing.length > 0 && !explained)) {
     context.addIssue({ code: 'custom', path: ['tags'], message: 'not "photo", "gallery" and each picture title twice, in order' });
   }
 }
@@ -118,6 +145,8 @@ function activity(glyphs: TemplateGlyphs) {
       .object({
         ...base,
         kind: z.literal('gallery'),
+        // Drawn from the picture titles: a fault in them is one of a title, named there.
+        tags: z.array(z.unknown()),
         gallery: z.object({ photos: z.array(photo) }),
         columns: wholeBetween(1, limits.gridColumns),
         tileStyle: z.literal('imageOnly', 'not "imageOnly"'),

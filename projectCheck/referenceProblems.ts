@@ -1,4 +1,5 @@
 import { valueEquals } from '#/ui/valueEquals';
+import { limits } from './fieldRules';
 import { entryName, field, listAt } from './problemPath';
 
 interface ListedActivity {
@@ -20,6 +21,19 @@ function listedActivities(project: unknown): ListedActivity[] {
 }
 
 const linkCardId = /^linkcard_\d{10}_[0-9a-f]{10}$/;
+const knownKinds = new Set(['about', 'dashboard', 'gallery', 'favourites', 'webView']);
+
+/** A value as a message shows it: a plain name as it is, anything else (empty, padded, not text) quoted. */
+function shown(value: unknown): string {
+  return typeof value === 'string' && /^\S(?:.*\S)?$/.test(value) && !/[\u0000-\u001f]/.test(value) ? value : (JSON.stringify(value) ?? String(value));
+}
+
+/** A gallery none of whose pictures lies in the folder of its path. */
+function renamedGallery(listed: ListedActivity): boolean {
+  const photos = listAt(field(listed.activity, 'gallery'), 'photos');
+  const folder = `downloaded_assets${listed.path}/`;
+  return listed.kind === 'gallery' && photos.length > 0 && photos.every((photo) => !String(field(photo, 'image')).startsWith(folder));
+}
 
 /**
  * What a schema cannot say: paths are unique, and every path or key that one record uses to name
@@ -29,25 +43,34 @@ const linkCardId = /^linkcard_\d{10}_[0-9a-f]{10}$/;
 export function referenceProblems(project: unknown): string[] {
   const problems: string[] = [];
   const activities = listedActivities(project);
+  // An activity whose path cannot be read may be the one a reference names: its own fault is
+  // the one line, so references to paths are not judged beside it.
+  const pathsReadable = listAt(project, 'activities').every((entry) => typeof field(field(entry, 'activity'), 'path') === 'string');
   const byPath = new Map<string, ListedActivity>();
   for (const listed of activities) {
     const first = byPath.get(listed.path);
-    if (first) problems.push(`${entryName(project, listed.index)}.path: the route ${listed.path} is also ${entryName(project, first.index)}`);
-    else byPath.set(listed.path, listed);
+    if (!first) {
+      byPath.set(listed.path, listed);
+      continue;
+    }
+    // Of two on one route, the one whose pictures lie elsewhere was given the other's path.
+    const [named, other] = renamedGallery(first) && !renamedGallery(listed) ? [first, listed] : [listed, first];
+    problems.push(`${entryName(project, named.index)}.path: the route ${shown(listed.path)} is also ${entryName(project, other.index)}`);
   }
   // The heart in every viewer keeps one list: a second screen of it would show the same pictures.
   const favourites = activities.filter((listed) => listed.kind === 'favourites');
   for (const extra of favourites.slice(1)) {
     problems.push(`${entryName(project, extra.index)}.kind: a second favourites activity; a project has at most one, and ${entryName(project, favourites[0].index)} is it`);
   }
-  const dashboards = new Set(activities.filter((listed) => listed.kind === 'dashboard').map((listed) => listed.path));
+  // An activity of no known kind is named by the shape check; here it may be a dashboard.
+  const dashboards = new Set(activities.filter((listed) => listed.kind === 'dashboard' || !knownKinds.has(String(listed.kind))).map((listed) => listed.path));
 
   const dashboardPath = field(project, 'dashboardPath');
-  if (typeof dashboardPath === 'string' && !dashboards.has(dashboardPath)) {
-    problems.push(`dashboardPath: the first route ${dashboardPath} is not a dashboard of the activities`);
+  if (pathsReadable && typeof dashboardPath === 'string' && !dashboards.has(dashboardPath)) {
+    problems.push(`dashboardPath: the first route ${shown(dashboardPath)} is not a dashboard of the activities`);
   }
 
-  for (const listed of activities) {
+  for (const listed of activities.filter((candidate) => knownKinds.has(String(candidate.kind)))) {
     for (const [key, card] of listed.cards) {
       const name = `${entryName(project, listed.index)}.cards[${String(key)}]`;
       if (listed.kind === 'dashboard') {
@@ -64,18 +87,21 @@ export function referenceProblems(project: unknown): string[] {
 
   for (const listed of activities.filter((candidate) => candidate.kind === 'dashboard')) {
     const columns = field(listed.activity, 'crossAxisCount');
-    for (const ref of listAt(listed.activity, 'cardRefs')) {
+    for (const [position, ref] of listAt(listed.activity, 'cardRefs').entries()) {
+      const at = `${entryName(project, listed.index)}.cardRefs[${position}]`;
       const ownerPath = field(ref, 'ownerPath');
       const cardKey = field(ref, 'cardKey');
-      const owner = typeof ownerPath === 'string' ? byPath.get(ownerPath) : undefined;
-      if (!owner) problems.push(`cards: dashboard order names the unknown owner ${String(ownerPath)}`);
-      else if (!owner.cards.has(cardKey)) problems.push(`cards: dashboard order names the unknown card ${String(cardKey)}`);
+      if (typeof ownerPath !== 'string' || typeof cardKey !== 'string' || !pathsReadable) continue;
+      const owner = byPath.get(ownerPath);
+      if (owner && !(field(listAt(project, 'activities')[owner.index], 'cards') instanceof Map)) continue;
+      if (!owner) problems.push(`${at}.ownerPath: names no activity (${shown(ownerPath)})`);
+      else if (!owner.cards.has(cardKey)) problems.push(`${at}.cardKey: names no card of ${entryName(project, owner.index)} (${shown(cardKey)})`);
       else {
         // A card spans columns of the dashboard that shows it: as many as it has is full width.
         const span = field(owner.cards.get(cardKey), 'span');
-        if (typeof columns === 'number' && typeof span === 'number' && span > columns) {
+        if (typeof columns === 'number' && typeof span === 'number' && Number.isInteger(span) && span >= 1 && span <= limits.gridColumns && span > columns) {
           problems.push(
-            `${entryName(project, owner.index)}.cards[${String(cardKey)}].span: ${span} is wider than the ${columns} columns of the dashboard ${listed.path} (1 to ${columns}; ${columns} is full width)`,
+            `${entryName(project, owner.index)}.cards[${cardKey}].span: ${span} is wider than the ${columns} columns of the dashboard ${listed.path} (1 to ${columns}; ${columns} is full width)`,
           );
         }
       }
@@ -87,21 +113,41 @@ export function referenceProblems(project: unknown): string[] {
     if (field(item, 'kind') !== 'entry') return;
     const activity = field(item, 'activity');
     const path = field(activity, 'path');
-    const listed = typeof path === 'string' ? byPath.get(path) : undefined;
-    if (!listed) problems.push(`drawer: item ${position} names the unknown activity ${String(path)}`);
-    else if (!valueEquals(activity, listed.activity)) problems.push(`drawer: item ${position} differs from the activity ${listed.path} of the activities`);
+    if (typeof path !== 'string' || !pathsReadable) return;
+    const listed = byPath.get(path);
+    if (!listed) problems.push(`drawer.items[${position}].activity: names no activity (${shown(path)})`);
+    else if (!valueEquals(activity, listed.activity)) problems.push(`drawer.items[${position}].activity: differs from the activity ${listed.path} of the activities`);
   });
 
-  const networksOf = (list: string) => new Set(listAt(project, list).map((unit) => field(unit, 'network')));
+  problems.push(...networkProblems(project, activities));
+  return problems;
+}
+
+/**
+ * Each ad network an activity names needs an ad unit of the project: one line per network,
+ * at the first activity naming it. An ad unit list whose shape is broken is named by the shape
+ * check alone, since which networks it has cannot be read.
+ */
+function networkProblems(project: unknown, activities: readonly ListedActivity[]): string[] {
+  const networksOf = (list: string): ReadonlySet<unknown> | undefined => {
+    const units = field(project, list);
+    if (!Array.isArray(units) || !units.every((unit) => typeof field(unit, 'network') === 'string')) return undefined;
+    return new Set(units.map((unit) => field(unit, 'network')));
+  };
   const otherNetworks = new Set(listAt(project, 'otherAdNetworks').map((network) => field(network, 'name')));
-  const known = { bannerNetworks: networksOf('bannerAdUnits'), interstitialNetworks: networksOf('interstitialAdUnits') };
-  for (const listed of activities) {
-    for (const list of ['bannerNetworks', 'interstitialNetworks'] as const) {
-      for (const network of listAt(listed.activity, list)) {
-        if (!known[list].has(network) && !otherNetworks.has(network)) {
-          problems.push(`${entryName(project, listed.index)}.${list}: ${String(network)} has no ad unit of the project`);
-        }
+  const problems: string[] = [];
+  for (const [list, units] of [['bannerNetworks', 'bannerAdUnits'], ['interstitialNetworks', 'interstitialAdUnits']] as const) {
+    const known = networksOf(units);
+    if (!known) continue;
+    const namers = new Map<unknown, string[]>();
+    for (const listed of activities) {
+      for (const network of new Set(listAt(listed.activity, list))) {
+        if (!known.has(network) && !otherNetworks.has(network)) namers.set(network, [...(namers.get(network) ?? []), entryName(project, listed.index)]);
       }
+    }
+    for (const [network, [first, ...others]] of namers) {
+      const also = others.length === 0 ? '' : ` (also named by ${others.join(', ')})`;
+      problems.push(`${first}.${list}: ${shown(network)} has no ad unit of the project${also}`);
     }
   }
   return problems;

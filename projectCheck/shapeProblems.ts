@@ -68,5 +68,39 @@ export function shapeProblems(project: unknown, glyphs: TemplateGlyphs): string[
       first.message = line.message;
     }
   }
-  return lines.map((line) => `${problemPath(project, line.path)}: ${line.message}`);
+  return missingFieldsTogether(project, lines).map((line) => `${problemPath(project, line.path)}: ${line.message}`);
+}
+
+/** The type a missing field is expected to have, as `describe` words it; none when the field is there. */
+interface ProblemLine {
+  readonly path: readonly PropertyKey[];
+  readonly message: string;
+}
+
+function missingType(project: unknown, line: ProblemLine): string | undefined {
+  if (line.path.length === 0 || !line.message.startsWith('expected ')) return undefined;
+  const record = valueAt(project, line.path.slice(0, -1));
+  if (record === null || typeof record !== 'object' || valueAt(project, line.path) !== undefined) return undefined;
+  return line.message.slice('expected '.length);
+}
+
+/**
+ * Fields missing from one record make one line at the record: a record left empty, or of
+ * another kind's fields, is one fault however many fields it lacks.
+ */
+function missingFieldsTogether(project: unknown, lines: readonly ProblemLine[]): ProblemLine[] {
+  const recordKey = (line: ProblemLine) => JSON.stringify(line.path.slice(0, -1).map(String));
+  const missing = new Map<string, string[]>();
+  for (const line of lines) {
+    const type = missingType(project, line);
+    if (type !== undefined) missing.set(recordKey(line), [...(missing.get(recordKey(line)) ?? []), `${String(line.path[line.path.length - 1])} (${type})`]);
+  }
+  const said = new Set<string>();
+  return lines.flatMap((line) => {
+    const fields = missingType(project, line) === undefined ? undefined : missing.get(recordKey(line));
+    if (fields === undefined || fields.length === 1) return [line];
+    if (said.has(recordKey(line))) return [];
+    said.add(recordKey(line));
+    return [{ path: line.path.slice(0, -1), message: `missing ${fields.join(', ')}` }];
+  });
 }
