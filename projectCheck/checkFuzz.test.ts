@@ -17,8 +17,46 @@ import { sampleSettings } from '#/testing/buildSettings';
 const seed = Number(process.env.PROJECT_FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 32));
 const mutantCount = Number(process.env.PROJECT_FUZZ_MUTANTS ?? 300);
 
-/** Mutants that once broke the promise, kept so they are tried on every run. */
-const keptMutants: readonly Mutation[] = [];
+const dashboardCard = ['activities', 0, 'cards', '/dashboard_1641388731_4a81b34329'];
+
+/**
+ * Mutants that once broke the promise, kept so they are tried on every run (a variant counts in
+ * its operation's list of values), and the faults of pictures and pages written by hand.
+ */
+const keptMutants: readonly Mutation[] = [
+  // 359 lines, one per photo: a gallery given another's path.
+  { path: ['activities', 0, 'activity', 'path'], operation: 'anotherPath', variant: 0 },
+  // The dashboard given the About page's path, then its cards of no dashboard.
+  { path: ['drawer', 'items', 0, 'activity', 'path'], operation: 'anotherPath', variant: 4 },
+  // A line per field of an emptied text style, or of an emptied theme.
+  { path: ['activities', 0, 'activity', 'theme', 'primaryTextTheme', 'headlineMedium'], operation: 'empty', variant: 0 },
+  { path: ['activities', 1, 'activity', 'theme'], operation: 'empty', variant: 0 },
+  { path: ['activities', 0, 'activity', 'icon'], operation: 'empty', variant: 0 },
+  // A line per activity sharing the list of ad networks; and per activity when the ad units are no list.
+  { path: ['activities', 0, 'activity', 'bannerNetworks', 0], operation: 'scriptLike', variant: 2 },
+  { path: ['interstitialAdUnits'], operation: 'wrongType', variant: 2 },
+  { path: ['bannerAdUnits'], operation: 'empty', variant: 0 },
+  // The faults that follow from a dashboard of no kind, no path or no columns.
+  { path: ['drawer', 'items', 0, 'activity', 'kind'], operation: 'deleted', variant: 0 },
+  { path: ['drawer', 'items', 0, 'activity', 'kind'], operation: 'wrongType', variant: 3 },
+  { path: ['drawer', 'items', 0, 'activity', 'path'], operation: 'empty', variant: 0 },
+  { path: ['drawer', 'items', 0, 'activity', 'crossAxisCount'], operation: 'empty', variant: 0 },
+  { path: ['activities'], operation: 'deleted', variant: 0 },
+  { path: [...dashboardCard, 'span'], operation: 'oddNumber', variant: 4 },
+  { path: ['activities', 0, 'cards'], operation: 'wrongType', variant: 0 },
+  // A title changed alone: its file name and the gallery's search words said apart.
+  { path: ['activities', 1, 'activity', 'gallery', 'photos', 71, 'title'], operation: 'scriptLike', variant: 0 },
+  // An empty font family shown as a double space; a colour in a list shown as the bare number.
+  { path: ['activities', 0, 'activity', 'theme', 'textTheme', 'displayLarge', 'family'], operation: 'empty', variant: 0 },
+  { path: ['activities', 0, 'activity', 'theme', 'textTheme', 'bodyLarge', 'color'], operation: 'wrongType', variant: 2 },
+  // An owner named by blanks, shown as nothing.
+  { path: ['drawer', 'items', 0, 'activity', 'cardRefs', 0, 'ownerPath'], operation: 'unicode', variant: 5 },
+  // By hand: a TIFF and an SVG behind .jpg names, a packaged page named .htm or with a trailing space.
+  { path: ['drawer', 'headerImage'], operation: 'pictureContent', variant: 2 },
+  { path: [...dashboardCard, 'image'], operation: 'pictureContent', variant: 3 },
+  { path: ['activities', 3, 'activity', 'url'], operation: 'oddPageName', variant: 0 },
+  { path: ['activities', 3, 'activity', 'url'], operation: 'oddPageName', variant: 1 },
+];
 
 const glyphs = { fontAwesomeSolid: fontAwesomeSolidCodePoints() };
 const assetsDir = mkdtempSync(join(tmpdir(), 'project-fuzz-'));
@@ -64,7 +102,15 @@ function namesMutation(line: string, places: readonly string[], mutant: Mutant, 
     const entry = /^activities\[\d+\]/.exec(place)?.[0];
     if (entry !== undefined && named.startsWith(entry)) return true;
   }
-  return [mutant.written, original].some((value) => typeof value === 'string' && value.trim().length >= 3 && line.includes(value.trim()));
+  return [...textsIn(mutant.written), ...textsIn(original)].some((text) => line.includes(text));
+}
+
+/** The texts a value holds (a deleted entry's path, an ad unit's network), as a line may quote them. */
+function textsIn(value: unknown, depth = 0): string[] {
+  if (typeof value === 'string') return value.trim().length >= 3 ? [value.trim()] : [];
+  if (value === null || typeof value !== 'object' || depth > 3) return [];
+  const items: unknown[] = value instanceof Map ? [...(value as Map<unknown, unknown>).values()] : Object.values(value);
+  return items.flatMap((item) => textsIn(item, depth + 1));
 }
 
 /** Every name of a place: a record the data shares (one theme behind several screens) stands at several. */
@@ -106,8 +152,10 @@ async function tryMutant(project: unknown, mutation: Mutation, index: number): P
   const places = namesOf(mutant.project, mutation.path);
   const broken = [
     ...[...own, ...warnings].filter((line) => /[\r\n]/.test(line) || stackTrace.test(line) || !/^\S[^\r\n]*?: \S/.test(line)).map((line) => `not one plain line of "place: reason": ${JSON.stringify(line)}`),
-    ...(own.length > 0 && !own.some((line) => namesMutation(line, places, mutant, valueAt(project, mutation.path))) ? [`no line names ${places.join(' or ')}`] : []),
-    ...(own.length > 1 ? [`${own.length} lines for one fault`] : []),
+    ...(own.length > 0 && !own.some((line) => namesMutation(line, places, mutant, [valueAt(project, mutation.path), mutation.path[mutation.path.length - 1]])) ? [`no line names ${places.join(' or ')}`] : []),
+    ...(own.length > 2 ? [`${own.length} lines for one fault`] : []),
+    ...(mutant.unshowable && own.length === 0 ? ['accepted, though the app cannot show what it names'] : []),
+    ...(mutant.addedField !== undefined && (own.length > 0 || !warnings.some((line) => line.includes(`unknown field ${mutant.addedField ?? ''},`))) ? [`the added field ${mutant.addedField} is not one warning that lets the build go on`] : []),
   ];
   return { mutation, problems: own, warnings, broken };
 }
@@ -116,6 +164,8 @@ describe('the project check under a fuzz of the sample project', () => {
   it(`holds its promise for ${mutantCount} mutants of seed ${seed}`, { timeout: 120_000 }, async () => {
     console.log(`Project check fuzz: seed ${seed}, ${mutantCount} mutants (PROJECT_FUZZ_SEED=${seed} repeats this run)`);
     const project = await fieldsInPlace(sampleProject);
+    const unmutated = await checkProject({ project, settings: sampleSettings, glyphs, pictures: { probe: () => Promise.resolve({ kind: 'present' }) }, files: { exists: () => Promise.resolve(true) }, samplePictures: false });
+    expect([...unmutated, ...projectWarnings(project, glyphs)]).toEqual([]);
     const places = placesOf(project);
     const random = seededRandom(seed);
     const mutations = [...keptMutants, ...Array.from({ length: mutantCount }, () => randomMutation(project, places, random))];

@@ -81,6 +81,18 @@ const cases: Readonly<Record<string, Case>> = {
     fault: (p) => void (activity(p, 2).url = 'ftp://developer.example/privacy.html'),
     message: `${webViewEntry}.url: not an http(s) or packaged address`,
   },
+  'a packaged page under a name that is not served as a page': {
+    fault: (p) => void (activity(p, 2).url = 'downloaded_assets/website_1600000002_cccccccccc/index.htm'),
+    message: `${webViewEntry}.url: not a packaged page (downloaded_assets/….html; a page under another name, .htm or none, is not served as one)`,
+  },
+  'a packaged page whose name ends with a space': {
+    fault: (p) => void (activity(p, 2).url = 'downloaded_assets/website_1600000002_cccccccccc/index.html '),
+    message: `${webViewEntry}.url: not a packaged page: a name in it begins or ends with a space`,
+  },
+  'a picture in a format the app does not show behind a .jpg name': {
+    pictures: { 'downloaded_assets/file_1600000000300.jpg': { kind: 'unshowable', format: 'TIFF' } },
+    message: 'downloaded_assets/file_1600000000300.jpg: named by the drawer header, but it is a TIFF picture, which the app cannot show (JPEG, PNG, WebP, GIF or AVIF)',
+  },
   'a dashboard order naming a card its owner lacks': {
     fault: (p) => void ((activity(p, 0).cardRefs as Fields[])[1].cardKey = 'linkcard_1600000009_eeeeeeeeee'),
     message: `${dashboardEntry}.cardRefs[1].cardKey: names no card of ${dashboardEntry} (linkcard_1600000009_eeeeeeeeee)`,

@@ -32,7 +32,7 @@ export const flag = z.boolean();
 /** A colour value as a message shows it: in hexadecimal, as generated data writes it. */
 function shownColour(value: unknown): string {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? `0x${value.toString(16).toUpperCase().padStart(8, '0')}` : String(value);
-  return (typeof value === 'object' && value !== null) || typeof value === 'string' ? (JSON.stringify(value) ?? String(value)) : String(value);
+  return JSON.stringify(value) ?? typeof value;
 }
 
 const argbRule = 'is not a 32-bit ARGB colour (a whole number from 0x00000000 to 0xFFFFFFFF)';
@@ -85,7 +85,28 @@ function isPackagedAddress(value: string): boolean {
 const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
 
 export const httpAddress = z.string().refine(isHttpAddress, 'not an http(s) address');
-export const pageAddress = z.string().refine((value) => isHttpAddress(value) || isPackagedAddress(value), 'not an http(s) or packaged address');
+/**
+ * A packaged page is served and framed as HTML by its name, so it is named `….html`; a name with
+ * a space at either end is a different file to the server than the one a generator meant.
+ */
+function packagedPageProblem(value: string): string | undefined {
+  const file = value.split(/[?#]/)[0];
+  const names = file.split('/').slice(1);
+  if (names.some((name) => name !== name.trim())) return 'not a packaged page: a name in it begins or ends with a space';
+  if (!file.endsWith('.html')) return 'not a packaged page (downloaded_assets/….html; a page under another name, .htm or none, is not served as one)';
+  return undefined;
+}
+
+/** A packaged address whose file the app can frame as a page. */
+export function isPackagedPageAddress(value: unknown): value is string {
+  return typeof value === 'string' && isPackagedAddress(value) && packagedPageProblem(value) === undefined;
+}
+
+export const pageAddress = z.string().superRefine((value, context) => {
+  if (isHttpAddress(value)) return;
+  const problem = isPackagedAddress(value) ? packagedPageProblem(value) : 'not an http(s) or packaged address';
+  if (problem !== undefined) context.addIssue({ code: 'custom', message: problem });
+});
 export const outsideAddress = z
   .string()
   .refine((value) => isHttpAddress(value) || launchableSchemes.has(parsedUrl(value)?.protocol ?? ''), 'not an address the link launcher opens (http, https, mailto, tel, sms, market)');

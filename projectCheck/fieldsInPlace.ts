@@ -28,7 +28,9 @@ export async function fieldsInPlace(project: unknown): Promise<unknown> {
       try {
         loaded = await value.load();
       } catch (error) {
-        throw new FieldLoadError(`${problemPath(project, path)}: does not load (${error instanceof Error ? error.message : String(error)})`);
+        // A parser's excerpt of the file comes on lines of its own; the report keeps one line a fault.
+        const reason = (error instanceof Error ? error.message : String(error)).replace(/\s*\n\s*/g, ' ').trim();
+        throw new FieldLoadError(`${problemPath(project, path)}: does not load (${reason})`);
       }
       return copy(loaded, path);
     }

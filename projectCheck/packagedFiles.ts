@@ -1,4 +1,4 @@
-import { isPicturePath } from './fieldRules';
+import { isPackagedPageAddress, isPicturePath } from './fieldRules';
 import { entryName, field, listAt } from './problemPath';
 
 /** A packaged picture as one record of the project names it. */
@@ -26,7 +26,8 @@ const packagedFolder = 'downloaded_assets/';
 
 /** The packaged file a web page address opens, without its query or fragment; none for an outside address. */
 function packagedPagePath(url: unknown): string | undefined {
-  if (typeof url !== 'string' || !url.startsWith(packagedFolder)) return undefined;
+  // A name the app does not serve as a page is refused as an address, not looked for.
+  if (!isPackagedPageAddress(url)) return undefined;
   const path = url.split(/[?#]/)[0];
   return path.length > packagedFolder.length && !path.split('/').includes('..') ? path : undefined;
 }

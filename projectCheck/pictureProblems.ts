@@ -1,7 +1,15 @@
 import { picturesByPath, type PackagedFiles } from './packagedFiles';
 
 /** What became of one packaged picture when it was looked for and decoded. */
-export type PictureState = { readonly kind: 'present' } | { readonly kind: 'missing' } | { readonly kind: 'undecodable'; readonly reason: string };
+export type PictureState =
+  | { readonly kind: 'present' }
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'undecodable'; readonly reason: string }
+  /** It decodes, but in a format the browser does not show ("TIFF", "SVG"). */
+  | { readonly kind: 'unshowable'; readonly format: string };
+
+/** The picture formats the app shows, whatever the file's name says. */
+export const shownFormats = 'JPEG, PNG, WebP, GIF or AVIF';
 
 /** Finds and decodes the packaged pictures by their asset path (downloaded_assets/…). */
 export interface PictureProbe {
@@ -32,7 +40,8 @@ export async function pictureProblems(files: PackagedFiles, probe: PictureProbe,
     const state = states[index];
     const by = namers.join('; ');
     if (state.kind === 'missing') return samplePictures ? [] : [`${path}: named by ${by}, but missing`];
-    if (state.kind === 'undecodable') return [`${path}: named by ${by}, but does not decode (${state.reason})`];
+    if (state.kind === 'undecodable') return [`${path}: named by ${by}, but does not decode (${state.reason.replace(/\s+/g, ' ').trim()})`];
+    if (state.kind === 'unshowable') return [`${path}: named by ${by}, but it is a ${state.format} picture, which the app cannot show (${shownFormats})`];
     return [];
   });
 }

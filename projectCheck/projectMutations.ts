@@ -25,6 +25,10 @@ export interface Mutation {
 /** The project after a mutation, and the packaged pictures whose bytes it replaced. */
 export interface Mutant {
   readonly project: unknown;
+  /** Whether the app could not show what the mutation wrote, so the check must refuse it. */
+  readonly unshowable: boolean;
+  /** A field the mutation added to a record, which the check must warn of and let pass. */
+  readonly addedField?: string;
   readonly pictures: ReadonlyMap<string, PictureContent>;
   /** The value written, for a message that names it rather than its place. */
   readonly written: unknown;
@@ -41,6 +45,9 @@ const otherColours = ['#ff0000', 'rgb(255, 0, 0)', '0xFFFF0000', 0x1ffffffff, -5
 const oddPictureNames = ['x y.jpg', 'file.JPG', 'file.jpg ', ' file.jpg', 'bild_ü.jpg', 'file.png', 'file', '.jpg'];
 const oddPageNames = ['index.htm', 'index.html ', ' index.html', 'index', 'page.svg', 'INDEX.HTML', 'a b.html'];
 const pictureContents: readonly PictureContent[] = ['png', 'webp', 'tiff', 'svg', 'truncatedJpeg', 'empty', 'text'];
+const shownContents: ReadonlySet<PictureContent> = new Set(['png', 'webp']);
+/** A page the app frames: named ….html, no name in its path padded with spaces. */
+const framedPage = /^downloaded_assets(?:\/[^/\s](?:[^/]*[^/\s])?)*\.html$/;
 
 type Operation = (value: unknown, context: { readonly project: unknown; readonly path: readonly PropertyKey[] }) => readonly unknown[];
 
@@ -60,13 +67,25 @@ const operations = {
   oddPictureName: (value) => (isPicture(value) ? oddPictureNames.map((name) => value.replace(/[^/]*$/, name)) : []),
   oddPageName: (value, { path }) => (path[path.length - 1] === 'url' && typeof value === 'string' && value.startsWith('downloaded_assets/') ? oddPageNames.map((name) => value.replace(/[^/]*$/, name)) : []),
   pictureContent: (value) => (isPicture(value) ? pictureContents.map((content) => ({ [pictureMark]: content })) : []),
+  // A later generator's field, or a slip of the pen in the name of one beside it.
+  addedField: (value) => (isRecord(value) ? ['shadowElevation', ...Object.keys(value).slice(0, 3).map(slip)].map((name) => ({ [addedMark]: name })) : []),
 } satisfies Record<string, Operation>;
+
+/** A name with two neighbouring letters swapped, as a hand may type it. */
+function slip(name: string): string {
+  return name.length < 3 ? `${name}_` : `${name.slice(0, 1)}${name[2]}${name[1]}${name.slice(3)}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Map);
+}
 
 export type OperationName = keyof typeof operations;
 export const operationNames = Object.keys(operations) as OperationName[];
 
 const deleted = Symbol('deleted');
 const pictureMark = Symbol('picture content');
+const addedMark = Symbol('added field');
 
 function isPicture(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('downloaded_assets/') && value.endsWith('.jpg');
@@ -135,9 +154,17 @@ export function mutate(project: unknown, mutation: Mutation): Mutant {
   const pictures = new Map<string, PictureContent>();
   const parent = valueAt(copy, mutation.path.slice(0, -1));
   const key = mutation.path[mutation.path.length - 1];
+  if (typeof written === 'object' && written !== null && addedMark in written) {
+    const name = (written as Record<typeof addedMark, string>)[addedMark];
+    const record = valueAt(copy, mutation.path) as Record<string, unknown>;
+    // In place, so a record the data shares stays shared.
+    if (!(name in record)) record[name] = true;
+    return { project: copy, pictures, written: name, unshowable: false, ...(name in (valueAt(project, mutation.path) as object) ? {} : { addedField: name }) };
+  }
   if (typeof written === 'object' && written !== null && pictureMark in written) {
-    pictures.set(String(valueAt(copy, mutation.path)), (written as Record<typeof pictureMark, PictureContent>)[pictureMark]);
-    return { project: copy, pictures, written: `a ${String((written as Record<typeof pictureMark, PictureContent>)[pictureMark])} file` };
+    const content = (written as Record<typeof pictureMark, PictureContent>)[pictureMark];
+    pictures.set(String(valueAt(copy, mutation.path)), content);
+    return { project: copy, pictures, written: `a ${content} file`, unshowable: !shownContents.has(content) };
   }
   if (parent instanceof Map) {
     if (written === deleted) parent.delete(key);
@@ -149,5 +176,6 @@ export function mutate(project: unknown, mutation: Mutation): Mutant {
       else delete record[key];
     } else record[key] = written;
   }
-  return { project: copy, pictures, written: written === deleted ? undefined : written };
+  const unshowable = mutation.operation === 'oddPageName' && !framedPage.test(String(written));
+  return { project: copy, pictures, written: written === deleted ? undefined : written, unshowable };
 }

@@ -1,5 +1,5 @@
 import { valueEquals } from '#/ui/valueEquals';
-import { limits } from './fieldRules';
+import { limits, routePath } from './fieldRules';
 import { entryName, field, listAt } from './problemPath';
 
 interface ListedActivity {
@@ -25,7 +25,17 @@ const knownKinds = new Set(['about', 'dashboard', 'gallery', 'favourites', 'webV
 
 /** A value as a message shows it: a plain name as it is, anything else (empty, padded, not text) quoted. */
 function shown(value: unknown): string {
-  return typeof value === 'string' && /^\S(?:.*\S)?$/.test(value) && !/[\u0000-\u001f]/.test(value) ? value : (JSON.stringify(value) ?? String(value));
+  const plain = typeof value === 'string' && /^\S(?:.*\S)?$/.test(value) && JSON.stringify(value) === `"${value}"`;
+  return plain ? value : (JSON.stringify(value) ?? String(value));
+}
+
+function kindKnown(listed: ListedActivity): boolean {
+  return typeof listed.kind === 'string' && knownKinds.has(listed.kind);
+}
+
+/** A whole number from 1 to `most`: a value the shape check takes, so references may be judged by it. */
+function wholeUpTo(value: unknown, most: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= most;
 }
 
 /** A gallery none of whose pictures lies in the folder of its path. */
@@ -42,12 +52,17 @@ function renamedGallery(listed: ListedActivity): boolean {
  */
 export function referenceProblems(project: unknown): string[] {
   const problems: string[] = [];
+  // Without a list of activities there is nothing to judge a reference by.
+  if (listAt(project, 'activities').length === 0) return problems;
   const activities = listedActivities(project);
-  // An activity whose path cannot be read may be the one a reference names: its own fault is
-  // the one line, so references to paths are not judged beside it.
-  const pathsReadable = listAt(project, 'activities').every((entry) => typeof field(field(entry, 'activity'), 'path') === 'string');
+  // An activity whose path is not a route, or is another's, may be the one a reference names:
+  // its own fault is the one line, so references to paths are not judged beside it.
+  const paths = listAt(project, 'activities').map((entry) => field(field(entry, 'activity'), 'path'));
+  const pathsReadable = paths.every((path) => routePath.safeParse(path).success) && new Set(paths).size === paths.length;
   const byPath = new Map<string, ListedActivity>();
+  const allOnPath = new Map<string, ListedActivity[]>();
   for (const listed of activities) {
+    allOnPath.set(listed.path, [...(allOnPath.get(listed.path) ?? []), listed]);
     const first = byPath.get(listed.path);
     if (!first) {
       byPath.set(listed.path, listed);
@@ -63,14 +78,14 @@ export function referenceProblems(project: unknown): string[] {
     problems.push(`${entryName(project, extra.index)}.kind: a second favourites activity; a project has at most one, and ${entryName(project, favourites[0].index)} is it`);
   }
   // An activity of no known kind is named by the shape check; here it may be a dashboard.
-  const dashboards = new Set(activities.filter((listed) => listed.kind === 'dashboard' || !knownKinds.has(String(listed.kind))).map((listed) => listed.path));
+  const dashboards = new Set(activities.filter((listed) => listed.kind === 'dashboard' || !kindKnown(listed)).map((listed) => listed.path));
 
   const dashboardPath = field(project, 'dashboardPath');
   if (pathsReadable && typeof dashboardPath === 'string' && !dashboards.has(dashboardPath)) {
     problems.push(`dashboardPath: the first route ${shown(dashboardPath)} is not a dashboard of the activities`);
   }
 
-  for (const listed of activities.filter((candidate) => knownKinds.has(String(candidate.kind)))) {
+  for (const listed of activities.filter(kindKnown)) {
     for (const [key, card] of listed.cards) {
       const name = `${entryName(project, listed.index)}.cards[${String(key)}]`;
       if (listed.kind === 'dashboard') {
@@ -78,7 +93,7 @@ export function referenceProblems(project: unknown): string[] {
         if (field(card, 'kind') !== 'url') problems.push(`${name}: a dashboard's own card is not a url card`);
         continue;
       }
-      if (typeof key !== 'string' || !dashboards.has(key)) problems.push(`${name}: the key names no dashboard of the activities`);
+      if (pathsReadable && (typeof key !== 'string' || !dashboards.has(key))) problems.push(`${name}: the key names no dashboard of the activities`);
       if (field(card, 'kind') === 'activity' && !valueEquals(field(card, 'target'), listed.activity)) {
         problems.push(`${name}.target: not the activity of its own entry`);
       }
@@ -99,7 +114,7 @@ export function referenceProblems(project: unknown): string[] {
       else {
         // A card spans columns of the dashboard that shows it: as many as it has is full width.
         const span = field(owner.cards.get(cardKey), 'span');
-        if (typeof columns === 'number' && typeof span === 'number' && Number.isInteger(span) && span >= 1 && span <= limits.gridColumns && span > columns) {
+        if (wholeUpTo(columns, limits.gridColumns) && wholeUpTo(span, limits.gridColumns) && span > columns) {
           problems.push(
             `${entryName(project, owner.index)}.cards[${cardKey}].span: ${span} is wider than the ${columns} columns of the dashboard ${listed.path} (1 to ${columns}; ${columns} is full width)`,
           );
@@ -116,7 +131,7 @@ export function referenceProblems(project: unknown): string[] {
     if (typeof path !== 'string' || !pathsReadable) return;
     const listed = byPath.get(path);
     if (!listed) problems.push(`drawer.items[${position}].activity: names no activity (${shown(path)})`);
-    else if (!valueEquals(activity, listed.activity)) problems.push(`drawer.items[${position}].activity: differs from the activity ${listed.path} of the activities`);
+    else if (!(allOnPath.get(path) ?? []).some((candidate) => valueEquals(activity, candidate.activity))) problems.push(`drawer.items[${position}].activity: differs from the activity ${listed.path} of the activities`);
   });
 
   problems.push(...networkProblems(project, activities));

@@ -77,11 +77,13 @@ interface ProblemLine {
   readonly message: string;
 }
 
-function missingType(project: unknown, line: ProblemLine): string | undefined {
-  if (line.path.length === 0 || !line.message.startsWith('expected ')) return undefined;
+/** How a missing field is named in one line about its record ("size (number)"); undefined when it is there. */
+function missingField(project: unknown, line: ProblemLine): string | undefined {
+  if (line.path.length === 0) return undefined;
   const record = valueAt(project, line.path.slice(0, -1));
   if (record === null || typeof record !== 'object' || valueAt(project, line.path) !== undefined) return undefined;
-  return line.message.slice('expected '.length);
+  const name = String(line.path[line.path.length - 1]);
+  return line.message.startsWith('expected ') ? `${name} (${line.message.slice('expected '.length)})` : name;
 }
 
 /**
@@ -92,12 +94,12 @@ function missingFieldsTogether(project: unknown, lines: readonly ProblemLine[]):
   const recordKey = (line: ProblemLine) => JSON.stringify(line.path.slice(0, -1).map(String));
   const missing = new Map<string, string[]>();
   for (const line of lines) {
-    const type = missingType(project, line);
-    if (type !== undefined) missing.set(recordKey(line), [...(missing.get(recordKey(line)) ?? []), `${String(line.path[line.path.length - 1])} (${type})`]);
+    const named = missingField(project, line);
+    if (named !== undefined) missing.set(recordKey(line), [...(missing.get(recordKey(line)) ?? []), named]);
   }
   const said = new Set<string>();
   return lines.flatMap((line) => {
-    const fields = missingType(project, line) === undefined ? undefined : missing.get(recordKey(line));
+    const fields = missingField(project, line) === undefined ? undefined : missing.get(recordKey(line));
     if (fields === undefined || fields.length === 1) return [line];
     if (said.has(recordKey(line))) return [];
     said.add(recordKey(line));

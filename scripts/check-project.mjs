@@ -1,4 +1,4 @@
-// Checks the generated project in src/project/ before anything is bundled: prints every problem
+// Checks the generated project in src/project/ (or the project module named) before anything is bundled: prints every problem
 // and exits with 1, or prints one line and exits with 0; a warning (a field the template does not
 // know) is printed either way and stops nothing.
 import { readFileSync } from 'node:fs';
@@ -28,29 +28,32 @@ function oneLine(error) {
   return (error instanceof Error ? error.message : String(error)).replace(/\s*\n\s*/g, ' ').trim();
 }
 
-export async function checkGeneratedProject() {
+/** @param {{ projectFile?: string }} [where] the project module, from the repository root */
+export async function checkGeneratedProject({ projectFile = '/src/project/project.ts' } = {}) {
   const samplePictures = samplePicturesOn();
   // One loader for both, kept open while the check fetches what the project loads on demand.
   return withSources(async (load) => {
     let projectModule;
     try {
-      projectModule = await load('/src/project/project.ts');
+      projectModule = await load(projectFile);
     } catch (error) {
-      return { problems: [`src/project/project.ts: does not load (${oneLine(error)})`], warnings: [], samplePictures };
+      return { problems: [`${projectFile.slice(1)}: does not load (${oneLine(error)})`], warnings: [], samplePictures };
     }
     const { runProjectCheck } = /** @type {typeof import('../projectCheck/runProjectCheck.ts')} */ (await load('/projectCheck/runProjectCheck.ts'));
     try {
       return { ...(await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir })), samplePictures };
     } catch (error) {
       // Data the check did not foresee; one line that names it still stops the build before anything runs on it.
-      return { problems: [`src/project/project.ts: the check could not read the project (${oneLine(error)})`], warnings: [], samplePictures };
+      return { problems: [`${projectFile.slice(1)}: the check could not read the project (${oneLine(error)})`], warnings: [], samplePictures };
     }
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const started = performance.now();
-  const { problems, warnings, samplePictures } = await checkGeneratedProject();
+  // Another project module may be named, from the repository root; src/project/ is the one built.
+  const asked = process.argv[2];
+  const { problems, warnings, samplePictures } = await checkGeneratedProject(asked ? { projectFile: `/${asked.replace(/^\/+/, '')}` } : {});
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   for (const warning of warnings) console.error(`Warning: ${warning}`);
   if (problems.length > 0) {

@@ -1,0 +1,49 @@
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkGeneratedProject } from './check-project.mjs';
+
+// The sample project with its photo lists written as a buggy generator might, checked as the
+// build checks it: the file loaded through the same loader, its faults one line each.
+const root = new URL('../', import.meta.url).pathname;
+const projects = join(root, '.workspaces/json-faults');
+afterAll(() => rmSync(projects, { recursive: true, force: true }));
+
+const lists = readFileSync(join(root, 'src/project/galleries.json'), 'utf8');
+const firstGallery = `activities[0] (${(JSON.parse(lists) as { path: string }[])[0].path})`;
+
+/** Writes the sample project with other photo lists into a folder of its own; returns its module. */
+function projectWith(name: string, galleries: string): string {
+  const folder = join(projects, name);
+  mkdirSync(folder, { recursive: true });
+  for (const file of readdirSync(join(root, 'src/project')).filter((candidate) => !candidate.includes('.test.'))) copyFileSync(join(root, 'src/project', file), join(folder, file));
+  writeFileSync(join(folder, 'galleries.json'), galleries);
+  return `/.workspaces/json-faults/${name}/project.ts`;
+}
+
+const edited = (change: (data: { path: string; photos: { title: unknown; image: string }[] }[]) => unknown) => JSON.stringify(change(JSON.parse(lists)), null, 1);
+
+const cases: ReadonlyArray<readonly [string, string, RegExp | undefined]> = [
+  ['a byte order mark before the list', `\uFEFF${lists}`, undefined],
+  ['a trailing comma', `${lists.trimEnd().slice(0, -1).trimEnd()},\n]\n`, /^activities\[0\] \(\/\S+\)\.gallery: does not load \(galleries\.json: .*not valid JSON\)$/],
+  ['a comment', `// photo lists\n${lists}`, /^activities\[0\] \(\/\S+\)\.gallery: does not load \(galleries\.json: .*JSON.*\)$/],
+  ['an object instead of the list', edited((data) => ({ galleries: data })), /\.gallery: does not load \(galleries\.json is not a list of galleries \(\[\{ "path": text, "photos"/],
+  ['a gallery whose photos are null', edited((data) => data.map((gallery, index) => (index === 0 ? { ...gallery, photos: null } : gallery))), /\.gallery: does not load \(galleries\.json\[0\] is not a gallery \(/],
+  [
+    'a photo title written as a number',
+    edited((data) => data.map((gallery, index) => (index === 0 ? { ...gallery, photos: gallery.photos.map((photo, at) => (at === 4 ? { ...photo, title: 5 } : photo)) } : gallery))),
+    new RegExp(`^${firstGallery.replace(/[()[\]]/g, '\\$&')}\\.gallery\\.photos\\[4\\]\\.title: expected string$`),
+  ],
+];
+
+describe('photo lists written as a buggy generator might', () => {
+  it.each(cases)('are checked with %s: one line naming the place, or none', { timeout: 30_000 }, async (name, galleries, line) => {
+    const { problems } = await checkGeneratedProject({ projectFile: projectWith(name.replace(/\W+/g, '-'), galleries) });
+    if (line === undefined) expect(problems).toEqual([]);
+    else {
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(line);
+      expect(problems[0]).not.toMatch(/\n|TypeError|is not a function|\bat \S+:\d+/);
+    }
+  });
+});
