@@ -89,6 +89,28 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     phone.expectNoErrors();
   });
 
+  it('says so when the storage is full, and keeps the hearts it had', async () => {
+    const page = await phone.open(first.path);
+    await screenShown(page, first.path);
+    await heartPicture(page, first, 0);
+    // No room beyond what the origin holds now; with no service worker there are no stored pictures to give up.
+    const session = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await session.send('Storage.getUsageAndQuota', { origin });
+    await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    await openViewer(page, first, 1);
+    await heart(page, false).click();
+    await page.getByRole('status').getByText('Not added to favourites: the storage is full. Free up some space and try again.').waitFor();
+    await expect(heart(page, false).count()).resolves.toBe(1);
+    await closeViewer(page);
+
+    await page.goto(favourites.path);
+    await screenShown(page, favourites.path);
+    await tile(page, 0).waitFor();
+    expect(await favouriteTitles(page)).toEqual([first.photos[0].title]);
+    phone.expectNoErrors();
+  });
+
   it('zooms on a double tap on the picture and leaves its heart as it was', async () => {
     const page = await phone.open(first.path);
     await screenShown(page, first.path);
