@@ -93,17 +93,29 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     const page = await phone.open(first.path);
     await screenShown(page, first.path);
     await heartPicture(page, first, 0);
-    // No room beyond what the origin holds now; with no service worker there are no stored pictures to give up.
-    const session = await page.context().newCDPSession(page);
-    const origin = new URL(page.url()).origin;
-    const { usage } = await session.send('Storage.getUsageAndQuota', { origin });
-    await session.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    // The site storage filled to its last bytes.
+    await page.evaluate(() => {
+      let filler = 0;
+      for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+        for (;;) {
+          try {
+            localStorage.setItem(`filler-${filler}`, 'x'.repeat(size));
+            filler += 1;
+          } catch {
+            break;
+          }
+        }
+      }
+    });
     await openViewer(page, first, 1);
     await heart(page, false).click();
     await page.getByRole('status').getByText('Not added to favourites: the storage is full. Free up some space and try again.').waitFor();
     await expect(heart(page, false).count()).resolves.toBe(1);
     await closeViewer(page);
 
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+    });
     await page.goto(favourites.path);
     await screenShown(page, favourites.path);
     await tile(page, 0).waitFor();

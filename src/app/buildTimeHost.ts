@@ -31,7 +31,7 @@ const refused = (service: string) => async (): Promise<never> => {
  * server render ever reaches it.
  */
 export function buildTimeHost(assets: AssetBundle): PlatformHost {
-  const preferences = { get: () => undefined, set: refused('preference store'), remove: refused('preference store') };
+  const preferences = { get: () => undefined, set: refused('preference store'), keep: refused('preference store'), remove: refused('preference store') };
   return {
     channels: new HandlerChannels(),
     preferences: async () => preferences,

@@ -37,7 +37,7 @@ export function FavouritesPage({ activity, frame, loadViewerFeatures }: Favourit
   const { host, config, navigator } = useAppScope();
   const route = useRoute();
   const catalog = thumbnailCatalogFor(host.assets, host.printLog);
-  const hearts = heartsOf(host.files, host.clock, host.printLog);
+  const hearts = heartsOf(host);
   const galleries = useMemo(() => config.activities.flatMap(({ activity: listed }): GalleryActivity[] => (listed.kind === 'gallery' ? [listed] : [])), [config]);
   const [source] = useState(() => new FavouritePhotos(hearts, galleries, () => catalog.load()));
   const [cubit] = useState(() => new GalleryCubit(source, host.connectivity, host.printLog, false));

@@ -3,7 +3,7 @@ import { galleryData } from '#/model/gallery';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { galleryActivity, photos } from '#/testing/activities';
 import { FavouritePhotos } from './favouritePhotos';
-import { Hearts, heartsFile } from './hearts';
+import { Hearts, heartsKey } from './hearts';
 
 const sea = galleryActivity({ path: '/photogallery_1000000001_aaaaaaaaaa', gallery: galleryData(photos(3, 'photogallery_1000000001_aaaaaaaaaa')) });
 const night = galleryActivity({
@@ -17,8 +17,8 @@ const [night1] = photos(2, 'photogallery_1000000002_bbbbbbbbbb');
 
 function keptHearts(hearts: readonly { image: string; at: number }[]) {
   const host = createFakeHost();
-  host.fileStore.files.set(heartsFile, new TextEncoder().encode(JSON.stringify({ version: 1, hearts })));
-  return new Hearts(host.fileStore, host.clock, host.printLog);
+  host.prefs.values.set(heartsKey, JSON.stringify({ version: 1, hearts }));
+  return new Hearts(() => host.preferences(), host.clock, host.printLog);
 }
 
 describe('the favourite pictures', () => {
@@ -47,8 +47,7 @@ describe('the favourite pictures', () => {
 
   it('fails, rather than showing none, when the kept hearts cannot be read', async () => {
     const host = createFakeHost();
-    host.fileStore.readFailure = new DOMException('The operation is insecure', 'SecurityError');
-    const source = new FavouritePhotos(new Hearts(host.fileStore, host.clock, host.printLog), [sea]);
+    const source = new FavouritePhotos(new Hearts(() => Promise.reject(new Error('The storage is not available')), host.clock, host.printLog), [sea]);
     await expect(source.fetchPhotos()).rejects.toThrow('The favourites could not be read from the device');
   });
 });

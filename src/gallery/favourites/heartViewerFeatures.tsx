@@ -9,7 +9,7 @@ import { heartsOf, isHearted } from './hearts';
 /** The heart on the picture shown, in every viewer of a project that lists a favourites screen. */
 export function useHeartViewerFeatures(context: ViewerContext): ViewerFeatures {
   const { host } = useAppScope();
-  const hearts = heartsOf(host.files, host.clock, host.printLog);
+  const hearts = heartsOf(host);
   const state = useHolderState(hearts);
   useEffect(() => void hearts.load(), [hearts]);
 

@@ -1,5 +1,7 @@
-import { MissingFileError, StorageFullError, type FileStore } from '#/platform/files';
+import { StorageFullError } from '#/platform/files';
+import type { PlatformHost } from '#/platform/host';
 import { errorText, type PrintLog } from '#/platform/diagnostics/printLog';
+import type { PreferenceStore } from '#/platform/preferences';
 import type { Clock } from '#/platform/time/clock';
 import { StateHolder } from '#/ui/stateHolder';
 
@@ -13,16 +15,16 @@ export type HeartsState =
   | { readonly kind: 'loading' }
   /** What the device keeps, newest first. */
   | { readonly kind: 'kept'; readonly hearts: readonly Heart[] }
-  /** The file is there but could not be read: nothing is written over it. */
+  /** The preferences could not be loaded: nothing is written over what they may hold. */
   | { readonly kind: 'unreadable' };
 
 /** What a tap on the heart came to. */
 export type HeartChange = 'added' | 'removed' | 'storageFull' | 'storageRefused';
 
-/** Where the hearts are kept among the app's files. */
-export const heartsFile = '/favourites/hearts.json';
+/** Where the hearts are kept among the preferences. */
+export const heartsKey = 'favourites_hearts';
 
-const fileVersion = 1;
+const listVersion = 1;
 
 function isHeart(value: unknown): value is Heart {
   if (typeof value !== 'object' || value === null) return false;
@@ -30,11 +32,11 @@ function isHeart(value: unknown): value is Heart {
   return typeof image === 'string' && typeof at === 'number' && Number.isFinite(at);
 }
 
-/** The hearts a file holds, newest first, each picture once; a file of another shape holds none. */
-export function parseHearts(bytes: Uint8Array): readonly Heart[] {
+/** The hearts a stored text holds, newest first, each picture once; a text of another shape holds none. */
+export function parseHearts(text: string): readonly Heart[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(new TextDecoder().decode(bytes));
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
@@ -46,32 +48,31 @@ export function parseHearts(bytes: Uint8Array): readonly Heart[] {
   return [...byImage.values()];
 }
 
-function heartsBytes(hearts: readonly Heart[]): Uint8Array {
-  return new TextEncoder().encode(JSON.stringify({ version: fileVersion, hearts }));
-}
+const heartsText = (hearts: readonly Heart[]): string => JSON.stringify({ version: listVersion, hearts });
 
 export function isHearted(state: HeartsState, image: string): boolean {
   return state.kind === 'kept' && state.hearts.some((heart) => heart.image === image);
 }
 
 /**
- * The pictures a person hearted, kept in one file of the app's own. A change is shown only once
- * the file holds it: a write that fails leaves both the file and the state as they were, so a
- * full or refused storage loses nothing already kept. Changes are written one after another.
+ * The pictures a person hearted, kept among the preferences. A change is shown only once the
+ * device has stored it: a store that fails leaves both what is stored and the state as they
+ * were, so a full or refused storage loses nothing already kept. Changes are stored one after
+ * another.
  */
 export class Hearts extends StateHolder<HeartsState> {
   private reading: Promise<void> | undefined;
   private writing: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly files: FileStore,
+    private readonly preferences: () => Promise<PreferenceStore>,
     private readonly clock: Clock,
     private readonly log: PrintLog,
   ) {
     super({ kind: 'loading' });
   }
 
-  /** Reads the file once; after a failed read, the next call reads again. */
+  /** Reads the hearts once; after a failed read, the next call reads again. */
   load(): Promise<void> {
     if (this.state.kind === 'kept') return Promise.resolve();
     this.reading ??= this.read().finally(() => {
@@ -88,16 +89,16 @@ export class Hearts extends StateHolder<HeartsState> {
   }
 
   private async read(): Promise<void> {
+    let store: PreferenceStore;
     try {
-      this.emit({ kind: 'kept', hearts: parseHearts(await this.files.readFile(heartsFile)) });
+      store = await this.preferences();
     } catch (error) {
-      if (error instanceof MissingFileError) {
-        this.emit({ kind: 'kept', hearts: [] });
-        return;
-      }
       this.log.print(`The favourites could not be read: ${errorText(error)}`);
       this.emit({ kind: 'unreadable' });
+      return;
     }
+    const stored = store.get(heartsKey);
+    this.emit({ kind: 'kept', hearts: typeof stored === 'string' ? parseHearts(stored) : [] });
   }
 
   private async change(image: string): Promise<HeartChange> {
@@ -107,10 +108,10 @@ export class Hearts extends StateHolder<HeartsState> {
     const removing = isHearted(state, image);
     const hearts = removing ? state.hearts.filter((heart) => heart.image !== image) : [{ image, at: this.clock.now() }, ...state.hearts];
     try {
-      await this.files.writeFile(heartsFile, heartsBytes(hearts));
+      await (await this.preferences()).keep(heartsKey, heartsText(hearts));
     } catch (error) {
       if (error instanceof StorageFullError) return 'storageFull';
-      this.log.print(`The favourites could not be written: ${errorText(error)}`);
+      this.log.print(`The favourites could not be stored: ${errorText(error)}`);
       return 'storageRefused';
     }
     this.emit({ kind: 'kept', hearts });
@@ -118,14 +119,14 @@ export class Hearts extends StateHolder<HeartsState> {
   }
 }
 
-const byFiles = new WeakMap<FileStore, Hearts>();
+const byHost = new WeakMap<object, Hearts>();
 
 /** One list of hearts per device, shared by every viewer and the favourites screen. */
-export function heartsOf(files: FileStore, clock: Clock, log: PrintLog): Hearts {
-  let hearts = byFiles.get(files);
+export function heartsOf(host: Pick<PlatformHost, 'preferences' | 'clock' | 'printLog'>): Hearts {
+  let hearts = byHost.get(host);
   if (!hearts) {
-    hearts = new Hearts(files, clock, log);
-    byFiles.set(files, hearts);
+    hearts = new Hearts(() => host.preferences(), host.clock, host.printLog);
+    byHost.set(host, hearts);
   }
   return hearts;
 }

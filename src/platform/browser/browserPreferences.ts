@@ -1,4 +1,6 @@
-import type { PreferenceStore, PreferenceValue } from '#/platform/preferences';
+import { StorageFullError } from '#/platform/files';
+import { StorageRefusedError, type PreferenceStore, type PreferenceValue } from '#/platform/preferences';
+import { SessionMemoryStorage } from './siteStorage';
 
 const prefix = 'pref:';
 
@@ -34,6 +36,16 @@ export function loadBrowserPreferences(storage: Storage): Promise<PreferenceStor
     async set(key, value) {
       values.set(key, value);
       tryStorage(() => storage.setItem(prefix + key, JSON.stringify(value)));
+    },
+    async keep(key, value) {
+      // A stand-in kept in memory would lose the value with the page, while saying it was kept.
+      if (storage instanceof SessionMemoryStorage) throw new StorageRefusedError();
+      try {
+        storage.setItem(prefix + key, JSON.stringify(value));
+      } catch (error) {
+        throw error instanceof DOMException && error.name === 'QuotaExceededError' ? new StorageFullError({ cause: error }) : new StorageRefusedError({ cause: error });
+      }
+      values.set(key, value);
     },
     async remove(key) {
       values.delete(key);

@@ -1,7 +1,7 @@
 import type { AssetBundle, PictureSize } from '#/platform/assets';
 import type { LocalResponderPreview } from '#/platform/builderPreview';
 import type { DeviceOrientation, LifecycleState, ScreenMetrics } from '#/platform/device';
-import { MissingFileError, type FileStore } from '#/platform/files';
+import type { FileStore } from '#/platform/files';
 import type { PlatformHost } from '#/platform/host';
 import type { InstallOffer } from '#/platform/installOffer';
 import type { WallpaperMode } from '#/platform/wallpaperService';
@@ -15,12 +15,19 @@ import { FakeWebViews } from './fakeWebViews';
 
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, PreferenceValue>();
+  /** Thrown by `keep` while set; nothing is stored. */
+  keepFailure: Error | undefined;
 
   get(key: string): PreferenceValue | undefined {
     return this.values.get(key);
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async keep(key: string, value: PreferenceValue): Promise<void> {
+    if (this.keepFailure) throw this.keepFailure;
     this.values.set(key, value);
   }
 
@@ -32,10 +39,6 @@ export class MemoryPreferences implements PreferenceStore {
 export class MemoryFiles implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   temporaryDirectoryFailure: Error | undefined;
-  /** Thrown by every write while set; nothing is written. */
-  writeFailure: Error | undefined;
-  /** Thrown by every read while set. */
-  readFailure: Error | undefined;
 
   async temporaryDirectory(): Promise<string> {
     if (this.temporaryDirectoryFailure) throw this.temporaryDirectoryFailure;
@@ -43,14 +46,12 @@ export class MemoryFiles implements FileStore {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.writeFailure) throw this.writeFailure;
     this.files.set(path, new Uint8Array(bytes));
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    if (this.readFailure) throw this.readFailure;
     const bytes = this.files.get(path);
-    if (!bytes) throw new MissingFileError(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
     return bytes;
   }
 

@@ -1,4 +1,4 @@
-import { MissingFileError, type FileStore } from '#/platform/files';
+import type { FileStore } from '#/platform/files';
 import { pathSegments as segments, temporaryDirectoryPath } from './filePaths';
 import { indexedDbFiles } from './indexedDbFiles';
 import { withRoomFreed } from './pictureCache';
@@ -48,14 +48,7 @@ const privateFileSystem: FileStore = {
   },
   writeFile: write,
   async readFile(path) {
-    let handle: FileSystemFileHandle;
-    try {
-      handle = await fileHandle(path, false);
-    } catch (error) {
-      // Its directory or the file itself was never made.
-      if (error instanceof DOMException && error.name === 'NotFoundError') throw new MissingFileError(path, { cause: error });
-      throw error;
-    }
+    const handle = await fileHandle(path, false);
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   },
   removeDirectory,

@@ -1,4 +1,4 @@
-import { MissingFileError, type FileStore } from '#/platform/files';
+import type { FileStore } from '#/platform/files';
 import { pathSegments, temporaryDirectoryPath } from './filePaths';
 
 const databaseName = 'app-files';
@@ -58,7 +58,7 @@ export const indexedDbFiles: FileStore = {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error(`The file ${path} could not be read`));
     });
-    if (!(value instanceof Uint8Array)) throw new MissingFileError(path);
+    if (!(value instanceof Uint8Array)) throw new Error(`No such file: ${path}`);
     return value;
   },
   async removeDirectory(path) {
