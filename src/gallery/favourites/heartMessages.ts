@@ -15,6 +15,6 @@ export function heartMessage(change: HeartChange, adding: boolean): SnackBarCont
     case 'storageFull':
       return { text: `${action}: the storage is full. Free up some space and try again.`, durationMs: failureMs };
     case 'storageRefused':
-      return { text: `${action}: this browser does not let the app keep files. Allow this site to store data and try again.`, durationMs: failureMs };
+      return { text: `${action}: this browser keeps nothing for the app once it is closed. Allow this site to store data and try again.`, durationMs: failureMs };
   }
 }
