@@ -60,7 +60,9 @@ export function buildIfNeeded({ outDir, env } = productionBuild, { projectChecke
   const fresh = join(buildingFolder, outDir);
   // What a build cut short left here is of no use.
   for (const folder of [fresh, `${fresh}-meta`]) rmSync(folder, { recursive: true, force: true });
-  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'], env);
+  // Vite builds in whatever mode NODE_ENV names; a shell or test runner that set it to something
+  // else would ship React's development build, with this checkout's paths in it.
+  run('node', [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', fresh, '--emptyOutDir'], { ...env, NODE_ENV: 'production' });
   // The served folder first: until the plan folder with its stamp follows, the bundle is not taken as built.
   moveIntoPlace(fresh, target);
   moveIntoPlace(`${fresh}-meta`, `${target}-meta`);

@@ -94,6 +94,8 @@ export async function postBuild(served: string, prerenderBundle: BuildOutput): P
   writeBundle(prerenderBundle, join(meta, 'prerender'));
   rmSync(join(meta, 'sourcemaps'), { recursive: true, force: true });
   moveSourceMaps(served, join(meta, 'sourcemaps'));
+  // The asset step's record of what it drew from (file times included) is for the next build, not for browsers.
+  rmSync(join(served, 'generated', 'stamp.txt'), { force: true });
   const plan = await writePages(served, meta);
   await writeServiceWorker(served, plan);
   precompress(served);
