@@ -22,11 +22,11 @@ interface Answer {
 }
 
 // fetch() normalises the path (and refuses some methods), so raw requests show what the server does with them.
-function ask(baseUrl: string, path: string, options: { method?: string; encoding?: string; ifNoneMatch?: string } = {}): Promise<Answer> {
+function ask(baseUrl: string, path: string, options: { method?: string; encoding?: string; ifNoneMatch?: string; range?: string } = {}): Promise<Answer> {
   const base = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const call = httpRequest(
-      { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity', ...(options.ifNoneMatch ? { 'if-none-match': options.ifNoneMatch } : {}) } },
+      { host: base.hostname, port: base.port, path, method: options.method ?? 'GET', headers: { 'accept-encoding': options.encoding ?? 'identity', ...(options.ifNoneMatch ? { 'if-none-match': options.ifNoneMatch } : {}), ...(options.range ? { range: options.range } : {}) } },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -120,6 +120,17 @@ describe.each(servers)('$name serving the build', ({ baseUrl, readsMalformedAddr
     const answer = await get(path, { encoding: 'gzip, br' });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
+  });
+
+  it('sends the part of a picture a range asks for, and refuses a range past its end', async () => {
+    const picture = readFileSync(`${served}/${shownPhoto.image}`);
+    const part = await get(`/${shownPhoto.image}`, { range: 'bytes=100-199' });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${picture.length}`);
+    expect(part.body.equals(picture.subarray(100, 200))).toBe(true);
+    const past = await get(`/${shownPhoto.image}`, { range: `bytes=${picture.length + 10}-` });
+    expect(past.status).toBe(416);
+    expect(past.headers['content-range']).toBe(`bytes */${picture.length}`);
   });
 
   it.each([

@@ -109,8 +109,7 @@ export function createAppServer({ servedFolder, metaFolder, tls }) {
     }
     const page = Object.hasOwn(plan.pages, path) ? pages.get(plan.pages[path]) : undefined;
     if (page) sendPage(request, response, page, 200);
-    // A file answer that fails part-way has nobody to tell but the client, whose answer it ends.
-    else if (namesAFile(path)) files(request, response, path, builtFiles.get(path)).catch(() => response.destroy());
+    else if (namesAFile(path)) files(request, response, path, builtFiles.get(path));
     else sendPage(request, response, notFoundPage, 404);
   };
   return tls ? createSecureServer({ ...tls, allowHTTP1: true }, answer) : createServer(answer);

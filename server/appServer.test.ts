@@ -1,11 +1,17 @@
-import { mkdtempSync, mkdirSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { fstatSync, mkdtempSync, mkdirSync, readdirSync, readlinkSync, rmSync, writeFileSync, type Stats } from 'node:fs';
 import { request } from 'node:http';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './appServer.mjs';
+
+// The file server checks, once a file is open, that it is the file whose headers were written.
+vi.mock('node:fs', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('node:fs')>();
+  return { ...actual, fstatSync: vi.fn(actual.fstatSync) };
+});
 
 interface Answer {
   readonly status: number;
@@ -165,6 +171,26 @@ describe('a rebuild under the running server', () => {
     rmSync(join(served, 'assets/main-1.js'));
     expect((await ask('/assets/main-1.js', { 'accept-encoding': 'br' })).status).toBe(404);
     expect((await ask('/')).status).toBe(200);
+  });
+
+  it.each([
+    ['once', 1, 200],
+    ['again when asked again', 2, 404],
+  ])('begins a file answer anew when the file opened is not the one looked up (a new folder moved into place between the two), %s', async (_name, times, status) => {
+    vi.mocked(fstatSync).mockClear();
+    const actual = await vi.importActual<typeof import('node:fs')>('node:fs');
+    const swapped = (fd: number): Stats => {
+      const stats = actual.fstatSync(fd);
+      stats.ino = -1;
+      return stats;
+    };
+    for (let time = 0; time < times; time += 1) vi.mocked(fstatSync).mockImplementationOnce(swapped);
+    const answer = await ask('/assets/main-1.js');
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toBe(script);
+    else expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    // Looked up and opened twice at the most: a second mismatch is a file still on the move.
+    expect(vi.mocked(fstatSync)).toHaveBeenCalledTimes(2);
   });
 
   it('serves the new pages and policy once the new plan is written', async () => {

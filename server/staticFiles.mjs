@@ -1,52 +1,37 @@
-import { close, createReadStream, fstat, open } from 'node:fs';
+import { fstatSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
+import send from 'send';
 import { companions, contentTypeOf } from './servingRules.mjs';
+
+/** What a file answer sets; an answer that turns into another kind goes out without them. */
+const fileHeaders = ['Accept-Ranges', 'Cache-Control', 'Content-Encoding', 'Content-Length', 'Content-Range', 'Content-Type', 'ETag', 'Last-Modified', 'Vary'];
 
 /** Dot files (and everything under a dot folder) stay private. @param {string} path a decoded request path */
 function isPrivate(path) {
   return path.split('/').some((segment) => segment.startsWith('.'));
 }
 
-/**
- * @param {string} file
- * @returns {Promise<{ fd: number, size: number, mtimeMs: number } | undefined>}
- */
-function openFile(file) {
-  return new Promise((resolve) => {
-    open(file, 'r', (openError, fd) => {
-      // Missing, unreadable or removed between the lookup and the open (a rebuild under the server).
-      if (openError) return resolve(undefined);
-      fstat(fd, (statError, stats) => {
-        if (!statError && stats.isFile()) return resolve({ fd, size: stats.size, mtimeMs: stats.mtimeMs });
-        close(fd, () => resolve(undefined));
-      });
-    });
-  });
+/** send decodes the path it is given, so a decoded request path goes back to it encoded. @param {string} path */
+function encoded(path) {
+  return path.split('/').map(encodeURIComponent).join('/');
 }
 
 /**
- * The best form of a file the browser takes among those the build wrote, opened. A form removed
- * since the build was listed gives way to the next one.
- * @param {string} file
- * @param {ReadonlySet<string>} forms the suffixes written: "" for the file itself, ".br", ".gz"
- * @param {string} accepted the request's Accept-Encoding
+ * @param {import('node:fs').Stats | undefined} a
+ * @param {import('node:fs').Stats} b
  */
-async function openBestForm(file, forms, accepted) {
-  for (const companion of companions) {
-    if (!forms.has(companion.suffix) || !companion.accepted.test(accepted)) continue;
-    const encoded = await openFile(file + companion.suffix);
-    if (encoded) return { ...encoded, encoding: companion.encoding };
-  }
-  const plain = await openFile(file);
-  return plain && { ...plain, encoding: undefined };
+function sameFile(a, b) {
+  return a !== undefined && a.ino === b.ino && a.size === b.size && a.mtimeMs === b.mtimeMs;
 }
 
 /**
- * Files of the served folder, as the build being served lists them. A compressed companion is
- * only ever sent as the encoded form of its file: asked for by its own name it would go out with
- * its file's type and no Content-Encoding, and the browser would show bytes. A file is opened
- * before its headers are written, so one removed by a rebuild under the server is a 404, never a
- * failed stream; once open, it stays readable even if it is replaced.
+ * Files of the served folder, as the build being served lists them, sent by `send` (validators,
+ * conditional and range requests, HEAD). A compressed companion is only ever sent as the encoded
+ * form of its file: asked for by its own name it would go out with its file's type and no
+ * Content-Encoding, and the browser would show bytes. send looks a file up before it opens it;
+ * a rebuild moves a whole new folder into place, so between the two the name can lead to another
+ * file than the one its headers describe. Such an answer is begun again from the look-up, and a
+ * file gone by then is a 404, never a failed stream.
  * @param {string} folder
  * @param {{ cacheControlOf: (path: string) => string, notFound: (response: import('./exchange.mjs').AppResponse) => void }} options
  */
@@ -59,45 +44,65 @@ export function createStaticFiles(folder, { cacheControlOf, notFound }) {
    * @param {string} path the decoded request path
    * @param {ReadonlySet<string> | undefined} forms what the build wrote of that path, if anything
    */
-  return async function serveFile(request, response, path, forms) {
+  return function serveFile(request, response, path, forms) {
     const file = normalize(join(root, path));
     if (!forms || isPrivate(path) || !file.startsWith(root)) {
       notFound(response);
       return;
     }
-    const chosen = await openBestForm(file, forms, request.headers['accept-encoding'] ?? '');
-    if (!chosen) {
-      notFound(response);
-      return;
-    }
-    const { fd, size, mtimeMs, encoding } = chosen;
-    // Each form has a validator of its own, as each is a different body.
-    const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
-    const headers = {
-      'Content-Type': contentTypeOf(path),
-      'Cache-Control': cacheControlOf(path),
-      ETag: etag,
-      'Last-Modified': new Date(mtimeMs).toUTCString(),
-      Vary: 'Accept-Encoding',
-      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    const accepted = request.headers['accept-encoding'] ?? '';
+    // The best form the browser takes among those the build wrote; a form removed since gives way to the next.
+    const choices = [...companions.filter((companion) => forms.has(companion.suffix) && companion.accepted.test(accepted)), { suffix: '', encoding: undefined }];
+
+    /** @param {number} index @param {number} retries */
+    const attempt = (index, retries) => {
+      const { suffix, encoding } = choices[index];
+      response.setHeader('Content-Type', contentTypeOf(path));
+      response.setHeader('Cache-Control', cacheControlOf(path));
+      // Each form has a validator of its own (send's, from its own file), as each is a different body.
+      response.setHeader('Vary', 'Accept-Encoding');
+      if (encoding) response.setHeader('Content-Encoding', encoding);
+      /** @type {import('node:fs').Stats | undefined} */
+      let described;
+      let replaced = false;
+      const sending = send(request, encoded(path + suffix), { root, index: false, dotfiles: 'allow', cacheControl: false });
+      sending.on('headers', (_response, _file, stats) => {
+        described = stats;
+      });
+      sending.on('stream', (stream) => {
+        stream.once('open', (/** @type {number} */ fd) => {
+          let opened;
+          try {
+            opened = fstatSync(fd);
+          } catch {
+            opened = undefined;
+          }
+          if (opened && sameFile(described, opened)) return;
+          replaced = true;
+          stream.destroy(new Error('The file changed between its look-up and its opening'));
+        });
+      });
+      sending.on('directory', () => {
+        for (const name of fileHeaders) response.removeHeader(name);
+        notFound(response);
+      });
+      sending.on('error', (/** @type {Error & { status?: number, headers?: Record<string, string> }} */ error) => {
+        // Headers are out by now; a read that fails can only cut the answer short.
+        if (response.headersSent) {
+          response.destroy();
+          return;
+        }
+        for (const name of fileHeaders) response.removeHeader(name);
+        if (replaced && retries > 0) return attempt(index, retries - 1);
+        if (error.status === 404 && index + 1 < choices.length) return attempt(index + 1, retries);
+        if (error.status === 404 || replaced) return notFound(response);
+        // A precondition that failed (412) or a range past the end (416), as send words them.
+        for (const [name, value] of Object.entries(error.headers ?? {})) response.setHeader(name, value);
+        response.statusCode = error.status ?? 500;
+        response.end();
+      });
+      sending.pipe(/** @type {import('node:http').ServerResponse} */ (response));
     };
-    if (request.headers['if-none-match'] === etag) {
-      close(fd, () => undefined);
-      response.writeHead(304, headers);
-      response.end();
-      return;
-    }
-    response.writeHead(200, { ...headers, 'Content-Length': size });
-    if (request.method === 'HEAD') {
-      close(fd, () => undefined);
-      response.end();
-      return;
-    }
-    const stream = createReadStream('', { fd, autoClose: true });
-    // Headers are out by now; a read that fails can only cut the answer short.
-    stream.on('error', () => response.destroy());
-    // A client that goes away mid-answer leaves the file open unless the read is ended with it.
-    response.once('close', () => stream.destroy());
-    stream.pipe(response);
+    attempt(0, 1);
   };
 }
