@@ -16,6 +16,8 @@ console.log('\n== lint');
 run('node', [bin('oxlint/bin/oxlint'), '--tsconfig', 'tsconfig.json', '--deny-warnings']);
 console.log('\n== unit and component tests');
 run('node', [bin('vitest/vitest.mjs'), 'run']);
+console.log('\n== two builds of the sample on two clean clones');
+run('node', [bin('vitest/vitest.mjs'), 'run', '--config', 'vitest.builds.config.ts']);
 console.log('\n== production build');
 buildIfNeeded(productionBuild, { projectChecked: true });
 console.log('\n== end-to-end tests in Chromium');
