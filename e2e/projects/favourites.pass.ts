@@ -39,11 +39,15 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
   // The favourites screen as a gallery of the hearted pictures, newest first.
   const shown = { ...first, path: favourites.path, photos: hearted };
 
-  it('says how to keep a picture while none is hearted', async () => {
+  it('says how to keep a picture while none is hearted, with the banner its ads fields ask for', async () => {
     const page = await phone.open(favourites.path);
     await screenShown(page, favourites.path);
     await pageOf(page, 'favourites').getByText('Tap the heart on a picture to keep it here.').waitFor();
     await expectAxeClean(page, 'no favourites');
+    // Its banner follows its own ads fields; the simulated network fills every banner asked for.
+    const banner = pageOf(page, 'favourites').getByRole('img', { name: 'Test Ad banner' });
+    if (favourites.showBanner) await banner.waitFor();
+    else await expect(banner.count()).resolves.toBe(0);
     phone.expectNoErrors();
   });
 
