@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { activityKinds, type ActivityKind } from '../../src/model/activity';
 import { axeFindings } from '../axe';
+import { iconContrastFindings } from '../iconContrast';
 import { launchBrowser, openApp, phoneContext, statsServerUrl, type PhoneOptions } from '../phone';
 import { collectErrors, settle } from '../screen';
 import { projectSummary, type GallerySummary } from './projectSummary';
@@ -9,6 +10,8 @@ import { projectSummary, type GallerySummary } from './projectSummary';
 export const summary = projectSummary();
 const kindOf = new Map(summary.screens.map((screen) => [screen.path, screen.kind]));
 const hiddenBar = new Set(summary.webPages.filter((web) => web.hideAppBar).map((web) => web.path));
+
+export const hasAppBar = (path: string): boolean => !hiddenBar.has(path);
 
 export const outsideTitle = (title: string): string => `Outside page of ${title}`;
 
@@ -64,13 +67,16 @@ export async function screenShown(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
   const shown = pageOf(page, kind);
   await shown.waitFor();
-  if (!hiddenBar.has(path)) {
+  if (hasAppBar(path)) {
     const title = summary.screens.find((screen) => screen.path === path)?.title ?? '';
     await shown.locator('.app-bar-title').filter({ hasText: title }).first().waitFor();
   }
 }
 
-/** Axe on what the screen shows once it has settled; a screen checked before in this file is not checked again. */
+/**
+ * Axe, and the contrast of every icon, on what the screen shows once it has settled; a screen
+ * checked before in this file is not checked again.
+ */
 export function axeOncePerScreen(): (page: Page, screen: string) => Promise<void> {
   const checked = new Set<string>();
   return async (page, screen) => {
@@ -79,7 +85,8 @@ export function axeOncePerScreen(): (page: Page, screen: string) => Promise<void
     await settle(page);
     // Packaged pages are framed without scripts, so axe cannot run inside them.
     const findings = await axeFindings(page, { excluded: ['iframe:not([sandbox~="allow-scripts"])'] });
-    expect({ screen, findings }).toEqual({ screen, findings: [] });
+    const icons = await iconContrastFindings(page);
+    expect({ screen, findings, icons }).toEqual({ screen, findings: [], icons: [] });
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compositeOver, contrastRatio, isLightColor, readableOn, relativeLuminance } from './contrast';
+import { compositeOver, contrastRatio, iconContrast, isLightColor, readableOn, relativeLuminance } from './contrast';
 
 describe('contrast of two colours', () => {
   it.each([
@@ -37,6 +37,14 @@ describe('a text colour that reads on a background', () => {
     ['with nothing preferred, black or white', 0xff6750a4, [], 0xffffffff],
   ])('%s', (_case, background, preferred, expected) => {
     expect(readableOn(background, preferred)).toBe(expected);
+  });
+
+  it.each([
+    // #949494 on white: 3.03:1, enough for an icon and not for text.
+    ['an icon keeps an accent that stands out by 3:1', iconContrast, 0xff949494],
+    ['text does not', undefined, 0xff000000],
+  ])('%s', (_case, minimum, expected) => {
+    expect(readableOn(0xffffffff, [0xff949494], minimum)).toBe(expected);
   });
 
   it('judges a translucent colour as it shows over the background', () => {

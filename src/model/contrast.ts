@@ -6,6 +6,9 @@ const white: Argb = 0xffffffff;
 /** The contrast WCAG asks of ordinary text against its background. */
 export const textContrast = 4.5;
 
+/** The contrast WCAG asks of what is not text (icons, controls' marks) against what it is drawn on. */
+export const iconContrast = 3;
+
 function channel(value: number): number {
   const share = value / 255;
   return share <= 0.04045 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
@@ -39,13 +42,13 @@ export function isLightColor(argb: Argb): boolean {
 }
 
 /**
- * The first of `preferred` that text can be read in on `background`; when none can, black or
- * white, whichever reads better. A scheme's accent colours are chosen for its own surfaces, and
- * may be too close to another one to read.
+ * The first of `preferred` that stands out by `minimum` on `background` (text by default; an
+ * icon needs less); when none does, black or white, whichever reads better. A scheme's accent
+ * colours are chosen for its own surfaces, and may be too close to another one to read.
  */
-export function readableOn(background: Argb, preferred: readonly Argb[]): Argb {
+export function readableOn(background: Argb, preferred: readonly Argb[], minimum = textContrast): Argb {
   const opaqueBackground = compositeOver(background, white);
-  const readable = preferred.find((color) => contrastRatio(compositeOver(color, opaqueBackground), opaqueBackground) >= textContrast);
+  const readable = preferred.find((color) => contrastRatio(compositeOver(color, opaqueBackground), opaqueBackground) >= minimum);
   if (readable !== undefined) return readable;
   return prefersLightText(opaqueBackground) ? white : black;
 }

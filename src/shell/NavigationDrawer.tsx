@@ -3,6 +3,7 @@ import { aboutActivityOf } from '#/runtime/aboutActivity';
 import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import { argbToCss } from '#/model/color';
+import { iconContrast, readableOn } from '#/model/contrast';
 import type { DrawerModel } from '#/model/drawer';
 import type { ThemeData } from '#/model/theme';
 import { GlyphIcon } from '#/ui/Icon';
@@ -51,7 +52,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
     void navigator.pushNamed(path);
   };
 
-  const iconColor = argbToCss(theme.iconTheme.color);
+  const iconColor = argbToCss(readableOn(theme.colors.canvasColor, [theme.iconTheme.color, scheme.onBackground], iconContrast));
   const iconSize = theme.iconTheme.size;
 
   return (
@@ -88,7 +89,7 @@ export function NavigationDrawer({ model, theme, open, onClose }: NavigationDraw
             ),
           )}
         </div>
-        <DrawerFooter scheme={scheme} iconSize={iconSize} installOffer={host.installOffer} onAbout={about && (() => openAbout(about.path))} onInstall={onClose} />
+        <DrawerFooter theme={theme} iconSize={iconSize} installOffer={host.installOffer} onAbout={about && (() => openAbout(about.path))} onInstall={onClose} />
       </nav>
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { argbToCss } from '#/model/color';
 import { buildScreenTheme } from '#/model/themeBuilder';
 import { lightAppTheme, testAppTheme } from '#/testing/theme';
-import { appBarTitleStyle, snackBarBackground, themeVariables } from './themeStyle';
+import { appBarTitleStyle, secondaryTextOn, snackBarBackground, textStyleOn, themeVariables } from './themeStyle';
 
 const light = buildScreenTheme(lightAppTheme);
 
@@ -33,5 +33,21 @@ describe('a theme as page variables', () => {
 
   it('paints message bars in one dark grey whatever the scheme', () => {
     expect(themeVariables(light)['--snack-bar-background']).toBe(argbToCss(snackBarBackground));
+  });
+});
+
+describe('text drawn on a background', () => {
+  it.each([
+    ['keeps white at 80 % on a dark dialog', 0xff12101f, 0xffffffff, 0xccffffff],
+    ['keeps white whole on a mid-tone dialog, where 80 % would not read', 0xff607c76, 0xffffffff, 0xffffffff],
+    ['turns to black where even the whole colour would not read', 0xfffdf6ec, 0xffffdbcf, 0xff000000],
+  ])('a secondary text %s', (_case, background, color, expected) => {
+    expect(secondaryTextOn(background, color)).toBe(expected);
+  });
+
+  it('gives a text style a readable colour, and keeps one that reads', () => {
+    const style = { family: 'Roboto', size: 14, weight: 400, color: 0xff3b2a1a };
+    expect(textStyleOn(style, 0xff607c76).color).toBe(argbToCss(0xff000000));
+    expect(textStyleOn(style, 0xffffffff).color).toBe(argbToCss(0xff3b2a1a));
   });
 });

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { appBarBackground, appBarForeground, appBarIconColor } from '#/model/appBarColors';
-import { argbToCss } from '#/model/color';
-import { readableOn } from '#/model/contrast';
+import { argbToCss, withOpacity } from '#/model/color';
+import { iconContrast, readableOn } from '#/model/contrast';
+import type { Argb } from '#/model/color';
 import type { TextStyle } from '#/model/textStyle';
 import type { ThemeData } from '#/model/theme';
 
@@ -9,6 +10,9 @@ type CustomProperties = CSSProperties & Record<`--${string}`, string>;
 
 /** Message bars keep the toolkit's dark grey in light and dark apps alike; their text is white. */
 export const snackBarBackground = 0xff323232;
+
+/** The crop frame's handle is a white disc in every scheme; its mark takes a colour that shows on it. */
+export const cropHandleDisc = 0xffffffff;
 
 /** A theme as CSS custom properties on a page element; components read the variables. */
 export function themeVariables(theme: ThemeData): CustomProperties {
@@ -39,10 +43,22 @@ export function themeVariables(theme: ThemeData): CustomProperties {
     '--app-bar-icon-size': `${appBarIconSize(theme)}px`,
     '--app-bar-icon-color': argbToCss(appBarIconColor(theme)),
     '--dialog-action': argbToCss(readableOn(theme.colors.dialogBackgroundColor, [scheme.primary])),
+    '--dialog-text': argbToCss(readableOn(theme.colors.dialogBackgroundColor, [scheme.onSurface, scheme.onBackground])),
+    '--dialog-text-secondary': argbToCss(secondaryTextOn(theme.colors.dialogBackgroundColor, scheme.onSurface)),
     '--snack-bar-background': argbToCss(snackBarBackground),
     '--snack-bar-action': argbToCss(readableOn(snackBarBackground, [scheme.secondary])),
+    '--crop-handle-disc': argbToCss(cropHandleDisc),
+    '--crop-handle-icon': argbToCss(readableOn(cropHandleDisc, [scheme.onSecondary, scheme.secondary], iconContrast)),
   };
   return vars;
+}
+
+/**
+ * Text a step back from the main text (a dialog's message): the colour at 80 %, or as much of
+ * it as keeps the text readable on `background`.
+ */
+export function secondaryTextOn(background: Argb, color: Argb): Argb {
+  return readableOn(background, [withOpacity(color, 0.8), color]);
 }
 
 /** The size the browser uses for text when the user has not changed it. */
@@ -58,6 +74,11 @@ export function textSize(logicalPixels: number): string {
 
 export function textStyleCss(style: TextStyle): CSSProperties {
   return { fontFamily: `${style.family}, Roboto, sans-serif`, fontSize: textSize(style.size), fontWeight: style.weight, color: argbToCss(style.color) };
+}
+
+/** A text style drawn on `background`: its own colour where that reads, a readable one where not. */
+export function textStyleOn(style: TextStyle, background: Argb): CSSProperties {
+  return { ...textStyleCss(style), color: argbToCss(readableOn(background, [style.color])) };
 }
 
 /** Toolbar titles: the app-bar theme's style, or the toolkit's medium title. */

@@ -1,5 +1,6 @@
 import { textSize } from '#/ui/themeStyle';
 import { argbToCss } from '#/model/color';
+import { iconContrast, readableOn } from '#/model/contrast';
 import { startRipple } from '#/ui/input/ripple';
 import type { GamificationIcon } from './gamificationConfig';
 
@@ -8,9 +9,14 @@ interface GamificationIconViewProps {
   readonly onOpen: () => void;
 }
 
+/** The label's card, white as the stylesheet draws it. */
+const labelBackground = 0xffffffff;
+
 export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps) {
   const themeColor = argbToCss(icon.themeColor);
-  const iconColor = argbToCss(icon.iconColor);
+  // The server's colours where they stand out on what they are drawn on; black or white where not.
+  const iconColor = argbToCss(readableOn(icon.themeColor, [icon.iconColor], iconContrast));
+  const titleColor = argbToCss(readableOn(labelBackground, [icon.titleColor]));
   const image = `url("${encodeURI(icon.imageUrl)}")`;
   const button = (
     <button type="button" className="gamification-icon-button ink" aria-label={icon.title} onPointerDown={startRipple} onClick={onOpen} style={{ backgroundColor: themeColor }}>
@@ -21,7 +27,7 @@ export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps
     </button>
   );
   const label = (
-    <span className="gamification-icon-label" style={{ fontFamily: `"${icon.titleFonts}", Roboto, sans-serif`, color: argbToCss(icon.titleColor), fontSize: textSize(icon.titleSize) }}>
+    <span className="gamification-icon-label" style={{ fontFamily: `"${icon.titleFonts}", Roboto, sans-serif`, color: titleColor, fontSize: textSize(icon.titleSize) }}>
       {icon.title}
     </span>
   );

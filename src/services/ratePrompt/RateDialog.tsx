@@ -4,7 +4,8 @@ import { useRoute } from '#/runtime/navigation/NavigatorView';
 import type { ThemeData } from '#/model/theme';
 import { ModalDialog } from '#/ui/ModalDialog';
 import { startRipple } from '#/ui/input/ripple';
-import { textStyleCss, themeVariables } from '#/ui/themeStyle';
+import { argbToCss } from '#/model/color';
+import { secondaryTextOn, textStyleCss, textStyleOn, themeVariables } from '#/ui/themeStyle';
 import type { RateDialogModel } from './rateDialogModel';
 import './rateDialog.css';
 
@@ -18,13 +19,14 @@ interface RateDialogProps {
 export function RateDialog({ dialog, theme, onClose }: RateDialogProps) {
   // A button's action writes before it closes the dialog; a second press meanwhile would run a second action.
   const [pressed, setPressed] = useState(false);
+  const surface = theme.colors.dialogBackgroundColor;
   return (
     <ModalDialog label={dialog.title} className="inset-dialog rate-dialog" style={themeVariables(theme)} onDismiss={pressed ? undefined : onClose}>
       <div className="dialog-surface rate-dialog-surface">
-        <h2 className="rate-dialog-title" style={textStyleCss(theme.textTheme.titleLarge)}>
+        <h2 className="rate-dialog-title" style={textStyleOn(theme.textTheme.titleLarge, surface)}>
           {dialog.title}
         </h2>
-        <div className="rate-dialog-message" style={textStyleCss(theme.textTheme.bodyMedium)}>
+        <div className="rate-dialog-message" style={{ ...textStyleCss(theme.textTheme.bodyMedium), color: argbToCss(secondaryTextOn(surface, theme.textTheme.bodyMedium.color)) }}>
           {dialog.message}
         </div>
         <div className="rate-dialog-actions">

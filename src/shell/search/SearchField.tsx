@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { argbToCss, withOpacity } from '#/model/color';
+import { iconContrast, readableOn } from '#/model/contrast';
 import type { ThemeData } from '#/model/theme';
 import { IconButton } from '#/ui/IconButton';
 import { MaterialIcon } from '#/ui/Icon';
@@ -10,7 +11,8 @@ import type { PageSearch } from './usePageSearch';
 export function SearchField({ search, theme }: { readonly search: PageSearch; readonly theme: ThemeData }) {
   const input = useRef<HTMLInputElement>(null);
   const scheme = theme.colorScheme;
-  const iconColor = argbToCss(scheme.primary);
+  // The accent where it stands out on the bar's background, else the bar's own text colour.
+  const iconColor = argbToCss(readableOn(scheme.background, [scheme.primary, scheme.onBackground], iconContrast));
 
   // The bar asks for focus while the field is still hidden; hand it over once it is shown.
   useLayoutEffect(() => {
@@ -31,7 +33,7 @@ export function SearchField({ search, theme }: { readonly search: PageSearch; re
         aria-label="Search"
         placeholder="Search"
         value={search.text}
-        style={{ ...textStyleCss(theme.textTheme.titleMedium), ['--hint-color' as string]: argbToCss(withOpacity(scheme.onBackground, 0.7)) }}
+        style={{ ...textStyleCss(theme.textTheme.titleMedium), ['--hint-color' as string]: argbToCss(readableOn(scheme.background, [withOpacity(scheme.onBackground, 0.7), scheme.onBackground])) }}
         onChange={(event) => search.onTextChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();

@@ -6,7 +6,9 @@ import { useRoute } from '#/runtime/navigation/NavigatorView';
 import { MaterialIcon, type MaterialIconName } from '#/ui/Icon';
 import { ModalDialog } from '#/ui/ModalDialog';
 import { startRipple } from '#/ui/input/ripple';
-import { textStyleCss, themeVariables } from '#/ui/themeStyle';
+import { argbToCss } from '#/model/color';
+import { iconContrast, readableOn } from '#/model/contrast';
+import { textStyleOn, themeVariables } from '#/ui/themeStyle';
 import '#/wallpaper/wallpaper.css';
 
 interface ChooserEntry {
@@ -50,22 +52,25 @@ interface LocationChooserProps {
 /** Asks where the new wallpaper goes; a tap beside it or the back action leaves without a choice. */
 export function LocationChooser({ theme, mode, onChoose, onDismiss }: LocationChooserProps) {
   const text = chooserTexts[mode];
+  const surface = theme.colors.dialogBackgroundColor;
+  const scheme = theme.colorScheme;
+  const iconColor = argbToCss(readableOn(surface, [scheme.primaryContainer ?? scheme.primary, scheme.primary, scheme.onBackground], iconContrast));
   return (
     <ModalDialog label={text.title} className="inset-dialog location-chooser" style={themeVariables(theme)} onDismiss={onDismiss}>
       <div className="dialog-surface">
-        <h2 className="location-chooser-title" style={textStyleCss(theme.textTheme.titleLarge)}>
+        <h2 className="location-chooser-title" style={textStyleOn(theme.textTheme.titleLarge, surface)}>
           {text.title}
         </h2>
         {text.note && (
-          <p className="location-chooser-note" style={textStyleCss(theme.textTheme.bodyMedium)}>
+          <p className="location-chooser-note" style={textStyleOn(theme.textTheme.bodyMedium, surface)}>
             {text.note}
           </p>
         )}
         <ul className="location-chooser-entries">
           {text.entries.map((entry) => (
             <li key={entry.location}>
-              <button type="button" className="location-chooser-entry ink" onPointerDown={startRipple} onClick={() => onChoose(entry.location)} style={textStyleCss(theme.textTheme.bodyLarge)}>
-                <MaterialIcon name={entry.icon} color="var(--primary-container)" />
+              <button type="button" className="location-chooser-entry ink" onPointerDown={startRipple} onClick={() => onChoose(entry.location)} style={textStyleOn(theme.textTheme.bodyLarge, surface)}>
+                <MaterialIcon name={entry.icon} color={iconColor} />
                 <span>{entry.label}</span>
               </button>
             </li>

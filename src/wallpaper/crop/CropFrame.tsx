@@ -81,7 +81,7 @@ export function CropFrame({ imageUrl, drawn, imageLabel, aspectRatio, onFrame }:
             onKeyDown={onKey('resize')}
           >
             <span className="crop-handle-disc">
-              <GlyphIcon icon={resizeIcon} size={20} color="var(--on-secondary)" rotation={-Math.PI / 6} />
+              <GlyphIcon icon={resizeIcon} size={20} color="var(--crop-handle-icon)" rotation={-Math.PI / 6} />
             </span>
           </div>
         </div>
