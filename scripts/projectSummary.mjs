@@ -83,7 +83,7 @@ export async function summariseProject() {
     return {
       appTitle: project.appTitle,
       dashboard: { path: dashboard.path, title: dashboard.title, columns: dashboard.crossAxisCount, searchable: dashboard.searchType === 'activityTags', cards },
-      screens: activities.map((activity) => ({ path: activity.path, kind: activity.kind, title: activity.title })),
+      screens: activities.map((activity) => ({ path: activity.path, kind: activity.kind, title: activity.title, navigation: activity.navigation })),
       drawer: project.drawer.items.filter((item) => item.kind === 'entry').map((item) => ({ path: item.activity.path, title: item.activity.title })),
       galleries,
       webPages: activities

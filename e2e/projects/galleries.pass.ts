@@ -2,10 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { axeOncePerScreen, named, pageOf, phonePerTest, screenShown, scrollGridToEnd, summary, tile } from './walk';
 
 const phone = phonePerTest();
+const withPictures = summary.galleries.filter((gallery) => gallery.photos.length > 0);
 const expectAxeClean = axeOncePerScreen();
 
 describe(`the galleries of "${summary.appTitle}"`, () => {
-  it.each(named(summary.galleries))('gallery “%s” scrolls to its last picture', async (_title, gallery) => {
+  it.each(named(summary.galleries.filter((gallery) => gallery.photos.length === 0)))('gallery “%s”, still empty, says so and offers to try again', async (_title, gallery) => {
+    const page = await phone.open(gallery.path);
+    await screenShown(page, gallery.path);
+    await pageOf(page, 'gallery').getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    await expectAxeClean(page, gallery.path);
+    phone.expectNoErrors();
+  });
+
+  it.each(named(withPictures))('gallery “%s” scrolls to its last picture', async (_title, gallery) => {
     const page = await phone.open(gallery.path);
     await screenShown(page, gallery.path);
     await tile(page, 0).locator('img').waitFor();

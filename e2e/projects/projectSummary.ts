@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { inject } from 'vitest';
-import type { ActivityKind } from '../../src/model/activity';
+import type { ActivityKind, Navigation } from '../../src/model/activity';
 
 /** What scripts/projectSummary.mjs read of a project through its `project` export. */
 export interface ProjectSummary {
@@ -12,7 +12,7 @@ export interface ProjectSummary {
     readonly searchable: boolean;
     readonly cards: readonly CardSummary[];
   };
-  readonly screens: readonly { readonly path: string; readonly kind: ActivityKind; readonly title: string }[];
+  readonly screens: readonly { readonly path: string; readonly kind: ActivityKind; readonly title: string; readonly navigation: Navigation }[];
   readonly drawer: readonly { readonly path: string; readonly title: string }[];
   readonly galleries: readonly GallerySummary[];
   readonly webPages: readonly WebPageSummary[];

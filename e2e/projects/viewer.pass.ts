@@ -20,7 +20,7 @@ async function expectPictureShown(page: Page, gallery: GallerySummary, index: nu
 }
 
 describe(`the viewer of "${summary.appTitle}"`, () => {
-  it.each(named(summary.galleries))('gallery “%s” shows its pictures in the viewer with the actions it offers', async (_title, gallery) => {
+  it.each(named(summary.galleries.filter((gallery) => gallery.photos.length > 0)))('gallery “%s” shows its pictures in the viewer with the actions it offers', async (_title, gallery) => {
     const page = await phone.open(gallery.path);
     await screenShown(page, gallery.path);
     const count = gallery.photos.length;

@@ -7,7 +7,7 @@ const phone = phonePerTest();
 const expectAxeClean = axeOncePerScreen();
 
 describe(`sharing and setting pictures of "${summary.appTitle}"`, () => {
-  it.each(named(summary.galleries.filter((gallery) => gallery.enableShare)))('gallery “%s” shares its first picture as a download of the picture', async (_title, gallery) => {
+  it.each(named(summary.galleries.filter((gallery) => gallery.enableShare && gallery.photos.length > 0)))('gallery “%s” shares its first picture as a download of the picture', async (_title, gallery) => {
     const page = await phone.open(gallery.path);
     await screenShown(page, gallery.path);
     await openViewer(page, gallery, 0);
@@ -20,7 +20,7 @@ describe(`sharing and setting pictures of "${summary.appTitle}"`, () => {
     phone.expectNoErrors();
   });
 
-  it.each(named(summary.galleries))('gallery “%s” crops its first picture and sets it as wallpaper', async (_title, gallery) => {
+  it.each(named(summary.galleries.filter((gallery) => gallery.photos.length > 0)))('gallery “%s” crops its first picture and sets it as wallpaper', async (_title, gallery) => {
     const page = await phone.open(gallery.path);
     await screenShown(page, gallery.path);
     await openViewer(page, gallery, 0);

@@ -1,6 +1,7 @@
 // Draws a test project's packaged pictures with sharp, from its pictures.json: a default kind for
 // every picture the project names and, per path, the kinds phones and generators produce (other
-// sizes, PNG or WebP content under a .jpg name, transparency, CMYK, an EXIF orientation). The
+// sizes, PNG or WebP content under a .jpg name, transparency, CMYK, a wide-gamut phone's Display
+// P3, an EXIF orientation). The
 // same description always draws the same bytes, and a picture already drawn from it is kept.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -80,6 +81,8 @@ export async function drawPicture(path, kind) {
   const { pixels, w, h, channels } = sketch(path, kind.width, kind.height, kind.alpha === true);
   let image = sharp(pixels, { raw: { width: w, height: h, channels } }).resize(kind.width, kind.height, { fit: 'fill', kernel: 'cubic' });
   if (kind.colourSpace === 'cmyk') image = image.toColourspace('cmyk');
+  // The drawing's colours, given as sRGB, converted into P3 and tagged with its profile.
+  if (kind.colourSpace === 'p3') image = image.withIccProfile('p3');
   if (kind.orientation) image = image.withMetadata({ orientation: kind.orientation });
   if (kind.format === 'jpeg') return image.jpeg({ quality: 82 }).toBuffer();
   if (kind.format === 'png') return image.png({ compressionLevel: 6 }).toBuffer();

@@ -21,6 +21,12 @@ describe('drawing a test picture', () => {
     expect({ format, width, height, space, hasAlpha, orientation }).toEqual(expected);
   });
 
+  it('draws a Display P3 photo tagged with its profile, and the others with none', async () => {
+    const profiled = async (kind: object) => (await sharp(await drawPicture(path, { width: 60, height: 90, format: 'jpeg', ...kind })).metadata()).hasProfile;
+    expect(await profiled({ colourSpace: 'p3' })).toBe(true);
+    expect(await profiled({})).toBe(false);
+  });
+
   it('draws the same bytes for the same path and others for another path', async () => {
     const kind = { width: 90, height: 160, format: 'jpeg' };
     const first = await drawPicture(path, kind);
