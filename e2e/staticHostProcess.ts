@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chownSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,6 +35,30 @@ function ownFolder(name: string): string {
   const folder = mkdtempSync(join(tmpdir(), `${name}-`));
   if (asNobody) chownSync(folder, nobody, nobody);
   return folder;
+}
+
+function giveToNobody(path: string): void {
+  chownSync(path, nobody, nobody);
+  if (!statSync(path).isDirectory()) return;
+  for (const name of readdirSync(path)) giveToNobody(join(path, name));
+}
+
+/**
+ * The build as the host reads it. Run as nobody, the host gets a copy of its own: a checkout
+ * under root's home, or files made with a strict umask, are out of nobody's reach.
+ */
+function buildFor(folder: string, servedDir: string): string {
+  const served = resolve(servedDir);
+  if (!asNobody) return served;
+  const copy = join(folder, 'dist');
+  for (const [from, to] of [
+    [served, copy],
+    [`${served}-meta`, `${copy}-meta`],
+  ]) {
+    cpSync(from, to, { recursive: true });
+    giveToNobody(to);
+  }
+  return copy;
 }
 
 function accepting(port: number): Promise<boolean> {
@@ -83,8 +107,8 @@ async function run(name: string, command: string, args: readonly string[], env: 
 /** The build's nginx server block on a loopback port, inside a main configuration of the test's own. */
 export async function startNginx(servedDir: string): Promise<StaticHostProcess> {
   if (!existsSync(brotliModule)) throw new Error(`nginx's brotli module is missing (${brotliModule}); .ci/run installs it: ${installHint}`);
-  const served = resolve(servedDir);
   const folder = ownFolder('nginx');
+  const served = buildFor(folder, servedDir);
   const port = await freePort();
   let block = readFileSync(`${served}-meta/nginx.conf`, 'utf8');
   for (const [placeholder, line] of [
@@ -123,8 +147,8 @@ http {
 
 /** The build's Caddy site on a loopback port, with its state kept in a folder of its own. */
 export async function startCaddy(servedDir: string): Promise<StaticHostProcess> {
-  const served = resolve(servedDir);
   const folder = ownFolder('caddy');
+  const served = buildFor(folder, servedDir);
   const port = await freePort();
   // No admin port (runs side by side would share it) and no certificates on loopback.
   writeFileSync(join(folder, 'Caddyfile'), `{\n\tadmin off\n\tauto_https off\n}\nimport ${served}-meta/Caddyfile\n`);
