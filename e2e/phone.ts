@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { isolatedChromiumFlags } from '../scripts/chromiumFlags.mjs';
+import { cpuSlowdown, slowDownBrowser } from './cpuSlowdown';
 import { deviceSettingsKey, type SimulatedDeviceSettings } from '../src/platform/browser/ads/simulatedDeviceSettings';
 
 export const phoneViewport = { width: 412, height: 915 } as const;
@@ -8,10 +9,11 @@ export const phoneViewport = { width: 412, height: 915 } as const;
 export async function launchBrowser(flags: readonly string[] = isolatedChromiumFlags): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests with npm test');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     args: [...flags],
   });
+  return slowDownBrowser(browser, cpuSlowdown());
 }
 
 /**
