@@ -79,6 +79,8 @@ const screens: readonly [string, (page: Page) => Promise<void>][] = [
   ['web view', async (page) => {
     await page.goto('/website_1652270917_8b38d97ef6');
     await page.getByRole('main', { name: 'Web view page' }).waitFor();
+    // The screen as a person reads it: with the page in its web view, not the moment before.
+    await page.frameLocator('.web-view-page-view iframe').getByRole('heading', { name: 'Privacy policy' }).waitFor();
   }],
 ];
 
@@ -87,9 +89,7 @@ describe('every screen passes axe-core', () => {
     const page = await phone();
     await reach(page);
     await settled(page);
-    // The packaged page runs no script in its frame, and this Chromium lets axe wait on such a frame
-    // until the test times out; the test projects' walk leaves it out the same way.
-    const findings = await axeFindings(page, { excluded: ['iframe:not([sandbox~="allow-scripts"])'] });
+    const findings = await axeFindings(page);
     expect(findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')).toEqual([]);
     // The moderate ones are checked too: a screen without its main landmark fails here.
     expect(findings).toEqual([]);

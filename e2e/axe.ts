@@ -15,12 +15,16 @@ export interface AxeFinding {
 }
 
 /**
- * Every rule of WCAG 2.2 A and AA and best practice, checked on what the screen shows; elements
- * matching `excluded` are left out with what they hold (a frame that runs no script cannot take axe's).
+ * A packaged page is framed without scripts, and there a page's timers never fire: axe's run
+ * inside it would wait for ever, so such frames are left out with what they hold.
  */
-export async function axeFindings(page: Page, { excluded = [] }: { readonly excluded?: readonly string[] } = {}): Promise<AxeFinding[]> {
-  const builder = new AxeBuilder({ page, axeSource: `${axeSource}\n${strictMain}` }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
-  for (const selector of excluded) builder.exclude(selector);
+const scriptlessFrames = 'iframe:not([sandbox~="allow-scripts"])';
+
+/** Every rule of WCAG 2.2 A and AA and best practice, checked on what the screen shows. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const builder = new AxeBuilder({ page, axeSource: `${axeSource}\n${strictMain}` })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .exclude(scriptlessFrames);
   const results = await builder.analyze();
   return results.violations.map((violation) => ({
     rule: violation.id,

@@ -83,8 +83,7 @@ export function axeOncePerScreen(): (page: Page, screen: string) => Promise<void
     if (checked.has(screen)) return;
     checked.add(screen);
     await settle(page);
-    // Packaged pages are framed without scripts, so axe cannot run inside them.
-    const findings = await axeFindings(page, { excluded: ['iframe:not([sandbox~="allow-scripts"])'] });
+    const findings = await axeFindings(page);
     const icons = await iconContrastFindings(page);
     expect({ screen, findings, icons }).toEqual({ screen, findings: [], icons: [] });
   };
