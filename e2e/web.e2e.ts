@@ -25,13 +25,13 @@ async function openFromDrawer(): Promise<void> {
   await webPage().waitFor();
 }
 
-/** Stands in for the packaged page with a page of links, served from the app's own origin. */
-async function serveLinkPage(): Promise<void> {
+/** Stands in for the packaged page with a page of links, served from the app's own origin; `extra` ends it. */
+async function serveLinkPage(extra = ''): Promise<void> {
   const html = `<!doctype html><title>Links</title><h1>Links</h1>
     <p><a href="mailto:Someone@Example.org">Write to us</a></p>
     <p><a href="brimbleV3://photogallery_1656161073_faf04404b3">Bonus walls</a></p>
     <p><a href="https://unreachable.example/">A page that cannot load</a></p>
-    <form action="results.html"><label>Words <input name="words"></label><button>Find</button></form>`;
+    <form action="results.html"><label>Words <input name="words"></label><button>Find</button></form>${extra}`;
   await page.route(policyFile, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }));
 }
 
@@ -79,6 +79,23 @@ describe('the privacy-policy page', () => {
 
     await page.goBack();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  });
+
+  it('decides a link tapped while the page still waits for a picture', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/downloaded_assets/slow-picture.png', async (route: Route) => {
+      await held;
+      await route.fulfill({ status: 404 });
+    });
+    // The frame's load event waits for the picture; a person reads and taps the links before it.
+    await serveLinkPage('<img src="/downloaded_assets/slow-picture.png" alt="A slow picture">');
+    await openFromDrawer();
+    await frame().getByRole('link', { name: 'A page that cannot load' }).click();
+    await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
+    release();
   });
 
   it('hands a mail link to the mail application and stays on the page', async () => {

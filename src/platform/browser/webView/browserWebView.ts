@@ -81,6 +81,8 @@ class BrowserWebView {
   private frame: HTMLIFrameElement | undefined;
   private cancelBound: Cancel | undefined;
   private releaseFrame: (() => void) | undefined;
+  private attachedPage: Document | undefined;
+  private stopWatching: (() => void) | undefined;
   private readonly handlers = new Map<string, JavaScriptHandlerCallback>();
   private readonly indicator: HTMLElement;
   private disposed = false;
@@ -110,6 +112,7 @@ class BrowserWebView {
     this.disposed = true;
     this.generation += 1;
     this.cancelBound?.();
+    this.stopWatching?.();
     this.releaseFrame?.();
     this.frame?.remove();
     this.indicator.remove();
@@ -226,6 +229,7 @@ class BrowserWebView {
     this.generation += 1;
     this.cancelBound?.();
     this.cancelBound = undefined;
+    this.stopWatching?.();
     this.releaseFrame?.();
     this.frame?.remove();
     this.frame = undefined;
@@ -234,6 +238,7 @@ class BrowserWebView {
 
   /** A new frame per load: setting a frame's address again would add entries to the app's own history. */
   private showFrame(address: WebAddress, generation: number): void {
+    this.stopWatching?.();
     this.releaseFrame?.();
     this.releaseFrame = undefined;
     this.frame?.remove();
@@ -250,6 +255,7 @@ class BrowserWebView {
       loads += 1;
       this.cancelBound?.();
       this.cancelBound = undefined;
+      this.stopWatching?.();
       if (loads > 1) this.followFrameNavigation(address, frame);
       if (address.kind === 'packaged') this.attachToPage(frame);
       this.setup.onProgressChanged(100);
@@ -257,6 +263,29 @@ class BrowserWebView {
     });
     this.frame = frame;
     this.container.prepend(frame);
+    if (address.kind === 'packaged') this.watchForPage(frame);
+  }
+
+  /**
+   * Steers a packaged page's links from the moment its document is in the frame: its load event
+   * waits for its pictures, and a link tapped before then would be followed by the frame itself,
+   * past the app's decision. Nothing tells the app of the new document before that event, so it
+   * looks once a frame until then.
+   */
+  private watchForPage(frame: HTMLIFrameElement): void {
+    this.stopWatching?.();
+    const view = this.deps.window;
+    let request = 0;
+    const look = (): void => {
+      const page = frame.contentDocument;
+      if (page && page !== this.attachedPage && page.URL !== 'about:blank') this.attachToPage(frame);
+      request = view.requestAnimationFrame(look);
+    };
+    request = view.requestAnimationFrame(look);
+    this.stopWatching = () => {
+      view.cancelAnimationFrame(request);
+      this.stopWatching = undefined;
+    };
   }
 
   /** A frame that moved by itself: its new address is readable only on the app's own origin. */
@@ -275,13 +304,18 @@ class BrowserWebView {
   private attachToPage(frame: HTMLIFrameElement): void {
     const page = frame.contentDocument;
     if (!page) return;
-    this.releaseFrame?.();
+    // Taken early, the page may not have reached its title yet.
     if (page.title) frame.title = page.title;
+    if (page === this.attachedPage) return;
+    this.releaseFrame?.();
     const stopLinks = interceptPageNavigations(page, (navigation) => void this.decide(navigation));
     const stopPull = this.setup.pullToRefresh?.enabled ? attachFramePull(page, this.indicator, this.setup.pullToRefresh) : undefined;
+    this.attachedPage = page;
     this.releaseFrame = () => {
       stopLinks();
       stopPull?.();
+      this.attachedPage = undefined;
+      this.releaseFrame = undefined;
     };
   }
 
@@ -291,6 +325,7 @@ class BrowserWebView {
     if (navigation.submit) {
       this.setup.onProgressChanged(startProgress);
       navigation.submit();
+      if (this.frame) this.watchForPage(this.frame);
       return;
     }
     await this.load(navigation.url, 'push');
