@@ -180,6 +180,16 @@ describe('pictures of the kinds phones and generators produce', () => {
     await shown.locator('canvas').waitFor();
     await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
     await noAnimations(page);
+    /** Turns to the next picture and waits for it in full, standing still; where it lies and the screen's pixels. */
+    const showNext = async (title: string) => {
+      await page.keyboard.press('ArrowRight');
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await shown.locator('canvas').waitFor();
+      await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
+      await noAnimations(page);
+      return { frame: await box(shown), at: await pixels(await page.screenshot({ scale: 'css' })) };
+    };
+    const middle = (frame: { x: number; y: number; width: number; height: number }) => [frame.x + frame.width / 2, frame.y + frame.height / 2] as const;
     const frame = await box(shown);
     expect(frame.height / frame.width).toBeCloseTo(2, 1);
     const at = await pixels(await page.screenshot({ scale: 'css' }));
@@ -189,38 +199,20 @@ describe('pictures of the kinds phones and generators produce', () => {
     expectColour(quarter(0.25, 0.75), white);
     expectColour(quarter(0.75, 0.75), green);
 
-    await page.keyboard.press('ArrowRight');
-    await page.getByRole('heading', { name: logo.title, exact: true }).waitFor();
-    await shown.locator('canvas').waitFor();
-    await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
-    await noAnimations(page);
-    const logoFrame = await box(shown);
-    const after = await pixels(await page.screenshot({ scale: 'css' }));
+    const { frame: logoFrame, at: after } = await showNext(logo.title);
     // Beside the picture is the viewer's background; the picture's transparent corners show the same.
     const background = after(logoFrame.x + logoFrame.width / 2, logoFrame.y - 20);
-    expectColour(after(logoFrame.x + logoFrame.width / 2, logoFrame.y + logoFrame.height / 2), orange);
+    expectColour(after(...middle(logoFrame)), orange);
     expectColour(after(logoFrame.x + 10, logoFrame.y + 10), background, 3);
     expectColour(after(logoFrame.x + logoFrame.width * 0.2, logoFrame.y + logoFrame.height * 0.5), background, 3);
 
     // The CMYK original is shown as it is: the browser converts its colours itself.
-    await page.keyboard.press('ArrowRight');
-    await page.getByRole('heading', { name: print.title, exact: true }).waitFor();
-    await shown.locator('canvas').waitFor();
-    await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
-    await noAnimations(page);
-    const printFrame = await box(shown);
-    const printed = await pixels(await page.screenshot({ scale: 'css' }));
-    expectColour(printed(printFrame.x + printFrame.width / 2, printFrame.y + printFrame.height / 2), printRed, 40);
+    const printed = await showNext(print.title);
+    expectColour(printed.at(...middle(printed.frame)), printRed, 40);
 
     // The wide-gamut photo keeps the colours its tile shows; ignoring its profile washes them out.
-    await page.keyboard.press('ArrowRight');
-    await page.getByRole('heading', { name: wide.title, exact: true }).waitFor();
-    await shown.locator('canvas').waitFor();
-    await shown.locator('.viewer-photo-preview').waitFor({ state: 'detached' });
-    await noAnimations(page);
-    const wideFrame = await box(shown);
-    const wideShown = await pixels(await page.screenshot({ scale: 'css' }));
-    expectColour(wideShown(wideFrame.x + wideFrame.width / 2, wideFrame.y + wideFrame.height / 2), wideTeal, 8);
+    const wideShown = await showNext(wide.title);
+    expectColour(wideShown.at(...middle(wideShown.frame)), wideTeal, 8);
   });
 
   it('crops the turned photo upright and sets the portrait frame chosen as the wallpaper', async () => {
