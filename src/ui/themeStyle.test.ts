@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { argbToCss } from '#/model/color';
 import { buildScreenTheme } from '#/model/themeBuilder';
 import { lightAppTheme, testAppTheme } from '#/testing/theme';
+import type { ThemeData } from '#/model/theme';
 import { appBarTitleStyle, secondaryTextOn, snackBarBackground, textStyleOn, themeVariables } from './themeStyle';
 
 const light = buildScreenTheme(lightAppTheme);
+const withScheme = (theme: ThemeData, colours: Partial<ThemeData['colorScheme']>): ThemeData => buildScreenTheme({ ...theme, colorScheme: { ...theme.colorScheme, ...colours } });
 
 describe('a theme as page variables', () => {
   it.each([
@@ -26,7 +28,11 @@ describe('a theme as page variables', () => {
     ['a dialog’s buttons keep the primary colour where it reads on the dialog', '--dialog-action', lightAppTheme, lightAppTheme.colorScheme.primary],
     ['a dialog’s buttons turn white where a dark dialog hides the primary colour', '--dialog-action', testAppTheme, 0xffffffff],
     ['a message bar’s action keeps a secondary colour that reads on the dark bar', '--snack-bar-action', lightAppTheme, lightAppTheme.colorScheme.secondary],
-    ['a message bar’s action turns white where the secondary is too dark for the bar', '--snack-bar-action', buildScreenTheme({ ...lightAppTheme, colorScheme: { ...lightAppTheme.colorScheme, secondary: 0xff3a2a00 } }), 0xffffffff],
+    ['a message bar’s action turns white where the secondary is too dark for the bar', '--snack-bar-action', withScheme(lightAppTheme, { secondary: 0xff3a2a00 }), 0xffffffff],
+    ['the refresh ring keeps the primary colour where it shows on the canvas', '--canvas-accent', lightAppTheme, lightAppTheme.colorScheme.primary],
+    ['the refresh ring turns to the on-background colour where the primary hides on the canvas', '--canvas-accent', withScheme(lightAppTheme, { primary: 0xfff0e0f0 }), lightAppTheme.colorScheme.onBackground],
+    ['the crop handle’s mark keeps the on-secondary colour that shows on its white disc', '--crop-handle-icon', lightAppTheme, lightAppTheme.colorScheme.onSecondary],
+    ['the crop handle’s mark takes the secondary colour where a white on-secondary vanishes on the disc', '--crop-handle-icon', withScheme(lightAppTheme, { onSecondary: 0xffffffff, secondary: 0xff6d5a2b }), 0xff6d5a2b],
   ])('%s', (_case, variable, theme, color) => {
     expect(themeVariables(theme)[variable as `--${string}`]).toBe(argbToCss(color));
   });

@@ -14,7 +14,7 @@ export function RefreshIndicator({ pull }: { readonly pull: PullState }) {
         size={24}
         strokeWidth={refreshStrokeWidth}
         label="Refreshing"
-        color="var(--primary)"
+        color="var(--canvas-accent)"
       />
     </div>
   );
