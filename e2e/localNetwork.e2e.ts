@@ -81,3 +81,18 @@ describe('the app opened from a network address over plain HTTP', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the web build opened from a network address over plain HTTP', () => {
+  it('says in the drawer that installing needs a secure connection', async () => {
+    const address = new URL(inject('webBaseUrl'));
+    address.hostname = networkHost;
+    const web = await phoneContext(browser, { baseUrl: address.origin, profile: 'web' });
+    const page = await web.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.getByText('Install needs a secure connection (https)', { exact: true }).waitFor();
+    await expect(drawer.getByRole('button', { name: 'Install app' }).count()).resolves.toBe(0);
+    await web.close();
+  });
+});

@@ -102,7 +102,7 @@ describe('after one visit', () => {
     expect((await download).suggestedFilename()).toBe(opened.image.slice(opened.image.lastIndexOf('/') + 1));
   });
 
-  it('says that a picture never opened needs a connection, and that it cannot be shared or set without one', async () => {
+  it('says that a picture never opened needs a connection, and offers neither share nor set without it', async () => {
     const { page } = await openApp(context, mainGallery.path);
     await controlledBy(page);
     await context.setOffline(true);
@@ -111,10 +111,7 @@ describe('after one visit', () => {
     await openPicture(page, neverOpened.title);
     await page.getByRole('group', { name: neverOpened.title, exact: true }).getByText('This picture needs an internet connection.').waitFor();
 
-    await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByText('Could not download the picture. Please, check the internet connection.').waitFor();
-    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
-    await page.getByText('Could not download the wallpaper. Please, check the internet connection.').waitFor();
+    for (const name of ['Share', /SET AS WALLPAPER/]) await expect(page.getByRole('button', { name }).isDisabled()).resolves.toBe(true);
   });
 
   it('answers every other address from the worker as the server does: the app, with status 404', async () => {

@@ -16,9 +16,16 @@ export interface AssetBundle {
 
 /** A failure of the picture source's transport, as opposed to a broken or missing asset. */
 export class NetworkError extends Error {
-  constructor(message: string) {
+  /**
+   * Whether the device had no connection at all. Without that, the phone is online and the
+   * server is what did not answer: there is nothing to tell the person about their connection.
+   */
+  readonly deviceOffline: boolean;
+
+  constructor(message: string, { deviceOffline = true }: { readonly deviceOffline?: boolean } = {}) {
     super(message);
     this.name = 'NetworkError';
+    this.deviceOffline = deviceOffline;
   }
 }
 
@@ -31,7 +38,7 @@ export async function fetchPackaged(url: string, what: string, init?: RequestIni
   try {
     response = await fetch(url, init);
   } catch (error) {
-    throw new NetworkError(errorText(error));
+    throw new NetworkError(errorText(error), { deviceOffline: typeof navigator !== 'undefined' && !navigator.onLine });
   }
   if (!response.ok) throw new Error(`Unable to load ${what} (${response.status})`);
   return response;

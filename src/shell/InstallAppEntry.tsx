@@ -12,9 +12,15 @@ interface InstallAppEntryProps {
 
 const noOfferState = () => 'none' as const;
 
+const hints: Readonly<Record<'addToHomeScreenByHand' | 'needsSecureConnection', string>> = {
+  addToHomeScreenByHand: 'To install the app, tap Share, then Add to Home Screen.',
+  needsSecureConnection: 'Install needs a secure connection (https)',
+};
+
 /**
  * The drawer's "Install app" entry, while the browser offers to install the app; on an iPhone,
- * which makes no such offer, the line that says how to add it by hand. Gone once installed.
+ * which makes no such offer, the line that says how to add it by hand; over plain HTTP, the line
+ * that says why there is no offer. Gone once installed.
  */
 export function InstallAppEntry({ offer, iconSize, iconColor, onInstall }: InstallAppEntryProps) {
   const state = useSyncExternalStore(
@@ -28,11 +34,11 @@ export function InstallAppEntry({ offer, iconSize, iconColor, onInstall }: Insta
       <MaterialIcon name="add_to_home_screen" size={iconSize} color={iconColor} />
     </span>
   );
-  if (state === 'addToHomeScreenByHand') {
+  if (state !== 'offered') {
     return (
       <p className="list-tile install-app-hint">
         {leading}
-        <span className="list-tile-title">To install the app, tap Share, then Add to Home Screen.</span>
+        <span className="list-tile-title">{hints[state]}</span>
       </p>
     );
   }

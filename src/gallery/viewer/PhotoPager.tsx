@@ -29,12 +29,13 @@ interface PhotoPagerProps {
   /** Pages follow the reading direction: in right-to-left layouts the next picture lies to the left. */
   readonly direction: 'ltr' | 'rtl';
   readonly clock: Clock;
+  readonly onFailed: (index: number, failed: boolean) => void;
 }
 
 const unmeasured: Size = { width: 0, height: 0 };
 
 /** A horizontal pager of zoomable pictures: swipe, pinch, pan, double-tap and tap. */
-export function PhotoPager({ photos, imageUrl, placeholderColor, shapeOf, previewOf, position, scaleController, onTap, background, direction, clock }: PhotoPagerProps) {
+export function PhotoPager({ photos, imageUrl, placeholderColor, shapeOf, previewOf, position, scaleController, onTap, background, direction, clock, onFailed }: PhotoPagerProps) {
   const flow = direction === 'rtl' ? -1 : 1;
   const [root, measured] = useElementSize<HTMLDivElement>();
   const size = measured ?? unmeasured;
@@ -87,6 +88,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, shapeOf, previe
               shape={shapeOf(photos[index])}
               preview={previewOf(photos[index])}
               clock={clock}
+              onFailed={onFailed}
             />
           </div>
         ))}

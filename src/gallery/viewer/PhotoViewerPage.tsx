@@ -84,9 +84,22 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
     onBack: () => (controls.visible ? close() : controls.show()),
   });
 
+  // Share and "SET AS WALLPAPER" wait for a picture that failed to load: both need the picture.
+  const [failedPictures, setFailedPictures] = useState<ReadonlySet<number>>(() => new Set());
+  const onFailed = useCallback((index: number, failed: boolean) => {
+    setFailedPictures((current) => {
+      if (current.has(index) === failed) return current;
+      const next = new Set(current);
+      if (failed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+  const pictureMissing = failedPictures.has(currentIndex);
+
   const background = controls.visible ? argbToCss(theme.colors.backgroundColor) : '#000000';
-  const onShare = features.onShare;
-  const onSetWallpaper = features.onSetWallpaper;
+  const onShare = pictureMissing ? undefined : features.onShare;
+  const onSetWallpaper = pictureMissing ? undefined : features.onSetWallpaper;
   const buttons = buttonsOf(photos[currentIndex]);
 
   return (
@@ -112,6 +125,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
                 scaleController={scaleController}
                 onTap={controls.toggle}
                 background={background}
+                onFailed={onFailed}
               />
             </ViewerPictures>
             {controls.visible && <ViewerAppBar title={photos[currentIndex].title} theme={theme} onBack={close} />}

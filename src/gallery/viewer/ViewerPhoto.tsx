@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import type { Clock } from '#/platform/time/clock';
 import { BrokenPicture } from '#/ui/pictures/BrokenPicture';
 import { CircularProgressIndicator } from '#/ui/CircularProgressIndicator';
 import { MaterialIcon } from '#/ui/Icon';
-import { usePictureLoad } from '#/ui/pictures/usePictureLoad';
+import { startRipple } from '#/ui/input/ripple';
+import { hasFailed, usePictureLoad } from '#/ui/pictures/usePictureLoad';
 import { heroAttributes } from '#/gallery/heroTransition';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages } from './fullImageCache';
@@ -24,16 +25,26 @@ interface ViewerPhotoProps {
   /** The tile's picture, shown scaled up until the full picture is decoded. */
   readonly preview: TilePreview | undefined;
   readonly clock: Clock;
+  /** Told whether the picture failed to load, so the buttons that need it can wait for it. */
+  readonly onFailed: (index: number, failed: boolean) => void;
 }
 
 export const needsConnectionMessage = 'This picture needs an internet connection.';
+export const notLoadedMessage = 'The picture could not be loaded.';
+export const tryAgainLabel = 'Try again';
+
+/** A press on the retry button is no tap on the picture, which would put the viewer's buttons away. */
+function pressRetry(event: PointerEvent<HTMLButtonElement>): void {
+  event.stopPropagation();
+  startRipple(event);
+}
 
 /** How long the full picture takes to fade in over the preview (the stylesheet's fade). */
 const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, shape, preview, clock }: ViewerPhotoProps) {
-  const [state, settle] = usePictureLoad(url, () => fullImages.decoded({ index, url }), () => fullImages.load({ index, url }));
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, shape, preview, clock, onFailed }: ViewerPhotoProps) {
+  const [state, settle, retry] = usePictureLoad(url, () => fullImages.decoded({ index, url }), () => fullImages.load({ index, url }));
   const holder = useRef<HTMLDivElement>(null);
 
   // Once faded in, the preview goes: under a transparent picture it would show through.
@@ -42,6 +53,9 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     return clock.setTimeout(settle, fadeMs);
   }, [clock, state, settle]);
 
+  const failed = hasFailed(state);
+  useEffect(() => onFailed(index, failed), [failed, index, onFailed]);
+
   const picture = state.kind === 'ready' ? state.picture : undefined;
   useLayoutEffect(() => {
     const element = holder.current;
@@ -49,11 +63,16 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
     if (picture.element.parentElement !== element) element.replaceChildren(picture.element);
   }, [picture]);
 
-  if (state.kind === 'unreachable') {
+  if (state.kind === 'unreachable' || state.kind === 'unanswered') {
+    const offline = state.kind === 'unreachable';
     return (
-      <div className="viewer-photo-center viewer-photo-unreachable" role="status">
-        <MaterialIcon name="cloud_off" size={48} />
-        <p>{needsConnectionMessage}</p>
+      <div className="viewer-photo-center viewer-photo-unreachable">
+        <MaterialIcon name={offline ? 'cloud_off' : 'error'} size={48} />
+        <p role="status">{offline ? needsConnectionMessage : notLoadedMessage}</p>
+        <button type="button" className="viewer-photo-retry ink" onPointerDown={pressRetry} onClick={retry}>
+          <MaterialIcon name="refresh" size={20} />
+          <span>{tryAgainLabel}</span>
+        </button>
       </div>
     );
   }

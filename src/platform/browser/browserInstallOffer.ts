@@ -42,6 +42,8 @@ export function browserInstallOffer(window: Window): InstallOffer {
     state(): InstallOfferState {
       if (installed) return 'none';
       if (pending) return 'offered';
+      // Installing and working offline need a secure context; a browser offers neither without one.
+      if (!window.isSecureContext) return 'needsSecureConnection';
       return isAppleMobile(window.navigator) ? 'addToHomeScreenByHand' : 'none';
     },
     subscribe(listener) {

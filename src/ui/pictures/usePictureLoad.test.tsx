@@ -10,6 +10,7 @@ afterEach(cleanup);
 describe('what a failed picture load means', () => {
   it.each([
     ['no connection and no stored copy', new NetworkError('Failed to fetch'), 'unreachable'],
+    ['a connection but no answer from the server', new NetworkError('Failed to fetch', { deviceOffline: false }), 'unanswered'],
     ['an answer that is no picture', new Error('The source image cannot be decoded'), 'broken'],
     ['a thrown text', 'gone', 'broken'],
   ])('%s: %s', (_case, error, kind) => {
