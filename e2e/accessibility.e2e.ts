@@ -156,6 +156,24 @@ describe('reduced motion', () => {
 });
 
 describe('the user’s text size', () => {
+  it('lifts the viewer’s buttons by the message bar’s own height at twice the text size', async () => {
+    const page = await phone();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto(galleries[0].path);
+    await page.locator('.gallery-tile').nth(3).click();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
+    await settled(page);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const bar = page.locator('.snack-bar');
+    await bar.getByText('The picture was saved to your downloads.').waitFor();
+    await settled(page);
+    const [barBox, buttonBox] = await Promise.all([bar.boundingBox(), page.getByRole('button', { name: /SET AS WALLPAPER/ }).boundingBox()]);
+    expect(barBox?.height).toBeGreaterThan(48);
+    expect((buttonBox?.y ?? 0) + (buttonBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+    await page.context().close();
+  });
+
   it('sizes text in rem: the data’s pixels at the default size, double at a doubled size, titles still whole', async () => {
     const page = await phone();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();

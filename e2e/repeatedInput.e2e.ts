@@ -97,3 +97,44 @@ describe('a flow started again while it runs', () => {
     await expect(page.getByRole('region', { name: 'Crop view' }).isVisible()).resolves.toBe(true);
   });
 });
+
+describe('buttons that a message bar moves under a finger', () => {
+  async function openPicture(): Promise<void> {
+    await page.goto(mainPath);
+    await page.locator('.gallery-tile').nth(3).click();
+    await page.getByRole('button', { name: 'Share' }).waitFor();
+    await settle(page);
+  }
+
+  it('a tap meant for Share, after the bar lifted the buttons, does not open the crop view; a tap once they rest does', async () => {
+    await openPicture();
+    const share = await centreOf(page.getByRole('button', { name: 'Share' }));
+    const finger = await Finger.on(page);
+    const saved = page.waitForEvent('download');
+    await finger.tap(share);
+    await saved;
+    await page.getByRole('status').getByText('The picture was saved to your downloads.').waitFor();
+    // "SET AS WALLPAPER" now lies where Share was.
+    await page.waitForTimeout(300);
+    await finger.tap(share);
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('region', { name: 'Crop view' }).count()).resolves.toBe(0);
+    await finger.tap(await centreOf(page.getByRole('button', { name: /SET AS WALLPAPER/ })));
+    await page.getByRole('region', { name: 'Crop view' }).waitFor();
+  });
+
+  it('a storm of taps on Share shares the picture once', async () => {
+    await openPicture();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const share = await centreOf(page.getByRole('button', { name: 'Share' }));
+    const finger = await Finger.on(page);
+    for (let tap = 0; tap < 20; tap++) {
+      await finger.tap(share);
+      await page.waitForTimeout(40);
+    }
+    await page.getByRole('status').getByText('The picture was saved to your downloads.').waitFor();
+    await page.waitForTimeout(500);
+    expect(downloads).toBe(1);
+  });
+});

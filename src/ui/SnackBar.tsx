@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '#/platform/time/clock';
 import { startRipple } from './input/ripple';
+import { useElementSize } from './size/useElementSize';
 import './snackBar.css';
 
 export interface SnackBarAction {
@@ -32,10 +33,14 @@ interface SnackBarProps {
   readonly content: Shown;
   readonly clock: Clock;
   readonly onGone: (id: number) => void;
+  /** The room the bar takes at the bottom: its height, or 0 once it leaves. */
+  readonly onRoom: (height: number) => void;
 }
 
-function SnackBarView({ content, clock, onGone }: SnackBarProps) {
+function SnackBarView({ content, clock, onGone, onRoom }: SnackBarProps) {
   const [leaving, setLeaving] = useState(false);
+  const [bar, size] = useElementSize<HTMLDivElement>();
+  const height = size ? size.height : 0;
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
   const { id } = content;
@@ -44,6 +49,7 @@ function SnackBarView({ content, clock, onGone }: SnackBarProps) {
 
   useEffect(() => clock.setTimeout(dismiss, content.durationMs), [clock, content.durationMs, dismiss]);
   useEffect(() => (leaving ? clock.setTimeout(() => onGone(id), exitMs) : undefined), [clock, id, leaving, onGone]);
+  useEffect(() => onRoom(leaving ? 0 : height), [height, leaving, onRoom]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
@@ -65,6 +71,7 @@ function SnackBarView({ content, clock, onGone }: SnackBarProps) {
 
   return (
     <div
+      ref={bar}
       className={`snack-bar${leaving ? ' leaving' : ''}${dragY > 0 ? ' dragging' : ''}`}
       role="status"
       style={{ background: content.background, color: content.foreground, transform: dragY > 0 && !leaving ? `translateY(${dragY}px)` : undefined }}
@@ -101,8 +108,9 @@ function SnackBarView({ content, clock, onGone }: SnackBarProps) {
  * Message bars at the bottom of a page, one at a time in the order they were asked for.
  * Put `view` where the bars should appear and call `show` from listeners.
  */
-export function useSnackBars(clock: Clock): { readonly view: ReactNode; readonly show: (content: SnackBarContent) => void } {
+export function useSnackBars(clock: Clock): { readonly view: ReactNode; readonly show: (content: SnackBarContent) => void; readonly height: number } {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
+  const [room, setRoom] = useState(0);
   const nextId = useRef(1);
   const show = useCallback((content: SnackBarContent) => {
     const id = nextId.current++;
@@ -110,6 +118,6 @@ export function useSnackBars(clock: Clock): { readonly view: ReactNode; readonly
   }, []);
   const onGone = useCallback((id: number) => setQueue((current) => current.filter((shown) => shown.id !== id)), []);
   const first = queue[0];
-  const view = <div className="snack-bar-area">{first && <SnackBarView key={first.id} content={first} clock={clock} onGone={onGone} />}</div>;
-  return { view, show };
+  const view = <div className="snack-bar-area">{first && <SnackBarView key={first.id} content={first} clock={clock} onGone={onGone} onRoom={setRoom} />}</div>;
+  return { view, show, height: first ? room : 0 };
 }

@@ -138,6 +138,8 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
                 onZoom={controls.zoomToFill}
                 onShare={onShare && (() => onShare(photos, currentIndex))}
                 onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}
+                lift={snackBars.height}
+                clock={host.clock}
                 extra={features.controls}
               />
             )}

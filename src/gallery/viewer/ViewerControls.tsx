@@ -1,5 +1,7 @@
 import type { ReactNode, Ref } from 'react';
+import type { Clock } from '#/platform/time/clock';
 import { MaterialIcon } from '#/ui/Icon';
+import { useMovedControls } from '#/ui/input/movedControls';
 import { startRipple } from '#/ui/input/ripple';
 
 interface ViewerControlsProps {
@@ -14,24 +16,28 @@ interface ViewerControlsProps {
   readonly onSetWallpaper: (() => void) | undefined;
   /** Buttons a feature adds before the viewer's own. */
   readonly extra?: ReactNode;
+  /** How far a message bar lifts the buttons: its own height, which grows with the text. */
+  readonly lift: number;
+  readonly clock: Clock;
 }
 
 /** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. */
-export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper, extra }: ViewerControlsProps) {
+export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper, extra, lift, clock }: ViewerControlsProps) {
+  const settled = useMovedControls(lift, clock);
   return (
-    <div className="viewer-controls">
+    <div className="viewer-controls" style={{ transform: lift > 0 ? `translateY(${-lift}px)` : undefined }}>
       {extra}
       {showZoom && (
-        <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={onZoom}>
+        <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={settled(onZoom)}>
           <MaterialIcon name="zoom_out_map" />
         </button>
       )}
       {showShare && (
-        <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={onShare}>
+        <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={settled(onShare)}>
           <MaterialIcon name="share" />
         </button>
       )}
-      <button ref={wallpaperRef} type="button" className="fab fab-extended ink" data-hero-tag="wallpaper" disabled={!onSetWallpaper} onPointerDown={startRipple} onClick={onSetWallpaper}>
+      <button ref={wallpaperRef} type="button" className="fab fab-extended ink" data-hero-tag="wallpaper" disabled={!onSetWallpaper} onPointerDown={startRipple} onClick={settled(onSetWallpaper)}>
         <MaterialIcon name="wallpaper" />
         <span className="fab-label">SET AS WALLPAPER</span>
       </button>
