@@ -174,6 +174,16 @@ describe('the user’s text size', () => {
     await page.context().close();
   });
 
+  it('shows the packaged privacy page at twice the text size too', async () => {
+    const page = await phone();
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await page.goto('/website_1652270917_8b38d97ef6');
+    const heading = page.frameLocator('.web-view-frame').getByRole('heading', { level: 1 });
+    await expect(heading.evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe('48px');
+    await page.context().close();
+  });
+
   it('sizes text in rem: the data’s pixels at the default size, double at a doubled size, titles still whole', async () => {
     const page = await phone();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();

@@ -14,8 +14,8 @@ const page = (colours, title, body) => `<!doctype html>
 <style>
   html, body { margin: 0; height: 100%; font-family: Roboto, system-ui, sans-serif; background: ${colours.background}; color: ${colours.text}; color-scheme: ${colours.colorScheme}; }
   main { display: flex; height: 100%; flex-direction: column; align-items: center; justify-content: center; padding: 24px; text-align: center; box-sizing: border-box; }
-  h1 { font-size: 22px; font-weight: 500; margin: 16px 0 8px; }
-  p { font-size: 15px; opacity: 0.8; max-width: 320px; line-height: 1.4; }
+  h1 { font-size: 1.375rem; font-weight: 500; margin: 16px 0 8px; }
+  p { font-size: 0.9375rem; opacity: 0.8; max-width: 20rem; line-height: 1.4; }
   .mark { width: 64px; height: 64px; border-radius: 50%; border: 3px solid ${colours.error}; display: flex; align-items: center; justify-content: center; font-size: 36px; color: ${colours.error}; }
 </style>
 </head>

@@ -8,12 +8,13 @@ export const samplePrivacyPolicy = `<!doctype html>
 <title>Privacy policy</title>
 <style>
   html { background: #fafafa; color: #212121; }
-  body { margin: 0; padding: 20px 20px 40px; font: 16px/1.55 Roboto, system-ui, sans-serif; }
-  h1 { font-size: 24px; font-weight: 500; margin: 4px 0 4px; }
-  h2 { font-size: 18px; font-weight: 500; margin: 28px 0 6px; }
+  /* In rem, so the page follows the phone's text size as the app does. */
+  body { margin: 0; padding: 20px 20px 40px; font: 1rem/1.55 Roboto, system-ui, sans-serif; }
+  h1 { font-size: 1.5rem; font-weight: 500; margin: 4px 0 4px; }
+  h2 { font-size: 1.125rem; font-weight: 500; margin: 28px 0 6px; }
   p, li { margin: 0 0 10px; }
   ul { padding-inline-start: 22px; margin: 0 0 10px; }
-  .updated { color: #616161; font-size: 14px; margin-bottom: 20px; }
+  .updated { color: #616161; font-size: 0.875rem; margin-bottom: 20px; }
   a { color: #1565c0; }
 </style>
 </head>
