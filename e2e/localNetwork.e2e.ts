@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import galleries from '../src/project/galleries.json';
 import { launchBrowserNaming, pauseBetweenTaps, phoneContext, statsAnswer, statsServerUrl } from './phone';
+import { liftedControlsMs } from '../src/ui/input/liftedControls';
 
 /** The computer's name on the local network, as a phone's browser would reach it: plain HTTP, not loopback. */
 const networkHost = 'phone.test';
@@ -72,7 +73,9 @@ describe('the app opened from a network address over plain HTTP', () => {
     for (const alt of ['Home screen wallpaper', 'Lock screen wallpaper']) await device.getByAltText(alt).waitFor();
     await device.close();
 
-    // No share sheet outside a secure context: the picture is saved instead.
+    // No share sheet outside a secure context: the picture is saved instead, once the buttons
+    // the message bar lifted have rested.
+    await page.waitForTimeout(liftedControlsMs);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
     const saved = await download;

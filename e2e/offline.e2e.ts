@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import galleries from '../src/project/galleries.json';
 import { launchBrowser, openApp, phoneContext } from './phone';
+import { liftedControlsMs } from '../src/ui/input/liftedControls';
 
 const [mainGallery, ramadanGallery, bonusGallery] = galleries;
 const opened = mainGallery.photos[0];
@@ -96,6 +97,8 @@ describe('after one visit', () => {
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
     await page.getByRole('status').getByText('Wallpaper set').waitFor();
 
+    // The buttons the message bar lifted take a tap once they have rested.
+    await page.waitForTimeout(liftedControlsMs);
     // Headless Chromium has no share sheet: the share falls back to a download of the stored picture.
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();

@@ -112,6 +112,8 @@ describe('with the origin’s storage full', () => {
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: 'Share' }).click();
       await download;
+      // The "Sharing" dialog is gone once the message is up; a back before would close the dialog.
+      await page.getByRole('status').getByText('The picture was saved to your downloads.').waitFor();
       await page.goBack();
       await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     }

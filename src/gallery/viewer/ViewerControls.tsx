@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { Clock } from '#/platform/time/clock';
 import { MaterialIcon } from '#/ui/Icon';
-import { useMovedControls } from '#/ui/input/movedControls';
+import { useLiftedControls } from '#/ui/input/liftedControls';
 import { startRipple } from '#/ui/input/ripple';
 
 interface ViewerControlsProps {
@@ -23,7 +23,7 @@ interface ViewerControlsProps {
 
 /** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. */
 export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper, extra, lift, clock }: ViewerControlsProps) {
-  const settled = useMovedControls(lift, clock);
+  const settled = useLiftedControls(lift, clock);
   return (
     <div className="viewer-controls" style={{ transform: lift > 0 ? `translateY(${-lift}px)` : undefined }}>
       {extra}
