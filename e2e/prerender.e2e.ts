@@ -51,19 +51,41 @@ describe('prerendered first screens', () => {
     expect(html).not.toMatch(/<link rel="stylesheet"/);
   });
 
-  it('paints the dashboard’s card pictures before any script has run, the first screen’s fetched first', async () => {
+  it('paints the dashboard’s card pictures before any script has run, the first screen’s fetched first, and keeps them once it runs', async () => {
     if (!browser) throw new Error('The browser did not start');
     const context = await phoneContext(browser);
     try {
       const page = await context.newPage();
-      await page.route('**/*.js', (route) => route.abort());
-      await page.goto('/');
+      const fetched = new Map<string, number>();
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.startsWith('/generated/card/')) fetched.set(pathname, (fetched.get(pathname) ?? 0) + 1);
+      });
+      // The start-up script is held until the launch screen has been looked at.
+      let releaseScript = (): void => undefined;
+      const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+      await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
       const cards = page.locator('.link-card .fade-in-image');
-      await expect.poll(() => cards.evaluateAll((images) => images.slice(0, 4).every((image) => (image as HTMLImageElement).complete))).toBe(true);
-      await expect.poll(() => cards.evaluateAll((images) => images.map((image) => getComputedStyle(image).opacity))).toEqual(Array(7).fill('1'));
+      await expect.poll(() => cards.evaluateAll((images) => images.slice(0, 5).every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      expect(await cards.evaluateAll((images) => images.map((image) => getComputedStyle(image).opacity))).toEqual(Array(7).fill('1'));
       expect(await cards.evaluateAll((images) => images.map((image) => image.getAttribute('fetchpriority')))).toEqual(['high', 'high', 'high', 'high', null, null, null]);
+      // The cards below any phone's first screen wait for the app, as does everything the first screen does not show.
+      expect(await cards.evaluateAll((images) => images.map((image) => image.hasAttribute('src')))).toEqual([true, true, true, true, true, false, false]);
+      expect(fetched.size).toBe(5);
       // Nothing ran: the page is still the launch screen.
       expect(await page.locator('#root').getAttribute('data-launch-screen')).toBe('');
+      await cards.evaluateAll((images) => images.forEach((image) => image.setAttribute('data-from-html', '')));
+
+      releaseScript();
+      await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
+      await expect.poll(() => cards.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      // The same elements, each picture fetched once.
+      expect(await page.locator('.link-card [data-from-html]').count()).toBe(7);
+      expect([...fetched.values()]).toEqual(Array(7).fill(1));
     } finally {
       await context.close();
     }

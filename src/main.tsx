@@ -1,4 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { startTransition } from 'react';
 import { AppRoot } from './app/AppRoot';
 import type { AppConfig } from './runtime/appConfig';
 import { startDeferredErrorReporter, type DeferredErrorReporter } from './runtime/deferredErrorReporter';
@@ -90,7 +91,11 @@ void main(host, readBuildSettings(import.meta.env), {
     }
     // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
     void prepareRoute(inputs.config, history.currentPath(), host.assets, host.printLog).finally(() => {
-      hydrateRoot(mountPoint, app);
+      // As a transition the hydration yields to the browser every few milliseconds instead of
+      // holding the main thread for all of it; the screen is up already, so nothing waits on it.
+      startTransition(() => {
+        hydrateRoot(mountPoint, app);
+      });
       // React hydrates at once for a click that reaches a root still being hydrated.
       earlyTaps.release();
       afterFirstScreen();

@@ -33,8 +33,8 @@ function launchFlags(spkiHash) {
 
 /**
  * What the bench reads of a Lighthouse result (its tools are typed by name only).
- * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string, details?: { items?: { url: string, items?: { node?: PaintedNode }[] }[] } }} AuditResult
- * @typedef {{ snippet?: string, nodeLabel?: string }} PaintedNode
+ * @typedef {{ id: string, score: number | null, numericValue: number, displayValue?: string, details?: { items?: ({ url: string } & PaintedNode)[] } }} AuditResult
+ * @typedef {{ type?: string, snippet?: string, nodeLabel?: string }} PaintedNode
  * @typedef {{ categories: Record<string, { score: number | null, auditRefs: { id: string }[] }>, audits: Record<string, AuditResult>, runtimeError?: { code: string, message: string } }} Result
  * @typedef {{ name: string, outDir: string }} Build
  * @typedef {{ route: string, file: string }} PageOfRoute
@@ -179,7 +179,8 @@ function startupScriptGzip(outDir) {
  * @param {Result} lhr
  */
 function largestPaintElement(lhr) {
-  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  // The breakdown of the largest paint lists its element among its parts.
+  const node = lhr.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.type === 'node');
   if (!node) return 'none';
   const [, tag = '?', classes = ''] = /^<(\w+)(?:[^>]*?\sclass="([^"]*)")?/.exec(node.snippet ?? '') ?? [];
   const name = [tag, ...classes.split(/\s+/).filter(Boolean)].join('.');

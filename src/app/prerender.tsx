@@ -66,6 +66,12 @@ function builtAssets(build: ClientBuild): AssetBundle {
   return { url: assetUrl, load: async (key) => build.readFile(decodeURIComponent(assetUrl(key).slice(1))) };
 }
 
+/**
+ * The renderer hints every picture it meets; the pictures themselves are in the same HTML, so the
+ * hints add nothing but a request order of their own, the page's background before its content.
+ */
+const withoutPictureHints = (markup: string): string => markup.replace(/<link rel="preload" as="image"[^>]*\/?>/g, '');
+
 const escapeHtml = (text: string): string => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** The stylesheet goes inline, so the first screen paints from the HTML response alone, its inline fonts ready for its first layout. */
@@ -82,7 +88,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
   await prepareRoute(config, path, host.assets, host.printLog);
   const reporter = { report: async () => undefined };
   const locale = supportedLocale(host.locale.locales());
-  const markup = renderToString(
+  const markup = withoutPictureHints(renderToString(
     <AppRoot
       config={config}
       host={host}
@@ -93,7 +99,7 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
       bannerPlacements={[]}
       gamificationPaths={new GamificationPaths()}
     />,
-  );
+  ));
   const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;
   const hints = firstScreenHints(activity, moduleScriptsOf(build.moduleScripts), host.assets);
   return withPageColours(template, pageColours(routeTheme(config, path)))

@@ -40,7 +40,7 @@ export function FrameShell({ activity, label, chrome, children }: FrameShellProp
   return (
     <main className="page" aria-label={label} style={themeVariables(theme)}>
       <div className="page-background" style={{ backgroundColor: argbToCss(theme.colors.scaffoldBackgroundColor) }}>
-        {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} behindContent={activity.kind === 'gallery'} />}
+        {activity.backgroundImage && <FadeInImage src={host.assets.url(activity.backgroundImage, 'screen')} unseenAtFirst={activity.kind === 'gallery'} />}
       </div>
       <div className="page-layout" inert={chrome.drawerOpen || undefined}>
         <div className="page-body">{children}</div>

@@ -21,6 +21,8 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number, tile: HTMLElement) => void;
   /** Whether Tab stops here; the grid's arrow keys reach the other tiles. */
   readonly tabbable?: boolean;
+  /** In the grid's first row: the page's HTML asks for its picture ahead of the others. */
+  readonly firstRow?: boolean;
 }
 
 /** The placeholder colour stands in for the picture; under a transparent one the page shows through. */
@@ -91,7 +93,7 @@ interface PagePictureTileProps extends GalleryTileProps {
   readonly onFailed: () => void;
 }
 
-function PagePictureTile({ index, photos, thumbnail, files, imageUrl, onOpen, onFailed, tabbable = true }: PagePictureTileProps) {
+function PagePictureTile({ index, photos, thumbnail, files, imageUrl, onOpen, onFailed, tabbable = true, firstRow = false }: PagePictureTileProps) {
   const picture = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState(false);
   // The browser chose the file by the screen; the viewer finds it under the thumbnail this screen shows.
@@ -120,6 +122,7 @@ function PagePictureTile({ index, photos, thumbnail, files, imageUrl, onOpen, on
           src={imageUrl(files.standard)}
           alt=""
           draggable={false}
+          fetchPriority={firstRow ? 'high' : undefined}
           onLoad={(event) => adopt(event.currentTarget)}
           onError={onFailed}
         />

@@ -74,6 +74,7 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
     <GalleryTile
       index={index}
       tabbable={tabbable}
+      firstRow={index < activity.columns}
       photos={photos}
       thumbnail={catalog.thumbnailOf(photos[index].image)}
       files={catalog.filesOf(photos[index].image)}

@@ -12,6 +12,12 @@ interface CardGridProps {
 const firstScreenCards = 4;
 
 /**
+ * How far down, in grid widths, the first screen of a tall phone reaches: 744 of a 360-wide
+ * phone's 800 below its app bar. A card that starts further down is on no phone's first screen.
+ */
+const firstScreenDepth = 744 / 360;
+
+/**
  * The cards in a staggered grid without spacing. Sizes are fractions of the grid's own width
  * (container units), so the tiles are right from the first frame, with no measuring pass.
  */
@@ -26,7 +32,7 @@ export function CardGrid({ cards, columns, onOpen }: CardGridProps) {
             className="card-grid-tile"
             style={{ ['--column' as string]: cell.column, ['--row' as string]: cell.row, ['--span' as string]: cell.columnSpan, ['--row-span' as string]: cell.rowSpan }}
           >
-            <LinkCardTile card={cards[index]} onOpen={onOpen} urgent={index < firstScreenCards} />
+            <LinkCardTile card={cards[index]} onOpen={onOpen} urgent={index < firstScreenCards} belowFirstScreen={cell.row / columns >= firstScreenDepth} />
           </div>
         ))}
       </div>

@@ -12,10 +12,12 @@ interface LinkCardTileProps {
   readonly onOpen: (card: LinkCard) => void;
   /** A card of the first screen, whose picture is fetched first. */
   readonly urgent: boolean;
+  /** A card below any phone's first screen, whose picture comes once the app runs. */
+  readonly belowFirstScreen: boolean;
 }
 
 /** One dashboard card: its picture, the band with its title, its rounded border. */
-export function LinkCardTile({ card, onOpen, urgent }: LinkCardTileProps) {
+export function LinkCardTile({ card, onOpen, urgent, belowFirstScreen }: LinkCardTileProps) {
   const { host } = useAppScope();
   const { margin, border } = card;
   const cardStyle: CSSProperties = {
@@ -24,7 +26,7 @@ export function LinkCardTile({ card, onOpen, urgent }: LinkCardTileProps) {
   };
   const content = (
     <>
-      {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} urgent={urgent} />}
+      {card.image && <FadeInImage src={host.assets.url(card.image, 'card')} urgent={urgent} unseenAtFirst={belowFirstScreen} />}
       <span className="link-card-overlay" style={{ backgroundColor: argbToCss(card.overlayColor) }}>
         <span className="link-card-title" style={textStyleCss(card.titleStyle)}>
           {card.title}

@@ -7,10 +7,10 @@ interface FadeInImageProps {
   /** On the first screen: fetched ahead of the other pictures. */
   readonly urgent?: boolean;
   /**
-   * Under the screen's content: the prerendered page leaves it out, so it takes no connection
-   * from what the first screen shows, and it comes once the app runs.
+   * Not seen on the first screen (under its content, or below it): the prerendered page leaves it
+   * out, so it takes no connection from what the first screen shows, and it comes once the app runs.
    */
-  readonly behindContent?: boolean;
+  readonly unseenAtFirst?: boolean;
 }
 
 function reveal(image: HTMLImageElement): void {
@@ -22,10 +22,10 @@ function reveal(image: HTMLImageElement): void {
  * it decodes off the main thread and fades in once loaded. The class is set on the element itself,
  * so a picture that arrived before the prerendered page was hydrated is shown at once too.
  */
-export function FadeInImage({ src, className, urgent = false, behindContent = false }: FadeInImageProps) {
+export function FadeInImage({ src, className, urgent = false, unseenAtFirst = false }: FadeInImageProps) {
   const image = useRef<HTMLImageElement>(null);
   const running = useHydrated();
-  const shownSrc = behindContent && !running ? undefined : src;
+  const shownSrc = unseenAtFirst && !running ? undefined : src;
   useEffect(() => {
     const element = image.current;
     if (shownSrc && element?.complete && element.naturalWidth > 0) reveal(element);
