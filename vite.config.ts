@@ -56,6 +56,20 @@ const devicePageEnvironment: EnvironmentOptions = {
 };
 
 /**
+ * The consent form a new visitor of the preview meets first, with what decides whether it is due,
+ * as one script of its own: the prerendered pages carry it inline, so the form is drawn without
+ * waiting for the app's start-up, and nobody fetches it.
+ */
+const consentFormAtLaunchEnvironment: EnvironmentOptions = {
+  consumer: 'client',
+  build: {
+    emptyOutDir: false,
+    copyPublicDir: false,
+    rollupOptions: { input: { consentFormAtLaunch: 'src/platform/browser/ads/consentFormAtLaunch.ts' }, output: { entryFileNames: 'assets/[name].js' } },
+  },
+};
+
+/**
  * The modules a gallery's first screen runs, none of them loaded at start: left to the bundler they
  * come in four files (the page, the grid, what the viewer shares with it, the picture sniffing),
  * which a plain host hands out one per connection. Chosen by module, as splitting by who imports
@@ -89,7 +103,8 @@ function appConfig(profile: HostProfileName): UserConfig {
       webManifestPlugin(),
       pageColoursPlugin(),
       // The error-report SDK is fetched only when a real endpoint key is set, never ahead.
-      onDemandCodePlugin({ except: ['src/app/errorReports/sentryReporter.ts'], unusedByProject }),
+      // The consent form's code is for a visitor who meets the form, whose page draws it already.
+      onDemandCodePlugin({ except: ['src/app/errorReports/sentryReporter.ts', 'src/platform/browser/ads/simulatedConsentForm.ts'], unusedByProject }),
     ],
     resolve: hostProfileAlias(profile),
     publicDir: 'assets',
@@ -107,7 +122,7 @@ function appConfig(profile: HostProfileName): UserConfig {
           },
         },
       },
-      ...(profile === 'preview' ? { devicePage: devicePageEnvironment } : {}),
+      ...(profile === 'preview' ? { devicePage: devicePageEnvironment, consentFormAtLaunch: consentFormAtLaunchEnvironment } : {}),
       ssr: {
         // Run once at build time to write every route's first screen; never served.
         // Kept in memory: postBuild writes it beside whichever folder the client bundle went to.
@@ -119,6 +134,7 @@ function appConfig(profile: HostProfileName): UserConfig {
       async buildApp(builder) {
         await builder.build(builder.environments.client);
         if (builder.environments.devicePage) await builder.build(builder.environments.devicePage);
+        if (builder.environments.consentFormAtLaunch) await builder.build(builder.environments.consentFormAtLaunch);
         await builder.build(builder.environments.serviceWorker);
         const prerenderBundle = await builder.build(builder.environments.ssr);
         await postBuild(resolve(builder.config.root, builder.environments.client.config.build.outDir), prerenderBundle);

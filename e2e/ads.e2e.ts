@@ -261,6 +261,46 @@ describe('consent', () => {
     await expect.poll(() => logged(log, 'v3-imp-banner-ad').length).toBe(1);
   });
 
+  it('draws the form for a new visitor from the page alone, before the start-up script, and the app takes that one form over', async () => {
+    context = await phoneContext(browser, { device: { ...adsDevice, consentRequired: true } });
+    const page = await context.newPage();
+    const consentCode: string[] = [];
+    page.on('request', (request) => {
+      if (/simulatedConsentForm/.test(request.url())) consentCode.push(request.url());
+    });
+    let releaseScript = (): void => undefined;
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.getByRole('button', { name: 'Do not consent' }).waitFor();
+    expect(await page.locator('#root').getAttribute('data-launch-screen')).toBe('');
+
+    releaseScript();
+    await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
+    // Still the one form; the app waits for its answer before any ad.
+    await page.waitForTimeout(500);
+    expect(await page.locator('dialog').count()).toBe(1);
+    expect(await bannerIn(page, 'Dashboard page').count()).toBe(0);
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await form.waitFor({ state: 'detached' });
+    await bannerIn(page, 'Dashboard page').waitFor();
+    // Nor after, while the app fetches ahead what taps may need.
+    await page.waitForLoadState('networkidle');
+    expect(consentCode).toEqual([]);
+
+    // A returning visitor meets no form and fetches nothing of it.
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await bannerIn(page, 'Dashboard page').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await form.count()).toBe(0);
+    expect(consentCode).toEqual([]);
+  });
+
   it('falls back to the plug-in dialog when the ad SDK has no form', async () => {
     const { page } = await openDashboard({ consentRequired: true, consentFormAvailable: false });
     const form = page.getByRole('dialog', { name: 'Consent form' });

@@ -361,7 +361,10 @@ describe('an outside page under the server’s policy', () => {
       if (!name.startsWith('website_')) symlinkSync(join(served, 'downloaded_assets', name), join(copy, 'downloaded_assets', name));
     }
     writeFileSync(join(copy, policyPage), packagedPage);
-    const plan = serverPlan(buildAppConfig(project, e2eSettings()), (key) => (key === policyPage ? packagedPage : undefined));
+    const planned = serverPlan(buildAppConfig(project, e2eSettings()), (key) => (key === policyPage ? packagedPage : undefined));
+    // The pages are the build's own, with the inline script the build's plan names.
+    const built = JSON.parse(readFileSync(join(`${served}-meta`, 'server.json'), 'utf8')) as typeof planned;
+    const plan = { ...planned, sources: { ...planned.sources, script: built.sources.script } };
     mkdirSync(`${copy}-meta`);
     writeFileSync(join(`${copy}-meta`, 'server.json'), JSON.stringify(plan));
 

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Rolldown } from 'vite';
 import { hintedModulesFile } from '../src/app/onDemandCodeHint.ts';
+import { consentFormAtLaunchFile } from '../src/app/consentFormAtLaunchFile.ts';
 import type { ServerPlan } from '../src/app/serverPlan.ts';
 import { caddySite } from '../server/caddyConfig.mjs';
 import { nginxServerBlock } from '../server/nginxConfig.mjs';
@@ -59,6 +60,7 @@ async function writePages(served: string, meta: string): Promise<ServerPlan> {
   rmSync(join(served, hintedModulesFile));
   const readFile = (path: string): Uint8Array => readFileSync(join(served, path));
   const { plan, pages } = await prerender(readFileSync(join(served, 'index.html'), 'utf8'), styles, { moduleScripts, readFile });
+  rmSync(join(served, consentFormAtLaunchFile), { force: true });
   for (const page of pages) {
     const target = join(served, page.file);
     mkdirSync(dirname(target), { recursive: true });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppServer } from './appServer.mjs';
+import type { PolicySources } from '../src/app/serverPlanShape.ts';
 
 // The file server checks, once a file is open, that it is the file whose headers were written.
 vi.mock('node:fs', async (importOriginal) => {
@@ -24,10 +25,12 @@ let served: string;
 let server: Server;
 let port: number;
 
+const reached: PolicySources = { connect: ['https://stats.example'], frame: ['https:', 'http:'], image: ['https://play.example:8080'] };
+
 const plan = (page = 'index.html') => ({
   pages: { '/': page, '/about': 'routes/about.html' },
   notFoundPage: page,
-  sources: { connect: ['https://stats.example'], frame: ['https:', 'http:'], image: ['https://play.example:8080'] },
+  sources: reached,
   colours: { themeColor: '#ffffff', background: '#ffffff', text: '#000000', accent: '#0b57d0', colorScheme: 'light' },
 });
 
@@ -216,5 +219,11 @@ describe('the policy', () => {
     expect(policy).toContain("connect-src 'self' blob: https://stats.example;");
     expect(policy).toContain("frame-src 'self' https: http:;");
     expect(policy).toContain("img-src 'self' data: blob: https://play.example:8080;");
+    expect(policy).toContain("script-src 'self';");
+  });
+
+  it('lets run only the inline scripts the plan names by their hash', async () => {
+    writeBuild({ 'home.html': '<div id="root">dashboard</div>' }, { ...plan('home.html'), sources: { connect: [], frame: [], image: [], script: ["'sha256-abc='"] } });
+    expect(String((await ask('/')).headers['content-security-policy'])).toContain("script-src 'self' 'sha256-abc=';");
   });
 });

@@ -1,8 +1,8 @@
 /** @typedef {import('../src/app/serverPlanShape.ts').PolicySources} PolicySources */
 
 /**
- * Headers sent with every response. The policy allows no inline script: the pages load only our own
- * module files. Inline styles stay allowed because prerendered markup carries style attributes;
+ * Headers sent with every response. The policy allows no inline script but those the build names by
+ * their hash (the preview's consent form); the pages load only our own module files otherwise. Inline styles stay allowed because prerendered markup carries style attributes;
  * blob: addresses are the app's own pictures held in memory; data: fonts are the icon fonts, cut so
  * small at build time that they travel inside the stylesheet. Everything beyond our own origin comes
  * from the build's plan, which names what the project reaches.
@@ -12,7 +12,7 @@
 export function securityHeaders(sources) {
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${(sources.script ?? []).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${sources.image.join(' ')}`.trim(),
     "font-src 'self' data:",

@@ -19,6 +19,8 @@ import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerendered
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
 import { readBuildSettings } from '#/runtime/settings';
+import type { AppConfig } from '#/runtime/appConfig';
+import { consentFormAtLaunchFile } from './consentFormAtLaunchFile';
 
 export interface PrerenderedPage {
   /** Path of the file under the served folder. */
@@ -109,14 +111,41 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
     .replace('<div id="root"></div>', `<div id="root" ${prerenderedLocaleAttribute}="${locale.tag}" ${launchScreenAttribute}>${markup}</div>`);
 }
 
+/** Whether the app asks for consent at start: it does so only to serve ads. */
+const asksForConsent = (config: AppConfig): boolean => config.bannerAdUnits.length + config.interstitialAdUnits.length + config.otherAdNetworks.length > 0;
+
+interface InlineScript {
+  readonly tag: string;
+  /** The policy's source for it: the hash of its text. */
+  readonly source: string;
+}
+
+/** The consent form's script for the pages of a build that has one and an app that asks; none otherwise. */
+async function consentFormAtLaunch(config: AppConfig, build: ClientBuild): Promise<InlineScript | undefined> {
+  if (!asksForConsent(config)) return undefined;
+  let bytes: Uint8Array;
+  try {
+    bytes = build.readFile(consentFormAtLaunchFile);
+  } catch {
+    return undefined;
+  }
+  // Nothing in the script may end the element early.
+  const text = new TextDecoder().decode(bytes).trim().replaceAll('</script', '<\\/script');
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  // `async`: run as soon as the parser reaches it, not after the start-up script, as a module would.
+  return { tag: `<script type="module" async>${text}</script>`, source: `'sha256-${btoa(String.fromCharCode(...digest))}'` };
+}
+
 /**
  * Build-time entry: every route's first screen as HTML, made from the client build's index.html
  * and its stylesheets (by address), for the client to hydrate.
  */
 export async function prerender(template: string, styles: Readonly<Record<string, string>>, build: ClientBuild): Promise<PrerenderResult> {
   const config = buildAppConfig(project, readBuildSettings(import.meta.env));
-  const plan = serverPlan(config, (key) => packagedText(build, key));
-  const page = inlineStyles(template, styles);
+  const planned = serverPlan(config, (key) => packagedText(build, key));
+  const consentForm = await consentFormAtLaunch(config, build);
+  const page = inlineStyles(template, styles).replace('</body>', `${consentForm?.tag ?? ''}</body>`);
+  const plan = consentForm ? { ...planned, sources: { ...planned.sources, script: [consentForm.source] } } : planned;
   const pathOfFile = new Map<string, string>();
   for (const [path, file] of Object.entries(plan.pages)) if (!pathOfFile.has(file)) pathOfFile.set(file, path);
   const pages: PrerenderedPage[] = [];

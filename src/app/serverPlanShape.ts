@@ -20,4 +20,6 @@ export interface PolicySources {
   readonly frame: readonly string[];
   /** Pictures from outside, such as the gamification icon. */
   readonly image: readonly string[];
+  /** The hashes of the scripts the pages carry inline; a build without any leaves it out. */
+  readonly script?: readonly string[];
 }

@@ -4,6 +4,7 @@ import { MissingPluginError } from '#/platform/channel';
 import { siteStorage } from '#/platform/browser/siteStorage';
 import { consentPurposes as purposes, readStoredConsent, storeConsent as store, tcStringKey, writeTcString } from './simulatedConsentStore';
 import type { SimulatedDeviceSettings } from './simulatedDeviceSettings';
+import { formShownAtLaunch } from './launchConsentForm';
 
 const formNotLoaded: AdError = { code: 2, message: 'The consent form could not be loaded.' };
 
@@ -54,6 +55,7 @@ export class SimulatedConsent implements ConsentComponent {
    */
   private drawingCode(): Promise<ConsentFormCode> | undefined {
     const settings = this.settings();
+    if (formShownAtLaunch()) return this.formCode;
     if (this.formCode || !settings.consentFormAvailable || statusNow(settings) !== ConsentStatus.required) return this.formCode;
     this.formCode = import('./simulatedConsentForm');
     // A failed fetch is answered where the form is loaded or shown, not as an unhandled rejection.
@@ -75,7 +77,13 @@ export class SimulatedConsent implements ConsentComponent {
     Promise.all([drawing, delay]).then(
       () =>
         onLoaded({
-          show: (onDismissed) =>
+          show: (onDismissed) => {
+            // The page drew the form before the app ran: the person's answer to it is the answer.
+            const atLaunch = formShownAtLaunch();
+            if (atLaunch) {
+              atLaunch.addEventListener('close', () => onDismissed(undefined), { once: true });
+              return;
+            }
             void (drawing ?? import('./simulatedConsentForm')).then(
               ({ showConsentForm }) =>
                 showConsentForm(purposes, (choice, chosen) => {
@@ -83,7 +91,8 @@ export class SimulatedConsent implements ConsentComponent {
                   onDismissed(undefined);
                 }),
               () => onDismissed(formNotLoaded),
-            ),
+            );
+          },
         }),
       () => onFailure(formNotLoaded),
     );

@@ -6,9 +6,13 @@ export type ConsentChoice = 'consent' | 'doNotConsent' | 'custom';
  * The consent form: the usual three choices, the third opening one switch per purpose. Only a
  * user who meets the form needs its drawing code, so it is fetched when the form is first shown.
  */
-export function showConsentForm(purposes: readonly string[], onChoice: (choice: ConsentChoice, chosen: readonly string[]) => void): void {
+export function showConsentForm(
+  purposes: readonly string[],
+  onChoice: (choice: ConsentChoice, chosen: readonly string[]) => void,
+  marks: Readonly<Record<string, string>> = {},
+): void {
   // The test form is in English on every device, so it reads left to right in a right-to-left app too.
-  const dialog = element('dialog', { class: 'simulated-consent', 'aria-label': 'Consent form', lang: 'en', dir: 'ltr' });
+  const dialog = element('dialog', { class: 'simulated-consent', 'aria-label': 'Consent form', lang: 'en', dir: 'ltr', ...marks });
   const finish = (choice: ConsentChoice, chosen: readonly string[]): void => {
     dialog.close();
     dialog.remove();
