@@ -156,7 +156,7 @@ function routesOfTheBuild(outDir) {
  * @param {string} outDir
  */
 function firstGallery(outDir) {
-  const gallery = pagesOfTheBuild(outDir).find(({ file }) => readFileSync(resolve(root, outDir, file), 'utf8').includes('class="gallery-grid-canvas'));
+  const gallery = pagesOfTheBuild(outDir).find(({ file }) => readFileSync(resolve(root, outDir, file), 'utf8').includes('aria-label="Gallery page"'));
   if (!gallery) throw new Error(`${outDir} has no gallery page to make the static baseline of`);
   return gallery;
 }
