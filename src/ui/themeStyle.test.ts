@@ -29,6 +29,8 @@ describe('a theme as page variables', () => {
     ['a dialog’s buttons turn white where a dark dialog hides the primary colour', '--dialog-action', testAppTheme, 0xffffffff],
     ['a message bar’s action keeps a secondary colour that reads on the dark bar', '--snack-bar-action', lightAppTheme, lightAppTheme.colorScheme.secondary],
     ['a message bar’s action turns white where the secondary is too dark for the bar', '--snack-bar-action', withScheme(lightAppTheme, { secondary: 0xff3a2a00 }), 0xffffffff],
+    ['a loading circle keeps the secondary colour where it shows on the page', '--progress-accent', withScheme(lightAppTheme, { secondary: 0xff6d5a2b }), 0xff6d5a2b],
+    ['a loading circle takes the primary colour where the secondary hides on the page', '--progress-accent', lightAppTheme, lightAppTheme.colorScheme.primary],
     ['the refresh ring keeps the primary colour where it shows on the canvas', '--canvas-accent', lightAppTheme, lightAppTheme.colorScheme.primary],
     ['the refresh ring turns to the on-background colour where the primary hides on the canvas', '--canvas-accent', withScheme(lightAppTheme, { primary: 0xfff0e0f0 }), lightAppTheme.colorScheme.onBackground],
     ['the crop handle’s mark keeps the on-secondary colour that shows on its white disc', '--crop-handle-icon', lightAppTheme, lightAppTheme.colorScheme.onSecondary],
