@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { GamificationBanner } from './gamificationConfig';
+import type { GamificationBanner, GamificationIcon } from './gamificationConfig';
 import { GamificationBannerView } from './GamificationBannerView';
+import { GamificationIconView } from './GamificationIconView';
 
 afterEach(cleanup);
 
@@ -46,5 +47,29 @@ describe('the gamification banner’s colours', () => {
       close: 'rgb(0, 0, 0)',
       button: 'rgb(255, 255, 255)',
     });
+  });
+});
+
+const icon: GamificationIcon = {
+  title: 'Spin the wheel',
+  url: 'https://game.example/wheel',
+  imageUrl: 'https://game.example/wheel.png',
+  location: 'left',
+  titleColor: 0xff1565c0,
+  iconColor: 0xffffffff,
+  themeColor: 0xff1565c0,
+  titleFonts: 'Roboto',
+  titleSize: 14,
+};
+
+describe('the gamification icon’s colours', () => {
+  it.each([
+    ['keeps the server’s colours where they read', {}, { mark: 'rgb(255, 255, 255)', label: 'rgb(21, 101, 192)' }],
+    // A pale label on the white card, and a mark in nearly the button's own colour.
+    ['falls back where they do not', { titleColor: 0xffe0e0e0, iconColor: 0xff1e6ac8 }, { mark: 'rgb(255, 255, 255)', label: 'rgb(0, 0, 0)' }],
+  ])('%s', (_case, colours, expected) => {
+    const { container } = render(<GamificationIconView icon={{ ...icon, ...colours }} onOpen={() => undefined} />);
+    const colourOf = (selector: string, property: 'color' | 'backgroundColor') => container.querySelector<HTMLElement>(selector)?.style[property];
+    expect({ mark: colourOf('.gamification-icon-image', 'backgroundColor'), label: colourOf('.gamification-icon-label', 'color') }).toEqual(expected);
   });
 });
