@@ -51,6 +51,12 @@ const keptMutants: readonly Mutation[] = [
   { path: ['activities', 0, 'activity', 'theme', 'textTheme', 'bodyLarge', 'color'], operation: 'wrongType', variant: 2 },
   // An owner named by blanks, shown as nothing.
   { path: ['drawer', 'items', 0, 'activity', 'cardRefs', 0, 'ownerPath'], operation: 'unicode', variant: 5 },
+  // Two lines: a network or a target of the wrong shape, and the reference judged with it; an
+  // activity taken out of the list, named by the card order and by the drawer.
+  { path: ['activities', 0, 'activity', 'bannerNetworks', 0], operation: 'wrongType', variant: 2 },
+  { path: [...dashboardCard, 'target'], operation: 'empty', variant: 0 },
+  { path: ['interstitialAdUnits', 0, 'network'], operation: 'empty', variant: 0 },
+  { path: ['activities', 0], operation: 'deleted', variant: 0 },
   // By hand: a TIFF and an SVG behind .jpg names, a packaged page named .htm or with a trailing space.
   { path: ['drawer', 'headerImage'], operation: 'pictureContent', variant: 2 },
   { path: [...dashboardCard, 'image'], operation: 'pictureContent', variant: 3 },
@@ -153,7 +159,7 @@ async function tryMutant(project: unknown, mutation: Mutation, index: number): P
   const broken = [
     ...[...own, ...warnings].filter((line) => /[\r\n]/.test(line) || stackTrace.test(line) || !/^\S[^\r\n]*?: \S/.test(line)).map((line) => `not one plain line of "place: reason": ${JSON.stringify(line)}`),
     ...(own.length > 0 && !own.some((line) => namesMutation(line, places, mutant, [valueAt(project, mutation.path), mutation.path[mutation.path.length - 1]])) ? [`no line names ${places.join(' or ')}`] : []),
-    ...(own.length > 2 ? [`${own.length} lines for one fault`] : []),
+    ...(own.length > 1 ? [`${own.length} lines for one fault`] : []),
     ...(mutant.unshowable && own.length === 0 ? ['accepted, though the app cannot show what it names'] : []),
     ...(mutant.addedField !== undefined && (own.length > 0 || !warnings.some((line) => line.includes(`unknown field ${mutant.addedField ?? ''},`))) ? [`the added field ${mutant.addedField} is not one warning that lets the build go on`] : []),
   ];

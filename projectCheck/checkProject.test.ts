@@ -117,6 +117,10 @@ const cases: Readonly<Record<string, Case>> = {
     fault: (p) => void (activity(p, 3).path = '/about/us'),
     message: 'activities[3] (/about/us).path: not a route path ("/" and letters, digits, "_" or "-")',
   },
+  'an activity left out of the list that the card order and the drawer both name': {
+    fault: (p) => void p.activities.splice(1, 1),
+    message: `${dashboardEntry}.cardRefs[0].ownerPath: names no activity (${fixturePaths.gallery}); drawer.items[2].activity names it too`,
+  },
   'a drawer entry for an activity that is not listed': {
     fault: (p) => void (p.drawer.items[2] = { kind: 'entry', activity: { ...p.activities[1].activity, path: '/photogallery_1600000009_ffffffffff' } }),
     message: 'drawer.items[2].activity: names no activity (/photogallery_1600000009_ffffffffff)',

@@ -33,6 +33,19 @@ function kindKnown(listed: ListedActivity): boolean {
   return typeof listed.kind === 'string' && knownKinds.has(listed.kind);
 }
 
+/** The places that name an activity of no listed path, gathered by the path they name. */
+function missingActivities() {
+  const namers = new Map<string, string[]>();
+  return {
+    name(path: string, at: string): void {
+      namers.set(path, [...(namers.get(path) ?? []), at]);
+    },
+    lines(): string[] {
+      return [...namers].map(([path, [first, ...others]]) => `${first}: names no activity (${shown(path)})${others.length === 0 ? '' : `; ${others.join(', ')} name${others.length === 1 ? 's' : ''} it too`}`);
+    },
+  };
+}
+
 /** A whole number from 1 to `most`: a value the shape check takes, so references may be judged by it. */
 function wholeUpTo(value: unknown, most: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= most;
@@ -94,12 +107,14 @@ export function referenceProblems(project: unknown): string[] {
         continue;
       }
       if (pathsReadable && (typeof key !== 'string' || !dashboards.has(key))) problems.push(`${name}: the key names no dashboard of the activities`);
-      if (field(card, 'kind') === 'activity' && !valueEquals(field(card, 'target'), listed.activity)) {
+      if (field(card, 'kind') === 'activity' && typeof field(field(card, 'target'), 'path') === 'string' && !valueEquals(field(card, 'target'), listed.activity)) {
         problems.push(`${name}.target: not the activity of its own entry`);
       }
     }
   }
 
+  // An activity that is not there is one fault however many records name it.
+  const missing = missingActivities();
   for (const listed of activities.filter((candidate) => candidate.kind === 'dashboard')) {
     const columns = field(listed.activity, 'crossAxisCount');
     for (const [position, ref] of listAt(listed.activity, 'cardRefs').entries()) {
@@ -109,7 +124,7 @@ export function referenceProblems(project: unknown): string[] {
       if (typeof ownerPath !== 'string' || typeof cardKey !== 'string' || !pathsReadable) continue;
       const owner = byPath.get(ownerPath);
       if (owner && !(field(listAt(project, 'activities')[owner.index], 'cards') instanceof Map)) continue;
-      if (!owner) problems.push(`${at}.ownerPath: names no activity (${shown(ownerPath)})`);
+      if (!owner) missing.name(ownerPath, `${at}.ownerPath`);
       else if (!owner.cards.has(cardKey)) problems.push(`${at}.cardKey: names no card of ${entryName(project, owner.index)} (${shown(cardKey)})`);
       else {
         // A card spans columns of the dashboard that shows it: as many as it has is full width.
@@ -130,11 +145,11 @@ export function referenceProblems(project: unknown): string[] {
     const path = field(activity, 'path');
     if (typeof path !== 'string' || !pathsReadable) return;
     const listed = byPath.get(path);
-    if (!listed) problems.push(`drawer.items[${position}].activity: names no activity (${shown(path)})`);
+    if (!listed) missing.name(path, `drawer.items[${position}].activity`);
     else if (!(allOnPath.get(path) ?? []).some((candidate) => valueEquals(activity, candidate.activity))) problems.push(`drawer.items[${position}].activity: differs from the activity ${listed.path} of the activities`);
   });
 
-  problems.push(...networkProblems(project, activities));
+  problems.push(...missing.lines(), ...networkProblems(project, activities));
   return problems;
 }
 
@@ -146,7 +161,7 @@ export function referenceProblems(project: unknown): string[] {
 function networkProblems(project: unknown, activities: readonly ListedActivity[]): string[] {
   const networksOf = (list: string): ReadonlySet<unknown> | undefined => {
     const units = field(project, list);
-    if (!Array.isArray(units) || !units.every((unit) => typeof field(unit, 'network') === 'string')) return undefined;
+    if (!Array.isArray(units) || !units.every((unit) => typeof field(unit, 'network') === 'string' && field(unit, 'network') !== '')) return undefined;
     return new Set(units.map((unit) => field(unit, 'network')));
   };
   const otherNetworks = new Set(listAt(project, 'otherAdNetworks').map((network) => field(network, 'name')));
@@ -156,7 +171,8 @@ function networkProblems(project: unknown, activities: readonly ListedActivity[]
     if (!known) continue;
     const namers = new Map<unknown, string[]>();
     for (const listed of activities) {
-      for (const network of new Set(listAt(listed.activity, list))) {
+      // A network that is not a name is the shape check's to report.
+      for (const network of new Set(listAt(listed.activity, list).filter((named) => typeof named === 'string'))) {
         if (!known.has(network) && !otherNetworks.has(network)) namers.set(network, [...(namers.get(network) ?? []), entryName(project, listed.index)]);
       }
     }
