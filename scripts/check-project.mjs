@@ -28,8 +28,8 @@ function oneLine(error) {
   return (error instanceof Error ? error.message : String(error)).replace(/\s*\n\s*/g, ' ').trim();
 }
 
-/** @param {{ projectFile?: string }} [where] the project module, from the repository root */
-export async function checkGeneratedProject({ projectFile = '/src/project/project.ts' } = {}) {
+/** @param {{ projectFile?: string, packagedFilesIn?: string }} [where] the project module, from the repository root, and the assets folder its packaged files are looked for in */
+export async function checkGeneratedProject({ projectFile = '/src/project/project.ts', packagedFilesIn = assetsDir } = {}) {
   const samplePictures = samplePicturesOn();
   // One loader for both, kept open while the check fetches what the project loads on demand.
   return withSources(async (load) => {
@@ -41,7 +41,7 @@ export async function checkGeneratedProject({ projectFile = '/src/project/projec
     }
     const { runProjectCheck } = /** @type {typeof import('../projectCheck/runProjectCheck.ts')} */ (await load('/projectCheck/runProjectCheck.ts'));
     try {
-      return { ...(await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir })), samplePictures };
+      return { ...(await runProjectCheck({ projectModule, settings: buildSettings(), samplePictures, assetsDir: packagedFilesIn })), samplePictures };
     } catch (error) {
       // Data the check did not foresee; one line that names it still stops the build before anything runs on it.
       return { problems: [`${projectFile.slice(1)}: the check could not read the project (${oneLine(error)})`], warnings: [], samplePictures };

@@ -38,7 +38,8 @@ const cases: ReadonlyArray<readonly [string, string, RegExp | undefined]> = [
 
 describe('photo lists written as a buggy generator might', () => {
   it.each(cases)('are checked with %s: one line naming the place, or none', { timeout: 30_000 }, async (name, galleries, line) => {
-    const { problems } = await checkGeneratedProject({ projectFile: projectWith(name.replace(/\W+/g, '-'), galleries) });
+    // No packaged pictures: the sample's are drawn when missing, so none is decoded for nothing.
+    const { problems } = await checkGeneratedProject({ projectFile: projectWith(name.replace(/\W+/g, '-'), galleries), packagedFilesIn: join(projects, 'no-assets') });
     if (line === undefined) expect(problems).toEqual([]);
     else {
       expect(problems).toHaveLength(1);

@@ -74,7 +74,8 @@ describe('this build’s project data', () => {
 });
 
 describe('the project check', () => {
-  it('finds no problem in this build’s data, drawing the pictures it lacks', async () => {
+  // It decodes each of the sample's 500 packaged pictures: seconds, beside the other test files.
+  it('finds no problem in this build’s data, drawing the pictures it lacks', { timeout: 30_000 }, async () => {
     const assetsDir = new URL('../../assets/', import.meta.url).pathname;
     expect(await runProjectCheck({ projectModule, settings: sampleSettings, samplePictures: true, assetsDir })).toEqual({ problems: [], warnings: [] });
   });
