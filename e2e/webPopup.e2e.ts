@@ -54,10 +54,19 @@ describe('the web popup', () => {
     const topButton = `<button onclick="top.postMessage({ handler: 'closeWebView', args: [] }, '*')">Close</button>`;
     await page.route('**/inner.html', (route: Route) => route.fulfill({ contentType: 'text/html', body: `<title>inner</title>${topButton}` }));
     await openPopup(`${inject('harnessUrl')}/offer.html`);
+    await page.evaluate(() => {
+      const heard = window as unknown as { closeCalls: number };
+      heard.closeCalls = 0;
+      window.addEventListener('message', (event: MessageEvent<{ handler?: string }>) => {
+        if (event.data?.handler === 'closeWebView') heard.closeCalls += 1;
+      });
+    });
     // A frame inside the popup's page, and the app's own window, post straight to the app.
     await popupFrame().frameLocator('iframe').getByRole('button', { name: 'Close' }).click();
     await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
-    await page.waitForTimeout(300);
+    // Once the window has heard both, the app has too, and a close it took would have settled the popup.
+    await page.waitForFunction(() => (window as unknown as { closeCalls: number }).closeCalls === 2);
+    await expect(page.locator('body').getAttribute('data-popup-closed')).resolves.toBeNull();
     await expect(page.getByRole('dialog', { name: 'Web page' }).isVisible()).resolves.toBe(true);
   });
 

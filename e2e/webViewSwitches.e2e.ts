@@ -34,7 +34,8 @@ describe('a web page’s switches', () => {
     await openWebPage({ javascriptEnabled });
     const ran = page.frameLocator('.web-view-frame').getByRole('heading', { name: 'Script ran' });
     if (scriptRuns) await ran.waitFor();
-    else await page.waitForTimeout(300);
+    // Refresh is back once the load has ended, and the page's inline script runs before that.
+    else await page.getByRole('button', { name: 'Refresh' }).waitFor();
     await expect(ran.count()).resolves.toBe(scriptRuns ? 1 : 0);
   });
 
