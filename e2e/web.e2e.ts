@@ -165,7 +165,7 @@ describe('an outside page that writes its own history', () => {
    * The build's policy frames the outside origins its own pages name, and this page is made up by
    * the test: the app's documents are served here without the policy.
    */
-  async function openOutsidePage(): Promise<void> {
+  async function openOutsidePage(extra = ''): Promise<void> {
     await page.route(
       (url) => url.origin === new URL(page.url()).origin,
       async (route: Route) => {
@@ -180,13 +180,23 @@ describe('an outside page that writes its own history', () => {
       route.fulfill({ status: 200, contentType: 'text/html', body: `<!doctype html><title>Links</title><a href="${outsideUrl}">Outside</a>` }),
     );
     // Served by the test itself: the page never leaves the browser.
-    await page.route(`${outsideUrl}**`, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: outsidePage }));
+    await page.route(`${outsideUrl}**`, (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: `${outsidePage}${extra}` }));
     await page.reload();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await openFromDrawer();
     await frame().getByRole('link', { name: 'Outside' }).click();
     await frame().getByRole('heading', { name: 'Outside' }).waitFor();
   }
+
+  it('stays in front of its reader while a picture of it is slow to come', async () => {
+    await page.route('https://pictures.example/slow-picture.png', () => undefined);
+    await page.clock.install();
+    await openOutsidePage('<img src="https://pictures.example/slow-picture.png" alt="A slow picture">');
+    // Long past the bound of the check before framing, the picture still on its way.
+    await page.clock.runFor(60_000);
+    await expect(frame().getByRole('heading').allTextContents()).resolves.toEqual(['Outside']);
+    await webPage().getByRole('progressbar', { name: 'Refresh: loading' }).waitFor();
+  });
 
   it.each([
     ['pushes an entry', () => frame().getByRole('button', { name: 'Next page' }).click()],

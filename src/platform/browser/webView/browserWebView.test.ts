@@ -4,7 +4,7 @@ import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { FakeClock } from '#/platform/fakes/fakeClock';
 import { WebViewMethod, type WebLoadError, type WebViewController, type WebViewSettings } from '#/platform/webView';
 import { settle } from '#/platform/fakes/settle';
-import { createBrowserWebViews, frameLoadBoundMs } from './browserWebView';
+import { checkBoundMs, createBrowserWebViews } from './browserWebView';
 
 const appAddress = 'http://127.0.0.1:4173/';
 const outsidePage = 'http://outside.test/page';
@@ -110,11 +110,11 @@ async function openOutsidePage() {
   return { clock, server, errors, container, unmount, controller: () => controller };
 }
 
-describe('the time bound of a web view load', () => {
+describe('the time bound of the check before framing', () => {
   it('ends a check that is never answered, once, and gives the request up', async () => {
     const { clock, server, errors, unmount } = await openOutsidePage();
     expect(server.requests).toHaveLength(1);
-    clock.advance(frameLoadBoundMs - 1);
+    clock.advance(checkBoundMs - 1);
     await settle();
     expect(errors).toEqual([]);
     clock.advance(1);
@@ -126,7 +126,7 @@ describe('the time bound of a web view load', () => {
 
   it('lets the error page shown in place of the given-up load load in turn', async () => {
     const { clock, errors, container, controller, unmount } = await openOutsidePage();
-    clock.advance(frameLoadBoundMs);
+    clock.advance(checkBoundMs);
     await settle();
     await controller()?.invoke(WebViewMethod.loadFile, { assetFilePath: 'assets/sys_brimble_error_page.html' });
     await settle();
@@ -135,16 +135,18 @@ describe('the time bound of a web view load', () => {
     unmount();
   });
 
-  it('counts from the start of the load, not from the answer of the check', async () => {
+  it('never ends a page already framed, however long it takes to finish', async () => {
     const { clock, server, errors, container, unmount } = await openOutsidePage();
-    clock.advance(frameLoadBoundMs - 5_000);
+    clock.advance(checkBoundMs - 5_000);
     server.requests[0].answer();
     await settle();
-    expect(container.querySelector('iframe')).not.toBeNull();
-    clock.advance(5_000);
+    const framed = container.querySelector('iframe');
+    expect(framed).not.toBeNull();
+    // Its pictures may still be on their way while the person reads it.
+    clock.advance(60_000);
     await settle();
-    expect(errors.map((error) => error.code)).toEqual([-8]);
-    expect(container.querySelector('iframe')).toBeNull();
+    expect(errors).toEqual([]);
+    expect(container.querySelector('iframe')).toBe(framed);
     unmount();
   });
 });

@@ -16,10 +16,12 @@ import { resolveWebAddress, type WebAddress } from './webAddress';
 import './webView.css';
 
 /**
- * A load that has not ended by then, counted from its start, is taken as failed: a frame
- * reports no errors, and a server may take the check before framing and never answer it.
+ * A check before framing that has not been answered by then, counted from the load's start, is
+ * taken as failed: a server may take it and never answer. A page already framed is never ended:
+ * the app cannot see whether it shows, and one that shows while its pictures still come in must
+ * stay in front of the person reading it.
  */
-export const frameLoadBoundMs = 20_000;
+export const checkBoundMs = 20_000;
 /** The first progress a load reports; a frame tells nothing between its start and its end. */
 const startProgress = 10;
 
@@ -181,9 +183,11 @@ class BrowserWebView {
     this.cancelBound = this.deps.clock.setTimeout(() => {
       check.abort();
       this.fail(generation, address.href, { code: ErrorCode.timeout, message: 'The page did not load in time' });
-    }, frameLoadBoundMs);
+    }, checkBoundMs);
     const problem = await this.probe(address, check.signal);
     if (generation !== this.generation) return;
+    this.cancelBound?.();
+    this.cancelBound = undefined;
     if (problem) {
       this.fail(generation, address.href, problem);
       return;
@@ -253,8 +257,6 @@ class BrowserWebView {
     frame.addEventListener('load', () => {
       if (generation !== this.generation) return;
       loads += 1;
-      this.cancelBound?.();
-      this.cancelBound = undefined;
       this.stopWatching?.();
       if (loads > 1) this.followFrameNavigation(address, frame);
       if (address.kind === 'packaged') this.attachToPage(frame);
