@@ -272,7 +272,8 @@ class BrowserWebView {
    * Steers a packaged page's links from the moment its document is in the frame: its load event
    * waits for its pictures, and a link tapped before then would be followed by the frame itself,
    * past the app's decision. Nothing tells the app of the new document before that event, so it
-   * looks once a frame until then.
+   * looks once a frame until the document is there, and no longer: a picture that never comes
+   * would keep the frames coming for nothing.
    */
   private watchForPage(frame: HTMLIFrameElement): void {
     this.stopWatching?.();
@@ -280,7 +281,11 @@ class BrowserWebView {
     let request = 0;
     const look = (): void => {
       const page = frame.contentDocument;
-      if (page && page !== this.attachedPage && page.URL !== 'about:blank') this.attachToPage(frame);
+      if (page && page !== this.attachedPage && page.URL !== 'about:blank') {
+        this.attachToPage(frame);
+        this.stopWatching?.();
+        return;
+      }
       request = view.requestAnimationFrame(look);
     };
     request = view.requestAnimationFrame(look);
