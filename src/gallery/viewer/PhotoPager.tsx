@@ -88,6 +88,7 @@ export function PhotoPager({ photos, imageUrl, placeholderColor, shapeOf, previe
               shape={shapeOf(photos[index])}
               preview={previewOf(photos[index])}
               clock={clock}
+              current={index === page}
               onFailed={onFailed}
             />
           </div>

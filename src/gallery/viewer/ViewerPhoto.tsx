@@ -25,6 +25,8 @@ interface ViewerPhotoProps {
   /** The tile's picture, shown scaled up until the full picture is decoded. */
   readonly preview: TilePreview | undefined;
   readonly clock: Clock;
+  /** Whether this is the page on screen: the pages beside it are hidden from readers and keys. */
+  readonly current: boolean;
   /** Told whether the picture failed to load, so the buttons that need it can wait for it. */
   readonly onFailed: (index: number, failed: boolean) => void;
 }
@@ -43,7 +45,7 @@ function pressRetry(event: PointerEvent<HTMLButtonElement>): void {
 const fadeMs = 200;
 
 /** One full-size picture of the pager, laid out fitted and moved by the page's zoom. */
-export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, shape, preview, clock, onFailed }: ViewerPhotoProps) {
+export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeholderColor, shape, preview, clock, current, onFailed }: ViewerPhotoProps) {
   const [state, settle, retry] = usePictureLoad(url, () => fullImages.decoded({ index, url }), () => fullImages.load({ index, url }));
   const holder = useRef<HTMLDivElement>(null);
 
@@ -69,7 +71,7 @@ export function ViewerPhoto({ index, label, url, pageSize, zoom, animate, placeh
       <div className="viewer-photo-center viewer-photo-unreachable">
         <MaterialIcon name={offline ? 'cloud_off' : 'error'} size={48} />
         <p role="status">{offline ? needsConnectionMessage : notLoadedMessage}</p>
-        <button type="button" className="viewer-photo-retry ink" onPointerDown={pressRetry} onClick={retry}>
+        <button type="button" className="viewer-photo-retry ink" tabIndex={current ? 0 : -1} onPointerDown={pressRetry} onClick={retry}>
           <MaterialIcon name="refresh" size={20} />
           <span>{tryAgainLabel}</span>
         </button>
