@@ -123,8 +123,10 @@ describe('buttons that a message bar moves under a finger', () => {
     await page.getByRole('region', { name: 'Crop view' }).waitFor();
   });
 
-  it('a storm of taps on Share shares the picture once', async () => {
+  it('a storm of taps on Share shares the picture once, on a slow phone too', async () => {
     await openPicture();
+    // At a sixth of the speed, a frame between the message bar and the buttons' rise lets a tap through.
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
     let downloads = 0;
     page.on('download', () => downloads++);
     const share = await centreOf(page.getByRole('button', { name: 'Share' }));

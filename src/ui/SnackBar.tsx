@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { Clock } from '#/platform/time/clock';
 import { startRipple } from './input/ripple';
 import { useElementSize } from './size/useElementSize';
@@ -49,7 +49,9 @@ function SnackBarView({ content, clock, onGone, onRoom }: SnackBarProps) {
 
   useEffect(() => clock.setTimeout(dismiss, content.durationMs), [clock, content.durationMs, dismiss]);
   useEffect(() => (leaving ? clock.setTimeout(() => onGone(id), exitMs) : undefined), [clock, id, leaving, onGone]);
-  useEffect(() => onRoom(leaving ? 0 : height), [height, leaving, onRoom]);
+  // Before the paint: what the bar lifts rises in the frame the bar first shows in, not a frame
+  // later, when a tap could still land on it where it was.
+  useLayoutEffect(() => onRoom(leaving ? 0 : height), [height, leaving, onRoom]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
