@@ -47,6 +47,7 @@ export function themeVariables(theme: ThemeData): CustomProperties {
     '--dialog-text-secondary': argbToCss(secondaryTextOn(theme.colors.dialogBackgroundColor, scheme.onSurface)),
     '--snack-bar-background': argbToCss(snackBarBackground),
     '--snack-bar-action': argbToCss(readableOn(snackBarBackground, [scheme.secondary])),
+    '--error-mark': argbToCss(readableOn(theme.colors.scaffoldBackgroundColor, [theme.colors.errorColor, scheme.onBackground], iconContrast)),
     '--progress-accent': argbToCss(readableOn(theme.colors.scaffoldBackgroundColor, [scheme.secondary, scheme.primary, scheme.onBackground], iconContrast)),
     '--canvas-accent': argbToCss(readableOn(theme.colors.canvasColor, [scheme.primary, scheme.onBackground], iconContrast)),
     '--crop-handle-disc': argbToCss(cropHandleDisc),

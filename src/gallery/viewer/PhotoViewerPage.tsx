@@ -10,6 +10,7 @@ import { themeVariables } from '#/ui/themeStyle';
 import { useHolderState } from '#/ui/useHolder';
 import type { TilePreview } from '#/gallery/grid/tileImageCache';
 import { fullImages } from './fullImageCache';
+import { viewerColours } from './viewerColours';
 import { PagerPosition } from './pagerPosition';
 import { PhotoPager } from './PhotoPager';
 import { ScaleStateController } from './scaleStateController';
@@ -97,13 +98,14 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
   }, []);
   const pictureMissing = failedPictures.has(currentIndex);
 
-  const background = controls.visible ? argbToCss(theme.colors.backgroundColor) : '#000000';
+  const colours = viewerColours(theme, controls.visible);
+  const background = argbToCss(colours.background);
   const onShare = pictureMissing ? undefined : features.onShare;
   const onSetWallpaper = pictureMissing ? undefined : features.onSetWallpaper;
   const buttons = buttonsOf(photos[currentIndex]);
 
   return (
-    <main ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), backgroundColor: background }}>
+    <main ref={page} className="photo-viewer" aria-label="Photo viewer" style={{ ...themeVariables(theme), ['--viewer-text' as string]: argbToCss(colours.text), ['--error-mark' as string]: argbToCss(colours.errorMark), backgroundColor: background }}>
       <div className="photo-viewer-body">
         {/* A live region, not a status: the message bars are the viewer's statuses. */}
         <p className="visually-hidden" aria-live="polite" aria-atomic="true">

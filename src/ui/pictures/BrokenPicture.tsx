@@ -4,7 +4,7 @@ import { MaterialIcon } from '#/ui/Icon';
 export function BrokenPicture({ className, size }: { readonly className: string; readonly size?: number }) {
   return (
     <span className={className} role="img" aria-label="Picture cannot be shown">
-      <MaterialIcon name="error" size={size} color="var(--error)" />
+      <MaterialIcon name="error" size={size} color="var(--error-mark, var(--error))" />
     </span>
   );
 }
