@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { seededRandom } from '#projectCheck/projectMutations';
 import { checkGeneratedProject } from './check-project.mjs';
 
 // The sample project with its photo lists written as a buggy generator might, checked as the
@@ -36,7 +37,32 @@ const cases: ReadonlyArray<readonly [string, string, RegExp | undefined]> = [
   ],
 ];
 
+// Where in the file a fault goes is drawn from a seed, printed with the test's name; the same
+// seed as the check's fuzz repeats a run.
+const seed = Number(process.env.PROJECT_FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 32));
+const random = seededRandom(seed);
+const lines = lists.split('\n');
+const somewhere = (pattern: RegExp): number => {
+  const candidates = lines.flatMap((line, index) => (pattern.test(line) ? [index] : []));
+  return candidates[Math.floor(random() * candidates.length)];
+};
+const at = (index: number, change: (line: string) => string) => lines.map((line, position) => (position === index ? change(line) : line)).join('\n');
+const commaAt = somewhere(/"image": /);
+const commentAt = somewhere(/"title": /);
+const seeded: ReadonlyArray<readonly [string, string]> = [
+  // A comma after the last field of a record, and a comment an editor left.
+  [`a trailing comma at line ${commaAt + 1} (seed ${seed})`, at(commaAt, (line) => `${line},`)],
+  [`a comment at line ${commentAt + 1} (seed ${seed})`, at(commentAt, (line) => `${line} // kept from the editor`)],
+];
+
 describe('photo lists written as a buggy generator might', () => {
+  it.each(seeded)('are refused with %s, in one line naming the file', { timeout: 30_000 }, async (name, galleries) => {
+    const { problems } = await checkGeneratedProject({ projectFile: projectWith(name.replace(/\W+/g, '-'), galleries), packagedFilesIn: join(projects, 'no-assets') });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^activities\[0\] \(\/\S+\)\.gallery: does not load \(galleries\.json: .*JSON.*\)$/);
+    expect(problems[0]).not.toMatch(/\n|TypeError|is not a function|\bat \S+:\d+/);
+  });
+
   it.each(cases)('are checked with %s: one line naming the place, or none', { timeout: 30_000 }, async (name, galleries, line) => {
     // No packaged pictures: the sample's are drawn when missing, so none is decoded for nothing.
     const { problems } = await checkGeneratedProject({ projectFile: projectWith(name.replace(/\W+/g, '-'), galleries), packagedFilesIn: join(projects, 'no-assets') });
