@@ -28,10 +28,21 @@ describe('the colours of the app bar', () => {
   });
 
   it('keeps a bar theme’s own title and icon colours apart', () => {
-    const icons = { size: 24, color: 0xff00ff00, opacity: 1 };
+    const icons = { size: 24, color: 0xff006400, opacity: 1 };
     const theme = buildScreenTheme(lightAppTheme, { backgroundColor: 0xffeeeeee, iconTheme: icons, actionsIconTheme: icons, titleTextStyle: { family: 'Lato', size: 20, weight: 700, color: 0xff111111 } });
     expect(appBarForeground(theme)).toBe(0xff111111);
-    expect(appBarIconColor(theme)).toBe(0xff00ff00);
+    expect(appBarIconColor(theme)).toBe(0xff006400);
+  });
+
+  it.each([
+    // A mid-grey bar: white stands out by 4.3:1, enough for an icon and not for a title.
+    ['keeps white icons and turns a white title black on a mid-grey bar', 0xff7a7a7a, 0xffffffff, 0xffffffff, { title: 0xff000000, icons: 0xffffffff }],
+    ['turns icons of the bar’s own colour to what reads on it', 0xff1565c0, 0xffffffff, 0xff1565c0, { title: 0xffffffff, icons: 0xffffffff }],
+    ['keeps the colours of a see-through bar, whose background is the picture under it', 0x001565c0, 0xff1565c0, 0xff1565c0, { title: 0xff1565c0, icons: 0xff1565c0 }],
+  ])('%s', (_case, backgroundColor, title, icon, expected) => {
+    const icons = { size: 24, color: icon, opacity: 1 };
+    const theme = buildScreenTheme(lightAppTheme, { backgroundColor, iconTheme: icons, actionsIconTheme: icons, titleTextStyle: textStyle('Roboto', 20, FontWeight.bold, title) });
+    expect({ title: appBarForeground(theme), icons: appBarIconColor(theme) }).toEqual(expected);
   });
 
   it('reads a primary colour a generator set apart from the scheme in whichever on-colour reads on it', () => {

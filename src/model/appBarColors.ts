@@ -1,5 +1,5 @@
-import type { Argb } from './color';
-import { readableOn } from './contrast';
+import { isOpaque, type Argb } from './color';
+import { iconContrast, readableOn, textContrast } from './contrast';
 import type { ThemeData } from './theme';
 
 export function appBarBackground(theme: ThemeData): Argb {
@@ -18,10 +18,21 @@ function schemeForeground(theme: ThemeData): Argb {
   return readableOn(colors.primaryColor, [scheme.onPrimary, scheme.onSurface]);
 }
 
+/**
+ * A colour of the bar's own theme, where it reads on the bar. A bar that is not opaque shows
+ * what lies under it (a picture), which cannot be judged here: its colours are kept.
+ */
+function onBar(theme: ThemeData, color: Argb, minimum: number): Argb {
+  const background = appBarBackground(theme);
+  return isOpaque(background) ? readableOn(background, [color], minimum) : color;
+}
+
 export function appBarForeground(theme: ThemeData): Argb {
-  return theme.appBarTheme?.titleTextStyle.color ?? schemeForeground(theme);
+  const title = theme.appBarTheme?.titleTextStyle.color;
+  return title === undefined ? schemeForeground(theme) : onBar(theme, title, textContrast);
 }
 
 export function appBarIconColor(theme: ThemeData): Argb {
-  return theme.appBarTheme?.iconTheme.color ?? schemeForeground(theme);
+  const icons = theme.appBarTheme?.iconTheme.color;
+  return icons === undefined ? schemeForeground(theme) : onBar(theme, icons, iconContrast);
 }

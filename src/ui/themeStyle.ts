@@ -86,7 +86,8 @@ export function textStyleOn(style: TextStyle, background: Argb): CSSProperties {
 
 /** Toolbar titles: the app-bar theme's style, or the toolkit's medium title. */
 export function appBarTitleStyle(theme: ThemeData): TextStyle {
-  return theme.appBarTheme?.titleTextStyle ?? { ...theme.textTheme.titleLarge, weight: 500, color: appBarForeground(theme) };
+  const own = theme.appBarTheme?.titleTextStyle;
+  return own ? { ...own, color: appBarForeground(theme) } : { ...theme.textTheme.titleLarge, weight: 500, color: appBarForeground(theme) };
 }
 
 /**
