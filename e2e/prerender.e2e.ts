@@ -91,6 +91,34 @@ describe('prerendered first screens', () => {
     }
   });
 
+  it('keeps the launch screen’s card pictures shown while a slow phone hydrates it', async () => {
+    if (!browser) throw new Error('The browser did not start');
+    const context = await phoneContext(browser);
+    try {
+      const page = await context.newPage();
+      // Slow enough that the hydration spans several frames.
+      await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { opacities: string[] }).opacities = seen;
+        const sample = (): void => {
+          const picture = document.querySelector<HTMLImageElement>('.link-card .fade-in-image');
+          if (picture?.complete && picture.naturalWidth > 0) seen.push(getComputedStyle(picture).opacity);
+          if (document.getElementById('root')?.hasAttribute('data-launch-screen') !== false || seen.length < 30) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto('/');
+      await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen'), { timeout: 20_000 }).toBeNull();
+      await page.waitForTimeout(1000);
+      const opacities = await page.evaluate(() => (window as unknown as { opacities: string[] }).opacities);
+      expect(opacities.length).toBeGreaterThan(0);
+      expect(opacities.filter((opacity) => opacity !== '1')).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('ends the launch screen once the app runs it, so later pictures fade in when loaded', async () => {
     const { page, close } = await openWatched('/');
     await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();

@@ -64,7 +64,8 @@ void main(host, readBuildSettings(import.meta.env), {
     const history = browserHistory();
     let firstScreenDone = (): void => undefined;
     const firstScreenSettled = new Promise<void>((resolve) => (firstScreenDone = resolve));
-    const app = <AppRoot {...inputs} history={history} firstScreenSettled={firstScreenSettled} />;
+    // Once the first screen has been rendered or hydrated: a launch screen ended before the
+    // hydration is done would hide its pictures until the app revealed them.
     const afterFirstScreen = (): void => {
       afterNextPaint(() => {
         endLaunchScreen(mountPoint);
@@ -80,13 +81,13 @@ void main(host, readBuildSettings(import.meta.env), {
         }),
       );
     };
+    const app = <AppRoot {...inputs} history={history} firstScreenSettled={firstScreenSettled} onFirstRender={afterFirstScreen} />;
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
     if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {
       earlyTaps.discard();
       mountPoint.replaceChildren();
       createRoot(mountPoint).render(app);
-      afterFirstScreen();
       return;
     }
     // The prerendered screen stays up as the launch screen until its code is here, then comes alive in place.
@@ -98,7 +99,6 @@ void main(host, readBuildSettings(import.meta.env), {
       });
       // React hydrates at once for a click that reaches a root still being hydrated.
       earlyTaps.release();
-      afterFirstScreen();
     });
   },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { BannerPlacement } from '#/ads/bannerPlacement';
 import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
@@ -29,6 +29,8 @@ export interface AppRootProps {
   readonly gamificationPaths: GamificationPaths;
   /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
   readonly firstScreenSettled?: Promise<void>;
+  /** Called once the first screen has been rendered, or hydrated, and its effects have run. */
+  readonly onFirstRender?: () => void;
 }
 
 function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
@@ -53,6 +55,9 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
 
 export function AppRoot(props: AppRootProps) {
   const [scope] = useState(() => createScope(props));
+  const firstRendered = useEffectEvent(() => props.onFirstRender?.());
+  // A parent's effects run after its children's: the screen below has run its own by now.
+  useEffect(() => firstRendered(), []);
 
   useEffect(() => {
     document.title = scope.config.appTitle;
