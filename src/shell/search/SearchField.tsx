@@ -33,7 +33,7 @@ export function SearchField({ search, theme }: { readonly search: PageSearch; re
         aria-label="Search"
         placeholder="Search"
         value={search.text}
-        style={{ ...textStyleCss(theme.textTheme.titleMedium), ['--hint-color' as string]: argbToCss(readableOn(scheme.background, [withOpacity(scheme.onBackground, 0.7), scheme.onBackground])) }}
+        style={{ ...textStyleCss(theme.textTheme.titleMedium), caretColor: iconColor, ['--hint-color' as string]: argbToCss(readableOn(scheme.background, [withOpacity(scheme.onBackground, 0.7), scheme.onBackground])) }}
         onChange={(event) => search.onTextChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
