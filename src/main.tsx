@@ -1,6 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startTransition } from 'react';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot, createAppScope } from './app/AppRoot';
 import type { AppConfig } from './runtime/appConfig';
 import { startDeferredErrorReporter, type DeferredErrorReporter } from './runtime/deferredErrorReporter';
 import { loadErrorReportSdk } from './app/errorReports/loadErrorReportSdk';
@@ -81,7 +81,7 @@ void main(host, readBuildSettings(import.meta.env), {
         }),
       );
     };
-    const app = <AppRoot {...inputs} history={history} firstScreenSettled={firstScreenSettled} onFirstRender={afterFirstScreen} />;
+    const app = <AppRoot scope={createAppScope({ ...inputs, history, firstScreenSettled })} onFirstRender={afterFirstScreen} />;
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
     if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {

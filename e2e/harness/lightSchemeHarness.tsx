@@ -2,7 +2,7 @@
 // be checked end to end as a phone shows them.
 import { createRoot } from 'react-dom/client';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
-import { AppRoot } from '#/app/AppRoot';
+import { AppRoot, createAppScope } from '#/app/AppRoot';
 import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { browserHistory } from '#/runtime/navigation/historyBinding';
 import { prepareRoute } from '#/app/routes';
@@ -21,14 +21,16 @@ async function start(): Promise<void> {
   await prepareRoute(config, config.dashboardPath, host.assets, host.printLog);
   createRoot(root).render(
     <AppRoot
-      config={config}
-      host={host}
-      reporter={reporter}
-      activityNavigator={new ActivityNavigator(reporter, () => undefined)}
-      history={browserHistory()}
-      reporterObserver={{}}
-      bannerPlacements={[]}
-      gamificationPaths={new GamificationPaths()}
+      scope={createAppScope({
+        config,
+        host,
+        reporter,
+        activityNavigator: new ActivityNavigator(reporter, () => undefined),
+        history: browserHistory(),
+        reporterObserver: {},
+        bannerPlacements: [],
+        gamificationPaths: new GamificationPaths(),
+      })}
     />,
   );
 }

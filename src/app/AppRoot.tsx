@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { BannerPlacement } from '#/ads/bannerPlacement';
 import { BannerSlot } from '#/ads/BannerSlot';
 import type { PlatformHost } from '#/platform/host';
@@ -29,11 +29,14 @@ export interface AppRootProps {
   readonly gamificationPaths: GamificationPaths;
   /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
   readonly firstScreenSettled?: Promise<void>;
-  /** Called once the first screen has been rendered, or hydrated, and its effects have run. */
-  readonly onFirstRender?: () => void;
 }
 
-function createScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
+/**
+ * Made once, outside any render: a first render that React throws away (one that suspends on a
+ * page's code before it commits) runs a state initialiser again, and the navigator of the
+ * discarded scope went on answering the history's moves beside the one on screen.
+ */
+export function createAppScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
@@ -53,9 +56,14 @@ function createScope({ config, host, reporter, activityNavigator, history, repor
   };
 }
 
-export function AppRoot(props: AppRootProps) {
-  const [scope] = useState(() => createScope(props));
-  const firstRendered = useEffectEvent(() => props.onFirstRender?.());
+interface AppRootOwnProps {
+  readonly scope: AppScope;
+  /** Called once the first screen has been rendered, or hydrated, and its effects have run. */
+  readonly onFirstRender?: () => void;
+}
+
+export function AppRoot({ scope, onFirstRender }: AppRootOwnProps) {
+  const firstRendered = useEffectEvent(() => onFirstRender?.());
   // A parent's effects run after its children's: the screen below has run its own by now.
   useEffect(() => firstRendered(), []);
 

@@ -4,7 +4,7 @@ import type { AssetBundle } from '#/platform/assets';
 import { assetUrl } from '#/platform/browser/files/browserAssets';
 import { project } from '#/project/project';
 import { ActivityNavigator } from '#/runtime/activityNavigator';
-import { AppRoot } from './AppRoot';
+import { AppRoot, createAppScope } from './AppRoot';
 import { buildAppConfig } from '#/runtime/buildAppConfig';
 import { GamificationPaths } from '#/runtime/engagement/gamificationPaths';
 import { buildTimeHost } from './buildTimeHost';
@@ -92,14 +92,16 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
   const locale = supportedLocale(host.locale.locales());
   const markup = withoutPictureHints(renderToString(
     <AppRoot
-      config={config}
-      host={host}
-      reporter={reporter}
-      activityNavigator={new ActivityNavigator(reporter, () => undefined)}
-      history={new MemoryHistory(path)}
-      reporterObserver={{}}
-      bannerPlacements={[]}
-      gamificationPaths={new GamificationPaths()}
+      scope={createAppScope({
+        config,
+        host,
+        reporter,
+        activityNavigator: new ActivityNavigator(reporter, () => undefined),
+        history: new MemoryHistory(path),
+        reporterObserver: {},
+        bannerPlacements: [],
+        gamificationPaths: new GamificationPaths(),
+      })}
     />,
   ));
   const activity = entryAt(config.activities, initialRouteName(config, path))?.activity;
