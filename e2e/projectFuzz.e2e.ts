@@ -141,6 +141,10 @@ describe('a project of mutants the check accepts', () => {
     // Only loopback is reached; an outside address a mutant names is answered here.
     await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Outside</title><main>Outside</main>' }));
     const page = await context.newPage();
+    // A mutant may make the rate prompt due at once (no days to wait): like a person, put it off
+    // whenever it comes up over the screen being walked.
+    const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
+    await page.addLocatorHandler(rateDialog, () => rateDialog.getByRole('button', { name: 'MAYBE LATER' }).click());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${new URL(page.url()).pathname}: ${error.message}`));
     const broken: string[] = [];
