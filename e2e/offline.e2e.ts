@@ -108,9 +108,12 @@ describe('after one visit', () => {
   it('says that a picture never opened needs a connection, and offers neither share nor set without it', async () => {
     const { page } = await openApp(context, mainGallery.path);
     await controlledBy(page);
-    await context.setOffline(true);
     await page.goto(ramadanGallery.path);
     await tiles(page).first().waitFor();
+    // The connection goes with the gallery on screen: a document loaded while the context is
+    // offline may keep reporting itself online when the renderer is slowed, which no phone does.
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
     await openPicture(page, neverOpened.title);
     await page.getByRole('group', { name: neverOpened.title, exact: true }).getByText('This picture needs an internet connection.').waitFor();
 
