@@ -122,7 +122,8 @@ describe('prerendered first screens', () => {
   it('ends the launch screen once the app runs it, so later pictures fade in when loaded', async () => {
     const { page, close } = await openWatched('/');
     await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
-    expect(await page.locator('.link-card .fade-in-image').first().evaluate((image) => getComputedStyle(image).opacity)).toBe('1');
+    // A card picture that arrives after the launch screen fades in, so it is read once the fade has had its time.
+    await expect.poll(() => page.locator('.link-card .fade-in-image').first().evaluate((image) => getComputedStyle(image).opacity)).toBe('1');
     await close();
   });
 
