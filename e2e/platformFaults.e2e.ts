@@ -127,18 +127,18 @@ describe('with the server gone and the phone online', () => {
   // Full pictures only: the thumbnails came while the server was there.
   const fullPictures = /^https?:\/\/[^/]+\/downloaded_assets\//;
 
-  it('says the picture could not be loaded, keeps Share and "SET AS WALLPAPER" off, and loads it on "Try again"', async () => {
+  it('says the picture could not be loaded, keeps Zoom, Share and "SET AS WALLPAPER" off, and loads it on "Try again"', async () => {
     await context.route(fullPictures, (route) => route.abort('connectionrefused'));
     const page = await openViewer();
     const shown = page.locator('.photo-pager-page:not([aria-hidden])');
     await shown.getByRole('status').getByText('The picture could not be loaded.', { exact: true }).waitFor();
     await expect(page.getByText('This picture needs an internet connection.').count()).resolves.toBe(0);
-    for (const name of ['Share', /SET AS WALLPAPER/]) await expect(page.getByRole('button', { name }).isDisabled()).resolves.toBe(true);
+    for (const name of ['Zoom', 'Share', /SET AS WALLPAPER/]) await expect(page.getByRole('button', { name }).isDisabled()).resolves.toBe(true);
 
     await context.unroute(fullPictures);
     await shown.getByRole('button', { name: 'Try again' }).click();
     await shown.locator('.viewer-photo canvas').waitFor();
-    for (const name of ['Share', /SET AS WALLPAPER/]) await expect(page.getByRole('button', { name }).isEnabled()).resolves.toBe(true);
+    for (const name of ['Zoom', 'Share', /SET AS WALLPAPER/]) await expect(page.getByRole('button', { name }).isEnabled()).resolves.toBe(true);
     // The retry was no tap on the picture: the buttons stayed.
     await expect(page.locator('.viewer-app-bar').count()).resolves.toBe(1);
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { liftedControlsMs } from '../../src/ui/input/liftedControls';
 import { pauseBetweenTaps } from '../phone';
 import { Finger } from '../touch';
 import type { GallerySummary } from './projectSummary';
@@ -82,6 +83,8 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
     await page.getByRole('status').getByText('Wallpaper set').waitFor();
 
+    // The bar lifted the heart; a tap takes once it rests.
+    await page.waitForTimeout(liftedControlsMs);
     await heart(page, true).click();
     await heart(page, false).waitFor();
     await page.getByRole('status').getByText('Removed from favourites').waitFor();
@@ -142,6 +145,34 @@ describe.runIf(favourites && summary.galleries.length >= 2)(`the favourites of "
     await finger.tap(centre);
     await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(fitted + 1);
     await expect(heart(page, false).count()).resolves.toBe(1);
+    phone.expectNoErrors();
+  });
+
+  it('takes no tap in the moment a message bar lifted it, and takes one once it rests', async () => {
+    const page = await phone.open(first.path);
+    await screenShown(page, first.path);
+    await openViewer(page, first, 0);
+    await pauseBetweenTaps(page);
+    const centreOfHeart = async () => {
+      const box = await page.locator('.viewer-heart').boundingBox();
+      if (!box) throw new Error('The viewer has no heart');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const finger = await Finger.on(page);
+    const before = await centreOfHeart();
+    await finger.tap(before);
+    await page.getByRole('status').getByText('Added to favourites').waitFor();
+    // The bar lifts the heart over what was picture: a tap there now, meant for the picture, finds the heart.
+    await page.waitForTimeout(300);
+    const lifted = await centreOfHeart();
+    expect(lifted.y).toBeLessThan(before.y - 28);
+    await finger.tap(lifted);
+    await page.waitForTimeout(liftedControlsMs);
+    await expect(heart(page, true).count()).resolves.toBe(1);
+    await expect(page.getByText('Removed from favourites').count()).resolves.toBe(0);
+    await finger.tap(await centreOfHeart());
+    await heart(page, false).waitFor();
+    await page.getByRole('status').getByText('Removed from favourites').waitFor();
     phone.expectNoErrors();
   });
 

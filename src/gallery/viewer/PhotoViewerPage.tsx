@@ -85,7 +85,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
     onBack: () => (controls.visible ? close() : controls.show()),
   });
 
-  // Share and "SET AS WALLPAPER" wait for a picture that failed to load: both need the picture.
+  // Zoom, Share and "SET AS WALLPAPER" wait for a picture that failed to load: each needs the picture.
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<number>>(() => new Set());
   const onFailed = useCallback((index: number, failed: boolean) => {
     setFailedPictures((current) => {
@@ -137,7 +137,7 @@ export function PhotoViewerPage({ initialIndex, photos, activity, buttonsOf, use
                 wallpaperRef={controls.wallpaperButton}
                 showZoom={buttons.enableZoom}
                 showShare={buttons.enableShare}
-                onZoom={controls.zoomToFill}
+                onZoom={pictureMissing ? undefined : controls.zoomToFill}
                 onShare={onShare && (() => onShare(photos, currentIndex))}
                 onSetWallpaper={onSetWallpaper && (() => onSetWallpaper(photos[currentIndex]))}
                 lift={snackBars.height}

@@ -11,7 +11,7 @@ interface ViewerControlsProps {
   /** The gallery's `enableZoom` and `enableShare`: a gallery may leave either button out. */
   readonly showZoom: boolean;
   readonly showShare: boolean;
-  readonly onZoom: () => void;
+  readonly onZoom: (() => void) | undefined;
   readonly onShare: (() => void) | undefined;
   readonly onSetWallpaper: (() => void) | undefined;
   /** Buttons a feature adds before the viewer's own. */
@@ -21,23 +21,23 @@ interface ViewerControlsProps {
   readonly clock: Clock;
 }
 
-/** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. */
+/** The floating buttons at the bottom right: zoom to fill, share, and set as wallpaper. A button whose action is missing is shown disabled. */
 export function ViewerControls({ zoomRef, wallpaperRef, showZoom, showShare, onZoom, onShare, onSetWallpaper, extra, lift, clock }: ViewerControlsProps) {
-  const settled = useLiftedControls(lift, clock);
+  const dropEarlyTap = useLiftedControls(lift, clock);
   return (
-    <div className="viewer-controls" style={{ transform: lift > 0 ? `translateY(${-lift}px)` : undefined }}>
+    <div className="viewer-controls" style={{ transform: lift > 0 ? `translateY(${-lift}px)` : undefined }} onClickCapture={dropEarlyTap}>
       {extra}
       {showZoom && (
-        <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" onPointerDown={startRipple} onClick={settled(onZoom)}>
+        <button ref={zoomRef} type="button" className="fab ink" data-hero-tag="zoom" title="Zoom" disabled={!onZoom} onPointerDown={startRipple} onClick={onZoom}>
           <MaterialIcon name="zoom_out_map" />
         </button>
       )}
       {showShare && (
-        <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={settled(onShare)}>
+        <button type="button" className="fab ink" data-hero-tag="share" title="Share" disabled={!onShare} onPointerDown={startRipple} onClick={onShare}>
           <MaterialIcon name="share" />
         </button>
       )}
-      <button ref={wallpaperRef} type="button" className="fab fab-extended ink" data-hero-tag="wallpaper" disabled={!onSetWallpaper} onPointerDown={startRipple} onClick={settled(onSetWallpaper)}>
+      <button ref={wallpaperRef} type="button" className="fab fab-extended ink" data-hero-tag="wallpaper" disabled={!onSetWallpaper} onPointerDown={startRipple} onClick={onSetWallpaper}>
         <MaterialIcon name="wallpaper" />
         <span className="fab-label">SET AS WALLPAPER</span>
       </button>

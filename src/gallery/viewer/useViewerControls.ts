@@ -49,7 +49,8 @@ export function useViewerControls(scaleController: ScaleStateController, showsRe
   useLayoutEffect(() => {
     if (!visible || !focusButtonsNext.current) return;
     focusButtonsNext.current = false;
-    (zoomButton.current ?? wallpaperButton.current)?.focus({ preventScroll: true });
+    // A picture that failed to load leaves both off; the keyboard then stays on the pictures.
+    [zoomButton.current, wallpaperButton.current].find((button) => button && !button.disabled)?.focus({ preventScroll: true });
   }, [visible]);
 
   const show = (): void => {

@@ -8,12 +8,13 @@ import type { Clock } from '#/platform/time/clock';
 export const liftedControlsMs = 800;
 
 /**
- * Guards controls that a message bar lifts: the click handler it makes drops a tap that comes
- * too soon after `lift` grew. A bar comes in answer to the person's own tap, often with their
- * next tap on its way; it goes on its own time, seconds after it was seen, so the drop back
- * takes taps at once. Keys are aimed at no place, so a click from the keyboard always passes.
+ * Guards a group of controls that a message bar lifts: the capture handler it makes, set on the
+ * group, drops a tap that comes too soon after `lift` grew, before any control of the group (one
+ * a feature added among them too) sees it. A bar comes in answer to the person's own tap, often
+ * with their next tap on its way; it goes on its own time, seconds after it was seen, so the drop
+ * back takes taps at once. Keys are aimed at no place, so a click from the keyboard always passes.
  */
-export function useLiftedControls(lift: number, clock: Clock): <E extends Element>(action: (() => void) | undefined) => ((event: MouseEvent<E>) => void) | undefined {
+export function useLiftedControls(lift: number, clock: Clock): (event: MouseEvent) => void {
   const liftedAt = useRef(Number.NEGATIVE_INFINITY);
   const shownLift = useRef(lift);
   useLayoutEffect(() => {
@@ -22,13 +23,12 @@ export function useLiftedControls(lift: number, clock: Clock): <E extends Elemen
   }, [clock, lift]);
 
   return useCallback(
-    <E extends Element>(action: (() => void) | undefined) =>
-      action &&
-      ((event: MouseEvent<E>) => {
-        const fromPointer = event.detail > 0;
-        if (fromPointer && clock.now() - liftedAt.current < liftedControlsMs) return;
-        action();
-      }),
+    (event: MouseEvent) => {
+      const fromPointer = event.detail > 0;
+      if (!fromPointer || clock.now() - liftedAt.current >= liftedControlsMs) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
     [clock],
   );
 }
