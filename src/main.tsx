@@ -17,7 +17,7 @@ import { readBuildSettings } from './runtime/settings';
 import { main } from './app/startup';
 import { createBrowserHost, onDemandServiceParts } from './platform/browser/host/browserHost';
 import { errorText } from './platform/diagnostics/printLog';
-import { afterNextPaint, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
+import { afterNextPaint, nextTask, prefetchWhenIdle, preloadFiles, whenDownloadsSettle } from './ui/idleWork';
 import { registerServiceWorker } from './platform/browser/serviceWorkerRegistration';
 import './ui/fonts.css';
 import './ui/app.css';
@@ -60,6 +60,7 @@ void main(host, readBuildSettings(import.meta.env), {
     return started;
   },
   configureErrorScope: (config) => errorReporter?.configureScope(config),
+  nextTask,
   attachRoot: (inputs) => {
     const history = browserHistory();
     let firstScreenDone = (): void => undefined;

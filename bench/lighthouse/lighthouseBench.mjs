@@ -10,7 +10,7 @@ import { isolatedChromiumFlags } from '../../scripts/chromiumFlags.mjs';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { throwawayCertificate } from '../../scripts/throwawayCertificate.mjs';
 import { blankPagePath, keptBuilds, staticPagePath, writeBlankPage, writeStaticPage } from '../support.mjs';
-import { pathText, simulatedPath } from './simulatedPath.mjs';
+import { longTasksText, pathText, simulatedPath } from './simulatedPath.mjs';
 
 // The simulation scales the CPU time it observed, so a busy machine moves single runs; the median run is shown.
 const runs = 3;
@@ -40,7 +40,7 @@ function launchFlags(spkiHash) {
  * @typedef {{ route: string, file: string }} PageOfRoute
  * @typedef {{ name: string, label: string, secure: boolean }} Protocol
  * @typedef {{ name: string, baseUrl: string, paths: string[] }} Target
- * @typedef {{ lhr: Result, ttiRange: number[] }} PathRow
+ * @typedef {{ lhr: Result, ttiRange: number[], runs: Result[] }} PathRow
  * @typedef {import('./simulatedPath.mjs').GraphPath} GraphPath
  */
 
@@ -225,7 +225,7 @@ async function auditBuilds(port, targets) {
         [...byPath].map(([path, runsOfPath]) => {
           const ttis = runsOfPath.map((lhr) => lhr.audits.interactive.numericValue);
           /** @type {[string, PathRow]} */
-          const row = [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)] }];
+          const row = [path, { lhr: computeMedianRun(runsOfPath), ttiRange: [Math.min(...ttis), Math.max(...ttis)], runs: runsOfPath }];
           return row;
         }),
       ),
@@ -292,6 +292,16 @@ function printProfile(profile, paths, byProtocol, staticOf) {
     for (const path of paths.filter((candidate) => !isBaseline(candidate))) {
       const graphs = simulatedPaths.get(rowOf(protocol, path).lhr) ?? [];
       if (graphs.length) console.log(`    ${path} over ${protocol.label}: ${graphs.map(pathText).join('; ')}`);
+    }
+  }
+  // Every run, not the median alone: whether one task passes 50 ms decides a run's time to interactive.
+  console.log('  Tasks over 50 ms simulated after the start-up script has arrived, run by run, with their biggest parts in ms as observed:');
+  for (const protocol of measured) {
+    for (const path of paths.filter((candidate) => !isBaseline(candidate))) {
+      rowOf(protocol, path).runs.forEach((lhr, index) => {
+        const graphs = simulatedPaths.get(lhr) ?? [];
+        if (graphs.length) console.log(`    ${path} over ${protocol.label}, run ${index + 1} (TTI ${seconds(lhr.audits.interactive.numericValue)}): ${graphs.map(longTasksText).join('; ')}`);
+      });
     }
   }
   let allClear = true;

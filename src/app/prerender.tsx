@@ -15,7 +15,8 @@ import { pageColours, routeTheme, withPageColours } from '#/runtime/pageColours'
 import { pageDescription } from './pageDescription';
 import { hintedModules, type HintedModule } from './onDemandCodeHint';
 import { inlineFontPreloads } from './inlineFontPreloads';
-import { launchScreenAttribute, prerenderedLocaleAttribute } from './prerenderedPage';
+import { prerenderedLocaleAttribute } from './prerenderedPage';
+import { launchScreenAttribute } from '#/ui/launchScreen';
 import { serverPlan, type ServerPlan } from './serverPlan';
 import { initialRouteName, prepareRoute } from './routes';
 import { readBuildSettings } from '#/runtime/settings';

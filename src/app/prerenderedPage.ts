@@ -1,3 +1,5 @@
+import { launchScreenAttribute } from '#/ui/launchScreen';
+
 /** Marks a root element that holds a prerendered first screen, with the locale it was rendered in. */
 export const prerenderedLocaleAttribute = 'data-prerendered-locale';
 
@@ -8,13 +10,6 @@ export const prerenderedLocaleAttribute = 'data-prerendered-locale';
 export function prerenderedLocale(root: Element): string | undefined {
   return root.firstElementChild ? (root.getAttribute(prerenderedLocaleAttribute) ?? undefined) : undefined;
 }
-
-/**
- * Marks the root while its prerendered screen is the launch screen: its pictures fade in by
- * stylesheet alone, as nothing runs yet to reveal them once loaded. The app ends it when it runs
- * the screen, so pictures it shows later fade in once they are loaded.
- */
-export const launchScreenAttribute = 'data-launch-screen';
 
 export function endLaunchScreen(root: Element): void {
   root.removeAttribute(launchScreenAttribute);

@@ -21,6 +21,7 @@ describe('main', () => {
         steps.push(`reporter ${started.appVersion}`);
         return { reporter: { report: async () => undefined }, navigationObserver: {} };
       },
+      nextTask: async () => undefined,
       configureErrorScope: () => steps.push('scope'),
       attachRoot(inputs) {
         steps.push('root');
@@ -36,12 +37,38 @@ describe('main', () => {
   });
 });
 
+describe('main, as tasks of their own', () => {
+  it('starts the services and attaches the root each after a yield to the browser, not in the task of the reporter', async () => {
+    const host = createFakeHost();
+    const yields: (() => void)[] = [];
+    let attached = false;
+    void main(host, readBuildSettings(sampleSettings), {
+      startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      nextTask: () => new Promise((resolve) => yields.push(resolve)),
+      configureErrorScope: () => undefined,
+      attachRoot: () => (attached = true),
+    });
+    await settle();
+    expect(yields).toHaveLength(1);
+    expect(host.httpRequests).toEqual([]);
+    yields[0]();
+    await settle();
+    expect(host.httpRequests).toHaveLength(1);
+    expect(yields).toHaveLength(2);
+    expect(attached).toBe(false);
+    yields[1]();
+    await settle();
+    expect(attached).toBe(true);
+  });
+});
+
 describe('main, the services after the ads start-up', () => {
   async function start(host = createFakeHost()) {
     let root: RootInputs | undefined;
     let sdkCallsBeforeRoot: number | undefined;
     await main(host, readBuildSettings(sampleSettings), {
       startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      nextTask: async () => undefined,
       configureErrorScope: () => undefined,
       attachRoot(inputs) {
         sdkCallsBeforeRoot = host.channels.callsTo(secondAnalyticsChannelName).length;
@@ -72,6 +99,7 @@ describe('main, the services after the ads start-up', () => {
     let root: RootInputs | undefined;
     await main(host, readBuildSettings(sampleSettings), {
       startErrorReporter: async () => ({ reporter: { report: async () => undefined }, navigationObserver: {} }),
+      nextTask: async () => undefined,
       configureErrorScope: () => undefined,
       attachRoot: (inputs) => (root = inputs),
     });
@@ -137,6 +165,7 @@ describe('main, with the deferred reporter wired as the page wires it', () => {
         reporter = started.reporter;
         return started;
       },
+      nextTask: async () => undefined,
       configureErrorScope: (config) => reporter?.configureScope(config),
       attachRoot: (inputs) => (root = inputs),
     });

@@ -23,6 +23,11 @@ export interface StartupServices {
   startErrorReporter(config: AppConfig): Promise<{ reporter: ErrorReporter; navigationObserver: NavigatorObserver }>;
   configureErrorScope(config: AppConfig): void;
   attachRoot(root: RootInputs): void;
+  /**
+   * Resolves in a later task of the browser's, so the start-up runs as a few short tasks, each
+   * one leaving the main thread free for a tap in between, rather than one long one.
+   */
+  nextTask(): Promise<void>;
 }
 
 export interface RootInputs {
@@ -44,6 +49,8 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
   const config = buildAppConfig(project, settings);
   host.printLog.replace(() => undefined);
   const { reporter, navigationObserver } = await services.startErrorReporter(config);
+  // The script's evaluation was a task of its own already; the services start in the next.
+  await services.nextTask();
   const analyticsChannel = host.channels.channel(secondAnalyticsChannelName);
   const logEvent = (name: string, parameters: AnalyticsParameters): void => logAnalyticsEvent(analyticsChannel, name, parameters);
   const activityNavigator = new ActivityNavigator(reporter, logEvent);
@@ -68,8 +75,9 @@ export async function main(host: PlatformHost, settings: BuildSettings, services
       consentSettled = settled;
     },
   });
-  void ads.then((bannerPlacements) => {
+  void ads.then(async (bannerPlacements) => {
     startPlatformAnalytics(host, (listener) => activityNavigator.addListener(listener)).catch((error: unknown) => host.printLog.print(errorText(error)));
+    await services.nextTask();
     services.attachRoot({ config, host, reporter, activityNavigator, reporterObserver: navigationObserver, bannerPlacements, gamificationPaths, consentSettled });
     setUpSecondAnalytics(analyticsChannel, config);
   });

@@ -5,6 +5,15 @@ export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+/**
+ * Resolves in a task of its own, after what the browser has queued meanwhile (a tap, a frame).
+ * A timer rather than a message: Lighthouse's load simulation ties a timer to the task that set it.
+ */
+export function nextTask(): Promise<void> {
+  // oxlint-disable-next-line eslint/no-restricted-globals -- yields to the browser's own queue; no app time is measured
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Runs `work` when the main thread has nothing else to do, or after `timeoutMs` at the latest. */
 export function whenIdle(work: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });

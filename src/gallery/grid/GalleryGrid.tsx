@@ -1,4 +1,5 @@
-import { useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffectEvent, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { onLaunchScreen } from '#/ui/launchScreen';
 import { contentHeight, gridSpacing, rowsNear, tileExtent, tilePosition, unmeasuredTileCount, type GridGeometry, type RowRange } from './gridLayout';
 import { RefreshIndicator } from './RefreshIndicator';
 import type { ScrollKeeper } from '#/ui/scrollKeeper';
@@ -39,7 +40,9 @@ export function GalleryGrid({ onRefresh, scrollKeeper, itemCount, columns, build
   // A rebuilt grid goes back to where the last one was, once it has its size.
   const rangeAfterLayout = useEffectEvent((element: HTMLElement) => {
     scrollKeeper.restore();
-    updateRange(element);
+    // As with the measuring: on the launch screen the rows beyond its tiles are built in slices.
+    if (onLaunchScreen(element)) startTransition(() => updateRange(element));
+    else updateRange(element);
   });
   useLayoutEffect(() => {
     if (scroller.current && viewport.width > 0) rangeAfterLayout(scroller.current);

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useState, type RefObject } from 'react';
+import { onLaunchScreen } from '#/ui/launchScreen';
 import type { ScrollKeeper } from '#/ui/scrollKeeper';
 
 export interface Viewport {
@@ -18,7 +19,11 @@ export function useGridViewport(scroller: RefObject<HTMLDivElement | null>, scro
     if (!element) return undefined;
     const measure = (): void =>
       setViewport({ width: element.clientWidth, height: element.clientHeight, direction: getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr' });
-    measure();
+    // The launch screen's tiles stand where the measured grid puts them already, so its measured
+    // layout may come a frame or two later: the hydration's commit then ends without building the
+    // rest of the grid in the same task.
+    if (onLaunchScreen(element)) startTransition(measure);
+    else measure();
     scrollKeeper.attach(element);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);

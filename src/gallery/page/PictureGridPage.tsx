@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import type { PicturesActivity } from '#/model/activity';
 import type { PhotoItem } from '#/model/gallery';
@@ -42,7 +42,9 @@ const loadNoFeatures = (): Promise<UseViewerFeatures> => Promise.resolve(noViewe
 export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, loadViewerFeatures = loadNoFeatures, empty }: PictureGridPageProps) {
   const { host } = useAppScope();
   const [scrollKeeper] = useState(() => new ScrollKeeper());
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the element is only read when a tile is looked up, and setting state as it
+  // attached made the hydrated page render all its tiles again in the same task.
+  const grid = useRef<HTMLDivElement>(null);
   // Rebuilds follow the screen's width (a rotation), not its height.
   const width = useScreenWidth();
 
@@ -59,14 +61,14 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
 
   const tileOf = useCallback(
     (index: number): HTMLElement | undefined => {
-      const tile = heroOf(grid, index);
-      return tile && visibleIn(tile, grid?.querySelector('.gallery-grid-scroll') ?? null) ? tile : undefined;
+      const tile = heroOf(grid.current, index);
+      return tile && visibleIn(tile, grid.current?.querySelector('.gallery-grid-scroll') ?? null) ? tile : undefined;
     },
-    [grid],
+    [],
   );
 
   // Focusing a tile out of view scrolls the grid to it: the person comes back to the picture they left.
-  const focusTile = useCallback((index: number) => heroOf(grid, index)?.focus(), [grid]);
+  const focusTile = useCallback((index: number) => heroOf(grid.current, index)?.focus(), []);
 
   const openViewer = useViewerOpening({ activity, buttonsOf, loadViewerFeatures, placeholderColor, shapeOf, previewOf, tileOf, focusTile });
 
@@ -84,7 +86,7 @@ export function PictureGridPage({ activity, cubit, catalog, buttonsOf, frame, lo
   );
 
   return frame(
-    <div ref={setGrid} className="gallery-page-body">
+    <div ref={grid} className="gallery-page-body">
       <GalleryBody cubit={cubit} scrollKeeper={scrollKeeper} columns={activity.columns} clock={host.clock} buildTile={buildTile} empty={empty} />
     </div>,
   );
