@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useAppScope } from '#/runtime/appScope';
 import type { Activity } from '#/model/activity';
 import { appBarBackground } from '#/model/appBarColors';
@@ -28,10 +28,17 @@ interface AppBarProps {
   readonly toolbarOpacity?: number;
   /** The open search bar lies over the toolbar: its buttons are out of reach until it closes. */
   readonly covered?: boolean;
+  /** What may lie over the toolbar, as high as it is (the search bar). */
+  readonly cover?: ReactNode;
+  readonly barRef?: Ref<HTMLElement>;
+  readonly toolbarRef?: Ref<HTMLDivElement>;
 }
 
-/** The 56-high toolbar: leading button, title and actions, with an overflow menu from four actions on. */
-export function AppBar({ activity, theme, actions, leading, onOpenDrawer, onBack, style, elevated, toolbarOpacity = 1, covered = false }: AppBarProps) {
+/**
+ * The toolbar, 56 high at the default text size and taller at a larger one: leading button, title
+ * and actions, with an overflow menu from four actions on.
+ */
+export function AppBar({ activity, theme, actions, leading, onOpenDrawer, onBack, style, elevated, toolbarOpacity = 1, covered = false, cover, barRef, toolbarRef }: AppBarProps) {
   const { navigator } = useAppScope();
   const overflowButton = useRef<HTMLDivElement>(null);
   const { inBar, inMenu } = splitActions(actions);
@@ -50,45 +57,48 @@ export function AppBar({ activity, theme, actions, leading, onOpenDrawer, onBack
   };
 
   return (
-    <header className={`app-bar${(elevated ?? isOpaque(background)) ? ' elevated' : ''}`} style={style}>
-      <div className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined} inert={covered || undefined}>
-        {leading === 'drawer' && (
-          <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
-            <MaterialIcon name="menu" size={iconSize} />
-          </IconButton>
-        )}
-        {leading === 'back' && (
-          <IconButton label="Back" onClick={onBack}>
-            <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
-          </IconButton>
-        )}
-        <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
-          {activity.title}
-        </h1>
-        <div className="app-bar-actions">
-          {inBar.map((action) =>
-            action.busy ? (
-              <span key={action.id} className="app-bar-busy">
-                <CircularProgressIndicator size={20} strokeWidth={4} color="currentColor" label={`${action.tooltip}: loading`} />
-              </span>
-            ) : (
-              <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
-                {typeof action.icon === 'string' ? (
-                  <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
-                ) : (
-                  <GlyphIcon icon={action.icon} size={iconSize} />
-                )}
-              </IconButton>
-            ),
+    <header ref={barRef} className={`app-bar${(elevated ?? isOpaque(background)) ? ' elevated' : ''}`} style={style}>
+      <div className="toolbar-row">
+        <div ref={toolbarRef} className="toolbar" style={toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined} inert={covered || undefined}>
+          {leading === 'drawer' && (
+            <IconButton label="Open navigation menu" onClick={onOpenDrawer}>
+              <MaterialIcon name="menu" size={iconSize} />
+            </IconButton>
           )}
-          {inMenu.length > 0 && (
-            <div ref={overflowButton}>
-              <IconButton label="Show menu" onClick={openMenu}>
-                <MaterialIcon name="more_vert" size={iconSize} />
-              </IconButton>
-            </div>
+          {leading === 'back' && (
+            <IconButton label="Back" onClick={onBack}>
+              <MaterialIcon name="arrow_back" size={iconSize} mirrorInRtl />
+            </IconButton>
           )}
+          <h1 className="app-bar-title" style={appBarTitleCss(theme)}>
+            {activity.title}
+          </h1>
+          <div className="app-bar-actions">
+            {inBar.map((action) =>
+              action.busy ? (
+                <span key={action.id} className="app-bar-busy">
+                  <CircularProgressIndicator size={20} strokeWidth={4} color="currentColor" label={`${action.tooltip}: loading`} />
+                </span>
+              ) : (
+                <IconButton key={action.id} label={action.tooltip} onClick={action.run}>
+                  {typeof action.icon === 'string' ? (
+                    <MaterialIcon name={action.icon} size={iconSize} outlined={action.icon === 'info'} />
+                  ) : (
+                    <GlyphIcon icon={action.icon} size={iconSize} />
+                  )}
+                </IconButton>
+              ),
+            )}
+            {inMenu.length > 0 && (
+              <div ref={overflowButton}>
+                <IconButton label="Show menu" onClick={openMenu}>
+                  <MaterialIcon name="more_vert" size={iconSize} />
+                </IconButton>
+              </div>
+            )}
+          </div>
         </div>
+        {cover}
       </div>
     </header>
   );

@@ -32,8 +32,16 @@ export function PageFrame({ activity, children, pageActions }: PageFrameProps) {
     <FrameShell activity={activity} label={activityKinds[activity.kind].pageLabel} chrome={chrome}>
       {showsAppBar ? (
         <div className="app-bar-slot">
-          <AppBar activity={activity} theme={chrome.theme} actions={chrome.actions} leading={chrome.leading} onOpenDrawer={chrome.openDrawer} onBack={chrome.back} covered={search.isOpen} />
-          {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
+          <AppBar
+            activity={activity}
+            theme={chrome.theme}
+            actions={chrome.actions}
+            leading={chrome.leading}
+            onOpenDrawer={chrome.openDrawer}
+            onBack={chrome.back}
+            covered={search.isOpen}
+            cover={activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
+          />
         </div>
       ) : (
         <h1 className="visually-hidden">{activity.title}</h1>

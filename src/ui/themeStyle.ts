@@ -90,16 +90,9 @@ export function appBarTitleStyle(theme: ThemeData): TextStyle {
   return own ? { ...own, color: appBarForeground(theme) } : { ...theme.textTheme.titleLarge, weight: 500, color: appBarForeground(theme) };
 }
 
-/**
- * Two lines of the title fit the 56-high toolbar up to this size; a larger text setting grows
- * the title to it and no further.
- */
-const largestTitleSize = 22;
-
-/** A toolbar title's text style; it follows the user's text size as far as the toolbar holds it. */
+/** A toolbar title's text style; it follows the user's text size, and the toolbar grows to hold it. */
 export function appBarTitleCss(theme: ThemeData): CSSProperties {
-  const style = appBarTitleStyle(theme);
-  return { ...textStyleCss(style), fontSize: `min(${textSize(style.size)}, ${Math.max(largestTitleSize, style.size)}px)` };
+  return textStyleCss(appBarTitleStyle(theme));
 }
 
 export function appBarIconSize(theme: ThemeData): number {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import type { DashboardActivity } from '#/model/activity';
 import { useHolderState } from '#/ui/useHolder';
 import { AppBar } from '#/shell/AppBar';
@@ -13,23 +13,30 @@ interface DashboardHeaderProps {
   readonly chrome: FrameChrome;
   readonly search: PageSearch;
   readonly scrollOffset: ScrollKeeper;
+  readonly toolbarRef: Ref<HTMLDivElement>;
+  /** The toolbar's measured height, which grows with the text size. */
+  readonly toolbarHeight: number;
 }
 
 /** The app bar section that scrolls away with the cards; it eases down to the toolbar while searching. */
-export function DashboardHeader({ activity, chrome, search, scrollOffset }: DashboardHeaderProps) {
+export function DashboardHeader({ activity, chrome, search, scrollOffset, toolbarRef, toolbarHeight }: DashboardHeaderProps) {
   const offset = useHolderState(scrollOffset);
-  const header = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
   const [statusBarHeight, setStatusBarHeight] = useState(0);
   // The inset only moves the point where the bar starts casting its shadow, and the page opens
   // unscrolled, so it is read after the first paint rather than forcing a layout before it.
   useEffect(() => {
-    if (header.current) setStatusBarHeight(parseFloat(getComputedStyle(header.current).paddingTop) || 0);
+    if (bar.current) setStatusBarHeight(parseFloat(getComputedStyle(bar.current).paddingTop) || 0);
   }, []);
-  const extent = headerExtent(activity.headerHeight, search.isOpen);
-  const metrics = headerMetrics(statusBarHeight, extent, offset);
+  const extent = headerExtent(activity.headerHeight, search.isOpen, toolbarHeight);
+  const metrics = headerMetrics(statusBarHeight, extent, offset, toolbarHeight);
+  // A floor, not a height: a toolbar taller than the data's header (large text) stretches it from
+  // the first frame, before any script has measured it.
   return (
-    <div ref={header} className="dashboard-header" style={{ height: extent }}>
+    <div className="dashboard-header" style={{ minHeight: `calc(var(--status-bar-height) + ${extent}px)` }}>
       <AppBar
+        barRef={bar}
+        toolbarRef={toolbarRef}
         activity={activity}
         theme={chrome.theme}
         actions={chrome.actions}
@@ -39,8 +46,8 @@ export function DashboardHeader({ activity, chrome, search, scrollOffset }: Dash
         elevated={metrics.elevated}
         toolbarOpacity={metrics.toolbarOpacity}
         covered={search.isOpen}
+        cover={activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
       />
-      {activity.searchType !== 'none' && <SearchOverlay search={search} theme={chrome.theme} />}
     </div>
   );
 }

@@ -16,6 +16,8 @@ import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { ResultsUnderHeader } from './ResultsUnderHeader';
 import { ScrollKeeper } from '#/ui/scrollKeeper';
+import { useElementSize } from '#/ui/size/useElementSize';
+import { defaultToolbarHeight } from './dashboardHeader';
 import './dashboard.css';
 
 const storageKey = 'dashboard';
@@ -31,6 +33,8 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   const cards = resolveDashboardCards(config, activity);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollOffset] = useState(() => new ScrollKeeper(Number(stored.get(storageKey) ?? 0)));
+  const [toolbar, toolbarSize] = useElementSize<HTMLDivElement>();
+  const toolbarHeight = toolbarSize?.height ?? defaultToolbarHeight;
 
   // A rebuilt page starts where the previous one was left.
   useLayoutEffect(() => {
@@ -57,12 +61,12 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
           }}
         >
           <div className="dashboard-top-inset" />
-          <DashboardHeader activity={activity} chrome={chrome} search={search} scrollOffset={scrollOffset} />
+          <DashboardHeader activity={activity} chrome={chrome} search={search} scrollOffset={scrollOffset} toolbarRef={toolbar} toolbarHeight={toolbarHeight} />
           <FadeLayer shown={!showingResults}>
             <CardGrid cards={cards} columns={activity.crossAxisCount} onOpen={openCard} />
           </FadeLayer>
         </div>
-        <ResultsUnderHeader shown={showingResults} scrollOffset={scrollOffset} searchOpen={search.isOpen} headerHeight={activity.headerHeight}>
+        <ResultsUnderHeader shown={showingResults} scrollOffset={scrollOffset} searchOpen={search.isOpen} headerHeight={activity.headerHeight} toolbarHeight={toolbarHeight}>
           <SearchResultsView search={search} theme={chrome.theme} variant="dashboard" />
         </ResultsUnderHeader>
       </div>

@@ -104,33 +104,40 @@ describe('placeCards', () => {
 
 describe('headerMetrics', () => {
   it.each([
-    ['closed, at the top', 57, 0, 57, 1, false],
-    ['closed, after one pixel', 57, 1, 57, 1, false],
-    ['closed, half scrolled away', 57, 29, 57, 0.5, false],
-    ['open, at the top', 56, 0, 56, 1, false],
-    ['open, after one pixel', 56, 1, 56, 55 / 56, false],
-    ['scrolled past the header', 57, 80, 57, 0, true],
-  ])('%s', (_name, extent, offset, fullHeight, opacity, elevated) => {
-    const metrics = headerMetrics(0, extent, offset);
+    ['closed, at the top', 57, 56, 0, 57, 1, false],
+    ['closed, after one pixel', 57, 56, 1, 57, 1, false],
+    ['closed, half scrolled away', 57, 56, 29, 57, 0.5, false],
+    ['open, at the top', 56, 56, 0, 56, 1, false],
+    ['open, after one pixel', 56, 56, 1, 56, 55 / 56, false],
+    ['scrolled past the header', 57, 56, 80, 57, 0, true],
+    // Large text: a toolbar of two 40-pixel lines, taller than the header the data asks for.
+    ['a tall toolbar, at the top', 104, 104, 0, 104, 1, false],
+    ['a tall toolbar, half scrolled away', 104, 104, 52, 104, 0.5, false],
+    ['a tall toolbar, scrolled past', 104, 104, 105, 104, 0, true],
+  ])('%s', (_name, extent, toolbarHeight, offset, fullHeight, opacity, elevated) => {
+    const metrics = headerMetrics(0, extent, offset, toolbarHeight);
     expect(metrics.fullHeight).toBe(fullHeight);
-    expect(metrics.minHeight).toBe(56);
+    expect(metrics.minHeight).toBe(toolbarHeight);
     expect(metrics.toolbarOpacity).toBeCloseTo(opacity, 6);
     expect(metrics.elevated).toBe(elevated);
   });
 
   it('adds the status bar to both heights but not to the fading', () => {
-    expect(headerMetrics(24, 57, 29)).toEqual({ fullHeight: 81, minHeight: 80, toolbarOpacity: 0.5, elevated: false });
+    expect(headerMetrics(24, 57, 29, 56)).toEqual({ fullHeight: 81, minHeight: 80, toolbarOpacity: 0.5, elevated: false });
   });
 });
 
 describe('headerExtent', () => {
   it.each([
-    { headerHeight: 57, searchOpen: false, extent: 57 },
-    { headerHeight: 57, searchOpen: true, extent: 56 },
-    { headerHeight: 120, searchOpen: false, extent: 120 },
-    { headerHeight: 120, searchOpen: true, extent: 56 },
-    { headerHeight: 0, searchOpen: false, extent: 56 },
-  ])('a headerHeight of $headerHeight with the search bar open $searchOpen: $extent', ({ headerHeight, searchOpen, extent }) => {
-    expect(headerExtent(headerHeight, searchOpen)).toBe(extent);
+    { headerHeight: 57, searchOpen: false, toolbarHeight: 56, extent: 57 },
+    { headerHeight: 57, searchOpen: true, toolbarHeight: 56, extent: 56 },
+    { headerHeight: 120, searchOpen: false, toolbarHeight: 56, extent: 120 },
+    { headerHeight: 120, searchOpen: true, toolbarHeight: 56, extent: 56 },
+    { headerHeight: 0, searchOpen: false, toolbarHeight: 56, extent: 56 },
+    { headerHeight: 57, searchOpen: false, toolbarHeight: 104, extent: 104 },
+    { headerHeight: 120, searchOpen: false, toolbarHeight: 104, extent: 120 },
+    { headerHeight: 120, searchOpen: true, toolbarHeight: 104, extent: 104 },
+  ])('a headerHeight of $headerHeight under a toolbar of $toolbarHeight with the search bar open $searchOpen: $extent', ({ headerHeight, searchOpen, toolbarHeight, extent }) => {
+    expect(headerExtent(headerHeight, searchOpen, toolbarHeight)).toBe(extent);
   });
 });

@@ -1,4 +1,5 @@
-export const toolbarHeight = 56;
+/** The toolbar's height at the default text size; a larger text size makes it taller, and the header measures it. */
+export const defaultToolbarHeight = 56;
 /** The body's first section: a sliver of a pixel above the app bar. */
 export const headerTopInset = 0.01;
 
@@ -6,7 +7,7 @@ export const headerTopInset = 0.01;
  * The header's extent below the status bar: the dashboard's `headerHeight` while the search bar
  * is closed, easing to the toolbar's height while it is open, and never lower than the toolbar.
  */
-export function headerExtent(headerHeight: number, searchOpen: boolean): number {
+export function headerExtent(headerHeight: number, searchOpen: boolean, toolbarHeight: number): number {
   return searchOpen ? toolbarHeight : Math.max(toolbarHeight, headerHeight);
 }
 
@@ -21,7 +22,7 @@ export interface HeaderMetrics {
  * The scrolling app bar of the dashboard at a scroll offset. The toolbar fades out as the
  * header scrolls away; the bar casts a shadow only once the cards run beneath where it was.
  */
-export function headerMetrics(statusBarHeight: number, extent: number, scrollOffset: number): HeaderMetrics {
+export function headerMetrics(statusBarHeight: number, extent: number, scrollOffset: number, toolbarHeight: number): HeaderMetrics {
   const fullHeight = statusBarHeight + Math.max(toolbarHeight, extent);
   const opacity = (fullHeight - scrollOffset - statusBarHeight) / toolbarHeight;
   return {
