@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeFindings } from './axe';
-import { launchBrowser, openApp, phoneContext } from './phone';
+import { launchBrowser, openApp, pauseBetweenTaps, phoneContext } from './phone';
 
 interface GalleryFile {
   readonly path: string;
@@ -63,6 +63,8 @@ const screens: readonly [string, (page: Page) => Promise<void>][] = [
     await page.goto(gallery.path);
     await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
     await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+    // Large text widens the button to where the crop button comes: a tap at once would be the rest of a double tap.
+    await pauseBetweenTaps(page);
     await page.getByRole('button', { name: /Crop and set as wallpaper/ }).click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
   }],
@@ -155,7 +157,87 @@ describe('reduced motion', () => {
   });
 });
 
+/** Screens of a moment, beside the ones a person reaches by walking the app. */
+const momentScreens: readonly [string, (page: Page) => Promise<void>][] = [
+  ['rate dialog', async (page) => {
+    await page.context().addInitScript(() => {
+      localStorage.setItem('pref:rateApp_launches', '100');
+      localStorage.setItem('pref:rateApp_minimumDate', '1');
+    });
+    await page.reload();
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  }],
+  ['sharing dialog', async (page) => {
+    // A file system that never answers holds the dialog up.
+    await page.context().addInitScript(() => {
+      navigator.storage.getDirectory = () => new Promise<FileSystemDirectoryHandle>(() => undefined);
+    });
+    await page.goto(gallery.path);
+    await page.getByRole('list', { name: 'Pictures' }).getByRole('button', { name: gallery.photos[2].title, exact: true }).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByRole('dialog', { name: 'Sharing' }).waitFor();
+  }],
+];
+
+/**
+ * The size of each text on screen, by element. Icons keep their size, as a phone's do, and the
+ * simulated ad network draws its own test ads and forms.
+ */
+function readTextSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.closest('.icon, [class^="simulated-"]')) continue;
+      const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      const box = element.getBoundingClientRect();
+      if (!ownText || box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      sizes[`${element.tagName.toLowerCase()}.${element.className} “${element.textContent?.trim().slice(0, 40)}”`] = parseFloat(getComputedStyle(element).fontSize);
+    }
+    return sizes;
+  });
+}
+
+/** What large text may break: a page pushed sideways, a title cut or out of its toolbar, a search bar short of the toolbar. */
+function readLayoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const element of document.querySelectorAll('*')) if (element.scrollLeft !== 0) faults.push(`${element.className} scrolled sideways by ${element.scrollLeft}`);
+    const shown = (element: Element) => element.getBoundingClientRect().height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    for (const title of [...document.querySelectorAll('.app-bar-title')].filter(shown)) {
+      const toolbar = title.closest('.toolbar')?.getBoundingClientRect();
+      const box = title.getBoundingClientRect();
+      if (title.scrollHeight > title.clientHeight || title.scrollWidth > title.clientWidth) faults.push(`title “${title.textContent}” cut`);
+      if (!toolbar || box.top < toolbar.top || box.bottom > toolbar.bottom) faults.push(`title “${title.textContent}” out of its toolbar`);
+    }
+    for (const overlay of document.querySelectorAll('.search-overlay.open')) {
+      const toolbar = overlay.parentElement?.querySelector('.toolbar')?.getBoundingClientRect();
+      const box = overlay.getBoundingClientRect();
+      if (!toolbar || box.top > toolbar.top || box.bottom < toolbar.bottom) faults.push('the search bar leaves part of the toolbar uncovered');
+    }
+    return faults;
+  });
+}
+
 describe('the user’s text size', () => {
+  it.each([...screens, ...momentScreens])('doubles every text of the %s at twice the text size, whole and in place', async (_name, reach) => {
+    const atTextSize = async (standard: number): Promise<{ sizes: Record<string, number>; faults: string[] }> => {
+      const page = await phone();
+      await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard } });
+      await page.reload();
+      await reach(page);
+      await settled(page);
+      const read = { sizes: await readTextSizes(page), faults: await readLayoutFaults(page) };
+      await page.context().close();
+      return read;
+    };
+    const usual = await atTextSize(16);
+    const large = await atTextSize(32);
+    expect(usual.faults).toEqual([]);
+    expect(large.faults).toEqual([]);
+    expect(Object.keys(large.sizes).sort()).toEqual(Object.keys(usual.sizes).sort());
+    expect(large.sizes).toEqual(Object.fromEntries(Object.entries(usual.sizes).map(([text, size]) => [text, size * 2])));
+  });
+
   it('lifts the viewer’s buttons by the message bar’s own height at twice the text size', async () => {
     const page = await phone();
     const session = await page.context().newCDPSession(page);
@@ -198,8 +280,8 @@ describe('the user’s text size', () => {
     await page.evaluate(() => {
       document.documentElement.style.fontSize = '32px';
     });
-    // The toolbar holds two lines of at most 22.
-    await expect(sizes()).resolves.toEqual({ title: '22px', card: 52, titleWhole: true });
+    // The toolbar grows to hold the title at its doubled size.
+    await expect(sizes()).resolves.toEqual({ title: '40px', card: 52, titleWhole: true });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const header = await page.locator('.drawer-header').evaluate((element) => ({ whole: element.scrollHeight <= element.clientHeight, height: element.getBoundingClientRect().height }));
     expect(header.whole).toBe(true);
