@@ -65,7 +65,9 @@ const consentFormAtLaunchEnvironment: EnvironmentOptions = {
   build: {
     emptyOutDir: false,
     copyPublicDir: false,
-    rollupOptions: { input: { consentFormAtLaunch: 'src/platform/browser/ads/consentFormAtLaunch.ts' }, output: { entryFileNames: 'assets/[name].js' } },
+    // A plain script in a function of its own: the parser runs it where the page carries it, so the
+    // form is in the first frame, and its names stay out of the page's global scope.
+    rollupOptions: { input: { consentFormAtLaunch: 'src/platform/browser/ads/consentFormAtLaunch.ts' }, output: { entryFileNames: 'assets/[name].js', format: 'iife' } },
   },
 };
 

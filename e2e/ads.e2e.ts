@@ -268,6 +268,15 @@ describe('consent', () => {
     page.on('request', (request) => {
       if (/simulatedConsentForm/.test(request.url())) consentCode.push(request.url());
     });
+    // Drawn by the parser as it reads the page, so the form is in the page's first frame.
+    await page.addInitScript(() => {
+      const { prototype } = HTMLDialogElement;
+      const showModal = Object.getOwnPropertyDescriptor(prototype, 'showModal')?.value as (this: HTMLDialogElement) => void;
+      prototype.showModal = function (this: HTMLDialogElement) {
+        this.dataset.shownWhile = document.readyState;
+        showModal.call(this);
+      };
+    });
     let releaseScript = (): void => undefined;
     const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
     await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
@@ -278,6 +287,7 @@ describe('consent', () => {
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.getByRole('button', { name: 'Do not consent' }).waitFor();
     expect(await page.locator('#root').getAttribute('data-launch-screen')).toBe('');
+    expect(await form.getAttribute('data-shown-while')).toBe('loading');
 
     releaseScript();
     await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();

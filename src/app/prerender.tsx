@@ -135,8 +135,9 @@ async function consentFormAtLaunch(config: AppConfig, build: ClientBuild): Promi
   // Nothing in the script may end the element early.
   const text = new TextDecoder().decode(bytes).trim().replaceAll('</script', '<\\/script');
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
-  // `async`: run as soon as the parser reaches it, not after the start-up script, as a module would.
-  return { tag: `<script type="module" async>${text}</script>`, source: `'sha256-${btoa(String.fromCharCode(...digest))}'` };
+  // A plain script, run by the parser as it reaches it: the form is drawn in the page's first frame,
+  // where a module, even an `async` one, would run in a task of its own after it.
+  return { tag: `<script>${text}</script>`, source: `'sha256-${btoa(String.fromCharCode(...digest))}'` };
 }
 
 /**
