@@ -49,8 +49,7 @@ export function useViewerControls(scaleController: ScaleStateController, showsRe
   useLayoutEffect(() => {
     if (!visible || !focusButtonsNext.current) return;
     focusButtonsNext.current = false;
-    // A picture that failed to load leaves both off; the keyboard then stays on the pictures.
-    [zoomButton.current, wallpaperButton.current].find((button) => button && !button.disabled)?.focus({ preventScroll: true });
+    (zoomButton.current ?? wallpaperButton.current)?.focus({ preventScroll: true });
   }, [visible]);
 
   const show = (): void => {
