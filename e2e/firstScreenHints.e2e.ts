@@ -89,8 +89,8 @@ describe('a gallery deep link’s first tiles', () => {
     },
   );
 
-  // A banner that fills pushes the page's foot up once it arrives, with or without prerendered tiles.
-  it('keeps its tiles where the HTML put them when the app takes them over and their pictures load', async () => {
+  // The banner strip at the page's foot counts too: its banner takes the room the HTML kept for it.
+  it('keeps its tiles where the HTML put them when the app takes them over, their pictures load and the banner fills', async () => {
     if (!browser) throw new Error('The browser did not start');
     const context = await phoneContext(browser);
     try {
@@ -101,13 +101,14 @@ describe('a gallery deep link’s first tiles', () => {
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
             const sources = (entry as unknown as { sources: { node: Node | null }[] }).sources;
-            for (const { node } of sources) if (node instanceof Element && node.closest('.page-bottom') === null) shifts.push(node.outerHTML.slice(0, 120));
+            for (const { node } of sources) shifts.push(node instanceof Element ? node.outerHTML.slice(0, 120) : String(node?.nodeName));
           }
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await page.goto('/photogallery_1676974234_9a8afb6dcd');
       await expect.poll(() => page.locator('#root').getAttribute('data-launch-screen')).toBeNull();
       await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.gallery-tile img')].every((picture) => picture.complete));
+      await page.getByRole('main', { name: 'Gallery page' }).getByRole('img', { name: 'Test Ad banner' }).waitFor();
       expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts)).toEqual([]);
     } finally {
       await context.close();

@@ -82,7 +82,7 @@ void main(host, readBuildSettings(import.meta.env), {
         }),
       );
     };
-    const app = <AppRoot scope={createAppScope({ ...inputs, history, firstScreenSettled })} onFirstRender={afterFirstScreen} />;
+    const app = <AppRoot scope={createAppScope({ ...inputs, history, firstScreenSettled, adsOnDevice: inputs.host.ads !== undefined })} onFirstRender={afterFirstScreen} />;
     // A screen in another locale is rendered afresh; taps on the one it replaces would land elsewhere.
     // After a reload deeper in the app the navigator rebuilds more than the one prerendered page.
     if (restoresStack(history.currentState()) || prerenderedLocale(mountPoint) !== supportedLocale(host.locale.locales()).tag) {

@@ -30,6 +30,7 @@ async function start(): Promise<void> {
         reporterObserver: {},
         bannerPlacements: [],
         gamificationPaths: new GamificationPaths(),
+        adsOnDevice: false,
       })}
     />,
   );

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { standardBannerSize } from '#/platform/adSdk';
 import { galleryActivity } from '#/testing/activities';
@@ -7,7 +9,8 @@ import { testAdsEnvironment } from './testAdsEnvironment';
 import { AdRequestGate } from './adRequestGate';
 import { BannerPlacement } from './bannerPlacement';
 import { BannerSlot } from './BannerSlot';
-import { chooseBannerPlacement } from './chooseBannerPlacement';
+import { bannerExpected, chooseBannerPlacement } from './chooseBannerPlacement';
+import { testConfig } from '#/testing/config';
 
 afterEach(cleanup);
 
@@ -20,7 +23,7 @@ function wiredBanners(unitIds: readonly string[] = ['ca-app-pub-1234567890123456
 }
 
 const strip = (container: HTMLElement) => container.querySelector('.banner-strip');
-const bannerBox = (container: HTMLElement) => container.querySelector('.banner-ad');
+const bannerBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.banner-ad');
 
 describe('BannerSlot', () => {
   it('draws no strip at all when the activity shows no banner', () => {
@@ -119,5 +122,37 @@ describe('chooseBannerPlacement', () => {
 
   it('chooses nothing for an activity whose networks do not list the banner', () => {
     expect(chooseBannerPlacement(placements, galleryActivity({ showBanner: true, bannerNetworks: ['otherNetwork'] }))).toBeUndefined();
+  });
+});
+
+describe('BannerSlot, prerendered and then hydrated', () => {
+  it.each([
+    ['keeps the banner’s room, which the banner takes', true, wiredBanners().placements, 1],
+    ['keeps the banner’s room, given up when no placement was wired', true, [], 0],
+    ['without room draws the empty strip, then the banner', false, wiredBanners().placements, 1],
+  ])('%s', async (_case, roomAtLaunch, placements, boxesAfter) => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    container.innerHTML = renderToString(<BannerSlot activity={withBanner} placements={placements} roomAtLaunch={roomAtLaunch} />);
+    const room = bannerBox(container);
+    expect(room === null ? undefined : [room.style.width, room.style.height]).toEqual(roomAtLaunch ? [`${standardBannerSize.width}px`, `${standardBannerSize.height}px`] : undefined);
+    const root = await act(async () => hydrateRoot(container, <BannerSlot activity={withBanner} placements={placements} roomAtLaunch={roomAtLaunch} />));
+    expect(container.querySelectorAll('.banner-ad')).toHaveLength(boxesAfter);
+    expect(bannerBox(container)?.style.height).toBe(boxesAfter ? `${standardBannerSize.height}px` : undefined);
+    act(() => root.unmount());
+    container.remove();
+  });
+});
+
+describe('bannerExpected', () => {
+  const withUnits = testConfig({ bannerAdUnits: [{ network: 'adMobBanner', androidAdUnitId: 'unit-a', iosAdUnitId: 'unit-b' }] });
+  it.each([
+    ['a device with an ad SDK, banner units and an activity showing them', true, withUnits, withBanner, true],
+    ['a device without an ad SDK', false, withUnits, withBanner, false],
+    ['a project without banner units', true, testConfig({ bannerAdUnits: [] }), withBanner, false],
+    ['an activity that shows no banner', true, withUnits, galleryActivity({ showBanner: false, bannerNetworks: ['adMobBanner'] }), false],
+    ['an activity that shows another network’s banners', true, withUnits, galleryActivity({ showBanner: true, bannerNetworks: ['otherNetwork'] }), false],
+  ])('for %s: %s', (_case, adsOnDevice, config, activity, expected) => {
+    expect(bannerExpected(adsOnDevice, config, activity)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { Activity } from '#/model/activity';
-import type { BannerPlacement } from './bannerPlacement';
+import type { AppConfig } from '#/runtime/appConfig';
+import { bannerPlacementName, type BannerPlacement } from './bannerPlacement';
 
 /** Fisher–Yates: every order equally likely for a uniform `random`. */
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -20,4 +21,13 @@ export function chooseBannerPlacement(
   if (placements.length === 0 || !activity.showBanner) return undefined;
   const allowed = placements.filter((placement) => activity.bannerNetworks.includes(placement.name));
   return shuffled(allowed, random)[0];
+}
+
+/**
+ * Whether the activity's strip will hold a banner once the ads start-up has wired its placements,
+ * as far as the build can tell before: the device has an ad SDK, the project has banner units, and
+ * the activity shows banners of their network. Only the device can tell its API level or a fill.
+ */
+export function bannerExpected(adsOnDevice: boolean, config: Pick<AppConfig, 'bannerAdUnits'>, activity: Activity): boolean {
+  return adsOnDevice && config.bannerAdUnits.length > 0 && activity.showBanner && activity.bannerNetworks.includes(bannerPlacementName);
 }

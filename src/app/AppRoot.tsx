@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { BannerPlacement } from '#/ads/bannerPlacement';
 import { BannerSlot } from '#/ads/BannerSlot';
+import { bannerExpected } from '#/ads/chooseBannerPlacement';
 import type { PlatformHost } from '#/platform/host';
 import type { ActivityNavigator } from '#/runtime/activityNavigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
@@ -27,6 +28,8 @@ export interface AppRootProps {
   /** The banner placements the strips choose from. */
   readonly bannerPlacements: readonly BannerPlacement[];
   readonly gamificationPaths: GamificationPaths;
+  /** Whether the device has an ad SDK: the first screen's strip then keeps room for the banner the ads start-up may bring. */
+  readonly adsOnDevice: boolean;
   /** Resolves once the first screen is up with its own downloads done; none for a build-time render, which runs no effects. */
   readonly firstScreenSettled?: Promise<void>;
 }
@@ -36,7 +39,7 @@ export interface AppRootProps {
  * page's code before it commits) runs a state initialiser again, and the navigator of the
  * discarded scope went on answering the history's moves beside the one on screen.
  */
-export function createAppScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
+export function createAppScope({ config, host, reporter, activityNavigator, history, reporterObserver, bannerPlacements, gamificationPaths, adsOnDevice, firstScreenSettled = Promise.resolve() }: AppRootProps): AppScope {
   const observers = [new OrientationObserver(host.orientation), reporterObserver, new ActivityRouteObserver(config.activities, activityNavigator)];
   const routes = routeTable(config);
   const navigator = new Navigator(history, observers, routes);
@@ -51,7 +54,7 @@ export function createAppScope({ config, host, reporter, activityNavigator, hist
     activityNavigator,
     reporter,
     locale: supportedLocale(host.locale.locales()),
-    bannerSlot: (activity) => <BannerSlot activity={activity} placements={bannerPlacements} />,
+    bannerSlot: (activity) => <BannerSlot activity={activity} placements={bannerPlacements} roomAtLaunch={bannerExpected(adsOnDevice, config, activity)} />,
     pageFrame,
   };
 }

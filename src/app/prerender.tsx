@@ -102,6 +102,8 @@ async function renderRoute(path: string, template: string, build: ClientBuild): 
         reporterObserver: {},
         bannerPlacements: [],
         gamificationPaths: new GamificationPaths(),
+        // The preview's device is simulated with an ad SDK; the public web build has none.
+        adsOnDevice: import.meta.env.VITE_HOST_PROFILE === 'preview',
       })}
     />,
   ));
