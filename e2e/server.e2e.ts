@@ -397,8 +397,13 @@ describe('an outside page under the server’s policy', () => {
     const page = await context.newPage();
     await page.goto(`${origin}${privacyPath}`);
     const frame = page.frameLocator('.web-view-page-view iframe');
+    // Each page is tapped once it has loaded, as a person sees it: Refresh back in place of its progress.
+    const loaded = () => page.getByRole('main', { name: 'Web view page' }).getByRole('button', { name: 'Refresh' }).waitFor();
+    await frame.getByRole('link', { name: 'Today’s news' }).waitFor();
+    await loaded();
     await frame.getByRole('link', { name: 'Today’s news' }).click();
     await frame.getByRole('heading', { name: 'News of the day' }).waitFor();
+    await loaded();
     await frame.getByRole('link', { name: 'The whole story' }).click();
     await frame.getByRole('heading', { name: 'The whole story' }).waitFor();
     expect(violations).toEqual([]);

@@ -18,6 +18,12 @@ beforeEach(() => {
 
 const webPage = () => page.getByRole('main', { name: 'Web view page' });
 const frame = () => page.frameLocator('.web-view-page-view iframe');
+/**
+ * The page shown in the web view has loaded, as a person sees it: Refresh is back in the app bar
+ * in place of its progress. Asked once the page's content is there (before the first load starts,
+ * Refresh shows too). A tap into a frame in the moment its document arrives can go nowhere.
+ */
+const pageLoaded = () => webPage().getByRole('button', { name: 'Refresh' }).waitFor();
 
 async function openFromDrawer(): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
@@ -184,6 +190,8 @@ describe('an outside page that writes its own history', () => {
     await page.reload();
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await openFromDrawer();
+    await frame().getByRole('link', { name: 'Outside' }).waitFor();
+    await pageLoaded();
     await frame().getByRole('link', { name: 'Outside' }).click();
     await frame().getByRole('heading', { name: 'Outside' }).waitFor();
   }
@@ -204,6 +212,7 @@ describe('an outside page that writes its own history', () => {
     ['follows a link of its own', () => frame().getByRole('link', { name: 'Next article' }).click()],
   ])('keeps the app bar back and the system back in step with the app when it %s', async (_case, move) => {
     await openOutsidePage();
+    await pageLoaded();
     await move();
     await frame().getByRole('heading', { name: 'Outside' }).waitFor();
     await webPage().getByRole('button', { name: 'Back' }).click();
