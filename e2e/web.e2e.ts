@@ -24,6 +24,11 @@ const frame = () => page.frameLocator('.web-view-page-view iframe');
  * Refresh shows too). A tap into a frame in the moment its document arrives can go nowhere.
  */
 const pageLoaded = () => webPage().getByRole('button', { name: 'Refresh' }).waitFor();
+/** The link page stood in for the packaged page, on screen and loaded. */
+async function linksLoaded(): Promise<void> {
+  await frame().getByRole('heading', { name: 'Links' }).waitFor();
+  await pageLoaded();
+}
 
 async function openFromDrawer(): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
@@ -75,6 +80,7 @@ describe('the privacy-policy page', () => {
   it('shows the error page for a page that cannot load, and back skips the failed address', async () => {
     await serveLinkPage();
     await openFromDrawer();
+    await linksLoaded();
     await frame().getByRole('link', { name: 'A page that cannot load' }).click();
     await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
     await webPage().getByRole('button', { name: 'Refresh' }).waitFor();
@@ -107,6 +113,7 @@ describe('the privacy-policy page', () => {
   it('hands a mail link to the mail application and stays on the page', async () => {
     await serveLinkPage();
     await openFromDrawer();
+    await linksLoaded();
     const requested = page.waitForEvent('request', (request) => request.url().startsWith('mailto:'));
     await frame().getByRole('link', { name: 'Write to us' }).click();
     await expect(requested.then((request) => request.url())).resolves.toBe('mailto:Someone@Example.org');
@@ -122,6 +129,7 @@ describe('the privacy-policy page', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Results</title><h1>Results</h1>' });
     });
     await openFromDrawer();
+    await linksLoaded();
     await frame().getByRole('textbox', { name: 'Words' }).fill('dunes at dusk');
     await frame().getByRole('button', { name: 'Find' }).click();
     await frame().getByRole('heading', { name: 'Results' }).waitFor();
@@ -136,6 +144,7 @@ describe('the privacy-policy page', () => {
   it('opens a gallery from an application link through the dispatcher', async () => {
     await serveLinkPage();
     await openFromDrawer();
+    await linksLoaded();
     await frame().getByRole('link', { name: 'Bonus walls' }).click();
     await page.getByRole('main', { name: 'Gallery page' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/photogallery_1656161073_faf04404b3');
@@ -147,6 +156,7 @@ describe('a web page opened from a link', () => {
   it('steps back through its own history, then back leaves it for where the link was followed', async () => {
     await serveLinkPage();
     await page.goto(privacyPath);
+    await linksLoaded();
     await frame().getByRole('link', { name: 'A page that cannot load' }).click();
     await frame().getByRole('heading', { name: 'Page not available' }).waitFor();
 
