@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { frameDrawn } from './frameDrawn';
 import { collectDeveloperLog, launchBrowser, phoneContext } from './phone';
 
 const day = 24 * 60 * 60 * 1000;
@@ -180,6 +181,9 @@ describe('gamification element', () => {
     await expect(banner.count()).resolves.toBe(0);
     const inside = page.frameLocator('.web-popup iframe');
     await inside.getByRole('heading', { name: 'Your reward page' }).waitFor();
+    // Tapped once the page has loaded and been drawn, as a person sees it: its progress circle gone.
+    await popup.getByRole('progressbar').waitFor({ state: 'detached' });
+    await frameDrawn(page.locator('.web-popup iframe'));
     await inside.getByRole('button', { name: 'Close' }).click();
     await popup.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(galleryPath);

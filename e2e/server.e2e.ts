@@ -12,6 +12,7 @@ import { buildAppConfig } from '../src/runtime/buildAppConfig';
 import { serverPlan } from '../src/app/serverPlan';
 import { readBuildSettings } from '../src/runtime/settings';
 import { project } from '../src/project/project';
+import { frameDrawn } from './frameDrawn';
 import { launchBrowser, phoneContext, statsServerUrl } from './phone';
 
 interface Answer {
@@ -404,6 +405,7 @@ describe('an outside page under the server’s policy', () => {
     await frame.getByRole('link', { name: 'Today’s news' }).click();
     await frame.getByRole('heading', { name: 'News of the day' }).waitFor();
     await loaded();
+    await frameDrawn(page.locator('.web-view-page-view iframe'));
     await frame.getByRole('link', { name: 'The whole story' }).click();
     await frame.getByRole('heading', { name: 'The whole story' }).waitFor();
     expect(violations).toEqual([]);

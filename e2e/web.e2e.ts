@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { frameDrawn } from './frameDrawn';
 import { freshPhoneForEachTest, navigationEvents, pauseBetweenTaps } from './phone';
 
 const privacyPath = '/website_1652270917_8b38d97ef6';
@@ -223,6 +224,7 @@ describe('an outside page that writes its own history', () => {
   ])('keeps the app bar back and the system back in step with the app when it %s', async (_case, move) => {
     await openOutsidePage();
     await pageLoaded();
+    await frameDrawn(page.locator('.web-view-page-view iframe'));
     await move();
     await frame().getByRole('heading', { name: 'Outside' }).waitFor();
     await webPage().getByRole('button', { name: 'Back' }).click();

@@ -1,5 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { frameDrawn } from './frameDrawn';
 import { launchBrowser, phoneViewport } from './phone';
 
 const popupPage = (body: string) => `<!doctype html><title>Offer</title><h1>Offer</h1>${body}`;
@@ -41,6 +42,10 @@ describe('the web popup', () => {
   it('closes when its page calls closeWebView, and the screen below is as before', async () => {
     await page.route('**/offer.html', (route: Route) => route.fulfill({ contentType: 'text/html', body: popupPage(closeButton) }));
     await openPopup(`${inject('harnessUrl')}/offer.html`);
+    // Tapped once the page has loaded and been drawn, as a person sees it: its progress circle gone.
+    await popupFrame().getByRole('button', { name: 'Close' }).waitFor();
+    await page.getByRole('dialog', { name: 'Web page' }).getByRole('progressbar').waitFor({ state: 'detached' });
+    await frameDrawn(page.locator('.web-popup iframe'));
     await popupFrame().getByRole('button', { name: 'Close' }).click();
     await page.getByRole('dialog', { name: 'Web page' }).waitFor({ state: 'detached' });
     await expect(page.locator('body').getAttribute('data-popup-closed')).resolves.toBe('true');
