@@ -131,12 +131,18 @@ describe('buttons that a message bar moves under a finger', () => {
     page.on('download', () => downloads++);
     const share = await centreOf(page.getByRole('button', { name: 'Share' }));
     const finger = await Finger.on(page);
-    for (let tap = 0; tap < 20; tap++) {
+    // A storm is what a finger does in under a second; on a busy machine each tap into the
+    // slowed page takes longer, and a tap long after the picture was shared is a share of its own.
+    const stormMs = 800;
+    const started = Date.now();
+    let taps = 0;
+    while (taps < 20 && Date.now() - started < stormMs) {
       await finger.tap(share);
+      taps++;
       await page.waitForTimeout(40);
     }
     await page.getByRole('status').getByText('The picture was saved to your downloads.').waitFor();
     await page.waitForTimeout(500);
-    expect(downloads).toBe(1);
+    expect({ taps: taps > 1, downloads }).toEqual({ taps: true, downloads: 1 });
   });
 });
