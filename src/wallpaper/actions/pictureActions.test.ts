@@ -3,7 +3,8 @@ import { photoItem, type WallpaperLocation } from '#/model/gallery';
 import { createFakeHost } from '#/platform/fakes/fakeHost';
 import { MemoryHistory } from '#/runtime/navigation/memoryHistory';
 import { Navigator } from '#/runtime/navigation/navigator';
-import { PictureActions, type WallpaperLocationChoice } from './pictureActions';
+import { testTheme } from '#/testing/theme';
+import { PictureActions, repeatedShareMs, type WallpaperLocationChoice } from './pictureActions';
 
 const picture = photoItem('islamic (4)', 'downloaded_assets/photogallery_1/file_1656417581914.jpg');
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -55,5 +56,20 @@ describe('PictureActions.chooseAndApply', () => {
     });
     expect(await ended).toBe('viewerClosed');
     expect(wallpaperCalls(host)).toBe(0);
+  });
+});
+
+describe('PictureActions.share', () => {
+  it.each<[string, number, boolean]>([
+    ['at once', 0, true],
+    ['just before the moment has passed', repeatedShareMs - 1, true],
+    ['once it has passed', repeatedShareMs, false],
+  ])('takes a tap %s after a share ended as the same request: %s', async (_case, later, dropped) => {
+    const host = createFakeHost();
+    host.assetBundle.assets.set(picture.image, new Uint8Array([0xff, 0xd8, 0xff]));
+    const actions = new PictureActions({ host, navigator: new Navigator(new MemoryHistory('/gallery'), [], () => undefined), cut: async () => png });
+    expect((await actions.share([picture], 0, testTheme)).kind).not.toBe('dropped');
+    host.clock.advance(later);
+    expect((await actions.share([picture], 0, testTheme)).kind === 'dropped').toBe(dropped);
   });
 });

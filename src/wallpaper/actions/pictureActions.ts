@@ -30,6 +30,9 @@ export type WallpaperLocationChoice = (withdrawn: AbortSignal) => Promise<Wallpa
 /** How "Crop and set as wallpaper" ended; the wallpaper flow's own state says whether it was set. */
 export type WallpaperSequenceEnd = 'applied' | 'notChosen' | 'cutFailed' | 'viewerClosed';
 
+/** How long after a share ends a tap on Share is still taken as the one just served. */
+export const repeatedShareMs = 800;
+
 /**
  * What the viewer's "SET AS WALLPAPER" and share buttons run. It lives exactly as long as the
  * viewer: its flows and the cropper's worker end with it.
@@ -40,6 +43,7 @@ export class PictureActions {
   private cropped: PhotoItem | undefined;
   private shown = true;
   private sharing = false;
+  private shareEndedAt: number | undefined;
 
   constructor(private readonly ports: PictureActionsPorts) {
     const { host, heldPicture } = ports;
@@ -99,11 +103,15 @@ export class PictureActions {
     }
   }
 
-  /** One share at a time: a second tap while one runs is the same request. */
+  /**
+   * One share at a time: a second tap while one runs, or in the moment after it ended, is the
+   * same request. A share can end within a storm of taps on a slow phone, before its message has
+   * lifted the buttons out from under the finger.
+   */
   async share(photos: readonly PhotoItem[], pagePosition: number | undefined, theme: ThemeData): Promise<ShareOutcome> {
-    if (this.sharing) return { kind: 'dropped' };
-    this.sharing = true;
     const { host, navigator } = this.ports;
+    if (this.sharing || (this.shareEndedAt !== undefined && host.clock.monotonicNow() - this.shareEndedAt < repeatedShareMs)) return { kind: 'dropped' };
+    this.sharing = true;
     try {
       return await shareAction({ assets: host.assets, files: host.files, channels: host.channels, log: host.printLog }, navigator, theme, {
         photos,
@@ -112,6 +120,7 @@ export class PictureActions {
       });
     } finally {
       this.sharing = false;
+      this.shareEndedAt = host.clock.monotonicNow();
     }
   }
 
